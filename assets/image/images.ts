@@ -1,0 +1,9 @@
+// The app's built-in pictures, by role. Drawings live in src/ as SVG and are rendered to
+// PNG by scripts/render-images.mjs.
+export const images = {
+  logo: require('./logo.png'),
+  iconSend: require('./iconSend.png'),
+  exhibitorPlaceholder: require('./placeholder.png'),
+  noImage: require('./noimage.png'),
+  filter: require('./filter.png'),
+};

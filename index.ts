@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { App } from './src/app/App';
+
+// Expo Go and the web build start the component registered as "main"; a native build
+// made from this project starts it under the app's own name.
+registerRootComponent(App);
+AppRegistry.registerComponent('TAVORIS', () => App);

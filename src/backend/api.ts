@@ -1,0 +1,124 @@
+import { settings } from '../config/settings';
+
+export type Channel = 'BASE' | 'SSO';
+export type Method = 'POST' | 'GET' | 'post' | 'get';
+
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+export const COUNTER_RELEASE_DELAY_MS = 100;
+
+/** What the caller receives for an HTTP reply whose status is not 200. */
+export interface FailureRecord {
+  token: null;
+  success: false;
+  responseBody: unknown;
+}
+
+/** What the caller receives when no HTTP reply came at all (time limit, network failure). */
+export interface NoReply {
+  noReply: true;
+  reason: string;
+}
+
+export type ApiOutcome = { response: Response } | { reason: string };
+
+export type CounterDispatch = (action: { type: 'INCREMENT' | 'DECREMENT'; score: number }) => unknown;
+
+function baseAddress(channel: Channel): string {
+  return channel === 'SSO' ? settings.chatGatewayUrl : settings.baseUrl;
+}
+
+function isPresent(body: unknown): boolean {
+  return body !== undefined && body !== null && body !== '';
+}
+
+/** Sends one request; yields the response or, when there is none, why. Never throws. */
+export async function api(
+  path: string,
+  method: Method,
+  body: unknown = undefined,
+  headers: Record<string, string> = {},
+  channel: Channel = 'BASE',
+): Promise<ApiOutcome> {
+  const url = baseAddress(channel) + path;
+  const init: RequestInit = { method: method.toUpperCase(), headers: { ...headers } };
+  if (isPresent(body)) {
+    const requestHeaders = init.headers as Record<string, string>;
+    if (channel === 'SSO') {
+      requestHeaders['Content-Type'] = 'application/json';
+      init.body = JSON.stringify(body);
+    } else {
+      requestHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
+      init.body = String(body);
+    }
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<ApiOutcome>((resolve) => {
+    timer = setTimeout(() => resolve({ reason: 'Request Timeout' }), REQUEST_TIME_LIMIT_MS);
+  });
+  const request = (async (): Promise<ApiOutcome> => {
+    try {
+      return { response: await fetch(url, init) };
+    } catch (error) {
+      return { reason: error instanceof Error ? error.message || 'Network request failed' : 'Network request failed' };
+    }
+  })();
+  try {
+    return await Promise.race([request, timeLimit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function readText(response: Response): Promise<string | undefined> {
+  try {
+    return await response.text();
+  } catch {
+    return undefined;
+  }
+}
+
+function authHeaders(token: unknown, channel: Channel): Record<string, string> {
+  if (token === undefined || token === null || token === '') return {};
+  const value = String(token);
+  return {
+    token: value,
+    code: `Bearer ${value}`,
+    Authorization: channel === 'SSO' ? `Bearer ${value}` : value,
+    client_id: settings.ssoClientId,
+  };
+}
+
+/**
+ * The one entry of every backend and gateway request. It raises the shared loading counter,
+ * waits at most 60 s, lowers the counter 100 ms after the outcome and always returns a
+ * value: the parsed reply, the failure record or the no-reply value.
+ */
+export async function fetchApi(
+  path: string,
+  method: Method,
+  dispatch: CounterDispatch,
+  body?: unknown,
+  channel: Channel = 'BASE',
+  token?: unknown,
+  useLoading: boolean = true,
+): Promise<unknown> {
+  const showsOverlay = useLoading !== false;
+  if (showsOverlay) dispatch({ type: 'INCREMENT', score: 1 });
+  const outcome = await api(path, method, body, authHeaders(token, channel), channel);
+  if (showsOverlay) setTimeout(() => dispatch({ type: 'DECREMENT', score: 1 }), COUNTER_RELEASE_DELAY_MS);
+
+  if (!('response' in outcome)) return { noReply: true, reason: outcome.reason } satisfies NoReply;
+  const text = await readText(outcome.response);
+  if (text === undefined) return { noReply: true, reason: 'Reply could not be read' } satisfies NoReply;
+  const parsed = parseBody(text);
+  if (outcome.response.status === 200) return parsed;
+  return { token: null, success: false, responseBody: parsed } satisfies FailureRecord;
+}

@@ -1,0 +1,40 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { getLocales } from 'expo-localization';
+import { en, type TranslationKey } from './en';
+import { th } from './th';
+
+export type LanguageCode = 'en' | 'th';
+
+export const i18n = i18next.createInstance();
+
+void i18n.use(initReactI18next).init({
+  resources: { en: { translation: en }, th: { translation: th } },
+  lng: 'en',
+  fallbackLng: 'en',
+  initAsync: false,
+  returnEmptyString: true,
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false },
+});
+
+// The device's preferred languages are read, but the app always starts in English.
+if (getLocales().length > 0) void i18n.changeLanguage('en');
+
+export function translate(key: TranslationKey): string {
+  return i18n.t(key);
+}
+
+export function setLanguage(code: LanguageCode): void {
+  void i18n.changeLanguage(code);
+}
+
+export function currentLanguage(): LanguageCode {
+  return i18n.language === 'th' ? 'th' : 'en';
+}
+
+/** "TH" switches to Thai, "EN" to English; any other code changes nothing. */
+export function changelanguage(code: string): void {
+  if (code === 'TH') setLanguage('th');
+  else if (code === 'EN') setLanguage('en');
+}
