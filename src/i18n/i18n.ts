@@ -16,6 +16,7 @@ void i18n.use(initReactI18next).init({
   returnEmptyString: true,
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
+  showSupportNotice: false,
 });
 
 // The device's preferred languages are read, but the app always starts in English.

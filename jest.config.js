@@ -1,0 +1,25 @@
+const transformPackages = [
+  'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'expo-.*', '@react-navigation',
+  'react-redux', '@reduxjs', 'immer', 'redux', 'redux-persist', 'jotai', 'react-native-.*', '@react-native-picker',
+  'react-native-gifted-chat', 'react-native-keyboard-controller', 'react-native-calendars', 'i18next', 'react-i18next',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testEnvironment: '<rootDir>/jest/environment.js',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')})/)`],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase)/)'],
+    },
+  ],
+};

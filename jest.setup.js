@@ -1,0 +1,15 @@
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+Object.assign(globalThis, globalThis.__nodeNetwork);
+
+// Notices that say nothing about our code: a deprecation inside the navigation library, and
+// the nesting of the route name "Home" (drawer route, tab and first screen), which is the app's
+// published route table.
+const quiet = ['InteractionManager has been deprecated', 'Found screens with the same name nested inside one another'];
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && quiet.some((text) => args[0].includes(text))) return;
+  warn(...args);
+};

@@ -1,0 +1,201 @@
+import { createAppStore } from '../app/store/store';
+import { memoryStorage } from '../testing/renderScreen';
+import { RecordingServer, reply, type RecordedRequest } from '../testing/recordingServer';
+import { settings } from '../config/settings';
+import { fetchApi } from './api';
+import { formBody } from './formBody';
+import { MyFav, Tags, Country } from './operations';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await new RecordingServer().start();
+  server.useAsBackend();
+  settings.ssoClientId = 'TV2026001';
+});
+
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function counterLog() {
+  const { store } = createAppStore(memoryStorage());
+  const seen: number[] = [];
+  let last = store.getState().dataReducer.LoadingCounters;
+  store.subscribe(() => {
+    const value = store.getState().dataReducer.LoadingCounters;
+    if (value !== last) seen.push(value);
+    last = value;
+  });
+  return { store, seen };
+}
+
+const noop = () => undefined;
+
+describe('authorisation headers', () => {
+  it.each([
+    ['BASE', 'tok-1', 'tok-1'],
+    ['SSO', 'tok-1', 'Bearer tok-1'],
+  ] as const)('on %s carry the token, the bearer code, the authorisation and the client id', async (channel, token, authorization) => {
+    server.on('headers', { res_code: '00' });
+    await fetchApi(channel === 'SSO' ? '/headers' : 'headers', 'POST', noop, undefined, channel, token);
+    const { headers } = server.requestsTo('headers')[0];
+    expect(headers.token).toBe(token);
+    expect(headers.code).toBe(`Bearer ${token}`);
+    expect(headers.authorization).toBe(authorization);
+    expect(headers.client_id).toBe('TV2026001');
+  });
+
+  it.each([[undefined], [null], ['']])('are left out for the token %p', async (token) => {
+    server.on('headers', { res_code: '00' });
+    await fetchApi('headers', 'POST', noop, 'a=1', 'BASE', token);
+    const { headers } = server.requestsTo('headers')[0];
+    expect(Object.keys(headers)).not.toEqual(expect.arrayContaining(['token']));
+    expect(headers.code).toBeUndefined();
+    expect(headers.authorization).toBeUndefined();
+    expect(headers.client_id).toBeUndefined();
+  });
+});
+
+describe('bodies', () => {
+  it.each([[undefined], ['']])('a body of %p sends no body and no Content-Type', async (body) => {
+    server.on('empty', { res_code: '00' });
+    await fetchApi('empty', 'post', noop, body, 'BASE');
+    const [request] = server.requestsTo('empty');
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe('');
+    expect(request.headers['content-type']).toBeUndefined();
+  });
+
+  it('a form value with reserved characters and Thai text arrives unchanged', async () => {
+    server.on('form', { res_code: '00' });
+    const value = 'Gold & Silver = 100% + more ทองคำขาว';
+    await fetchApi('form', 'POST', noop, formBody([['text', value], ['tags', [7, 3]], ['type', 1]]), 'BASE');
+    const [request] = server.requestsTo('form');
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request.form).toEqual([['text', value], ['tags', '7,3'], ['type', '1']]);
+  });
+
+  it('a gateway body goes as JSON', async () => {
+    server.on('authorize', { appToken: 'app-1' });
+    const result = await fetchApi('/authorize', 'POST', noop, { appId: 'a', secret: 's' }, 'SSO');
+    const [request] = server.requestsTo('authorize');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(request.body)).toEqual({ appId: 'a', secret: 's' });
+    expect(result).toEqual({ appToken: 'app-1' });
+  });
+
+  it('a single space is sent as it is', async () => {
+    server.on('space', { res_code: '00' });
+    await fetchApi('space', 'POST', noop, ' ', 'BASE');
+    expect(server.requestsTo('space')[0].body).toBe(' ');
+  });
+});
+
+describe('outcomes', () => {
+  it.each([
+    ['201 with JSON', reply({ status: 201, json: { res_code: '00' } }), { token: null, success: false, responseBody: { res_code: '00' } }],
+    ['500 with JSON', reply({ status: 500, json: { error: 'boom' } }), { token: null, success: false, responseBody: { error: 'boom' } }],
+    ['500 with text', reply({ status: 500, text: 'Internal Server Error' }), { token: null, success: false, responseBody: 'Internal Server Error' }],
+    ['200 that is not JSON', reply({ text: '<html>maintenance</html>' }), '<html>maintenance</html>'],
+    ['200 with JSON', { res_code: '00', res_result: [1, 2] }, { res_code: '00', res_result: [1, 2] }],
+  ])('%s', async (_name, answer, expected) => {
+    server.on('outcome', answer);
+    await expect(fetchApi('outcome', 'POST', noop, undefined, 'BASE')).resolves.toEqual(expected);
+  });
+
+  it('a body of several megabytes comes back whole', async () => {
+    const big = 'x'.repeat(5 * 1024 * 1024);
+    server.on('big', { res_code: '00', res_result: big });
+    const result = (await fetchApi('big', 'POST', noop, undefined, 'BASE')) as { res_result: string };
+    expect(result.res_result.length).toBe(big.length);
+  });
+
+  it('a refused connection is a value without res_code or responseBody, and the counter comes down', async () => {
+    const closed = await new RecordingServer().start();
+    await closed.stop();
+    settings.baseUrl = closed.url;
+    const { store, seen } = counterLog();
+    try {
+      const result = (await fetchApi('x', 'POST', store.dispatch, undefined, 'BASE')) as Record<string, unknown>;
+      expect(result).not.toHaveProperty('res_code');
+      expect(result).not.toHaveProperty('responseBody');
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(seen).toEqual([1, 0]);
+    } finally {
+      server.useAsBackend();
+    }
+  });
+});
+
+describe('the loading counter', () => {
+  it('goes 1, 2, 1, 0 for two overlapping requests and comes down 100 ms after each reply', async () => {
+    server.on('slow', (request: RecordedRequest) => reply({ json: { res_code: '00' }, delayMs: request.body === 'a=1' ? 100 : 400 }));
+    const { store, seen } = counterLog();
+    const started = Date.now();
+    const changedAt: number[] = [];
+    let last = 0;
+    store.subscribe(() => {
+      const value = store.getState().dataReducer.LoadingCounters;
+      if (value !== last) changedAt.push(Date.now() - started);
+      last = value;
+    });
+    const first = fetchApi('slow', 'POST', store.dispatch, 'a=1', 'BASE');
+    const second = fetchApi('slow', 'POST', store.dispatch, 'a=2', 'BASE');
+    await first;
+    expect(seen).toEqual([1, 2]);
+    await second;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(seen).toEqual([1, 2, 1, 0]);
+    // each drop waits the 100 ms after its own reply
+    expect(changedAt[2]).toBeGreaterThanOrEqual(195);
+    expect(changedAt[3]).toBeGreaterThanOrEqual(495);
+  });
+
+  it('is left alone by Tags and raised by the others', async () => {
+    server.on('backoffice/API/v1_app/tags', { res_code: '00', res_result: [] });
+    server.on('backoffice/API/v1_app/country', { res_code: '00', res_result: [] });
+    const { store, seen } = counterLog();
+    await store.dispatch(Tags());
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(seen).toEqual([]);
+    await store.dispatch(Country());
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(seen).toEqual([1, 0]);
+  });
+
+  it('MyFav is a GET without body that carries the sign-in token', async () => {
+    server.on('backoffice/API/v1_app/myFavorite', { res_code: '00', res_result: [] });
+    const { store } = counterLog();
+    store.dispatch({ type: 'AUTH_USER_SUCCESS', token: 'signed-in' });
+    await store.dispatch(MyFav());
+    const [request] = server.requestsTo('backoffice/API/v1_app/myFavorite');
+    expect(request.method).toBe('GET');
+    expect(request.body).toBe('');
+    expect(request.headers['content-type']).toBeUndefined();
+    expect(request.headers.token).toBe('signed-in');
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives the no-reply value after 60 s and lowers the counter 100 ms later', async () => {
+    server.on('never', reply({ never: true }));
+    const { store, seen } = counterLog();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let result: unknown = 'pending';
+    void fetchApi('never', 'POST', store.dispatch, undefined, 'BASE').then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual(expect.objectContaining({ reason: 'Request Timeout' }));
+    expect(result).not.toHaveProperty('res_code');
+    expect(result).not.toHaveProperty('responseBody');
+    expect(store.getState().dataReducer.LoadingCounters).toBe(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(seen).toEqual([1, 0]);
+  });
+});

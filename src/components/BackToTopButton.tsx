@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { colors } from '../app/theme';
+import { ViewScale } from '../app/viewScale';
+
+type Props = {
+  onPress: () => void;
+  /** Where the diamond floats; the default sits above the tab bar near the right edge. */
+  style?: StyleProp<ViewStyle>;
+  size?: number;
+};
+
+/** A white diamond with an arrow pointing up that takes a long list back to its start. */
+export function BackToTopButton({ onPress, style, size = 40 }: Props) {
+  const side = ViewScale(size);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back to top"
+      onPress={onPress}
+      style={[styles.place, style]}
+      hitSlop={8}
+    >
+      <View style={[styles.diamond, { width: side, height: side }]}>
+        {/* The arrow points up-left; turned with the square it points straight up. */}
+        <MaterialCommunityIcons name="arrow-top-left" size={side * 0.6} color={colors.black} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', right: ViewScale(30), bottom: ViewScale(130) },
+  diamond: {
+    backgroundColor: colors.white,
+    transform: [{ rotate: '45deg' }],
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageSourcePropType, StyleProp, ImageStyle } from 'react-native';
+
+type Props = {
+  uri: unknown;
+  /** Built-in picture shown while loading, when the address is missing and when it fails. */
+  placeholder: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  accessibilityLabel?: string;
+};
+
+function usableAddress(uri: unknown): string | undefined {
+  return typeof uri === 'string' && uri.trim() !== '' ? uri : undefined;
+}
+
+/** A picture from the network that never shows an empty or broken frame. */
+export function RemoteImage({ uri, placeholder, style, contentFit = 'cover', accessibilityLabel }: Props) {
+  const address = usableAddress(uri);
+  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
+  const showsPlaceholderOnly = address === undefined || failedAddress === address;
+  return (
+    <Image
+      source={showsPlaceholderOnly ? placeholder : { uri: address }}
+      placeholder={placeholder}
+      placeholderContentFit={contentFit}
+      contentFit={contentFit}
+      style={style}
+      transition={150}
+      recyclingKey={address}
+      accessibilityLabel={accessibilityLabel}
+      onError={() => setFailedAddress(address)}
+    />
+  );
+}

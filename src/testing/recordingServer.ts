@@ -1,0 +1,96 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { settings } from '../config/settings';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  /** The raw body text ('' when none was sent). */
+  body: string;
+  /** The body decoded as a form, in the order sent. */
+  form: Array<[string, string]>;
+}
+
+/** What a route answers: a JSON value (status 200), or full control over the reply. */
+export type Answer =
+  | unknown
+  | { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; __answer: true };
+
+export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
+
+export function reply(options: { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true }) {
+  return { ...options, __answer: true as const };
+}
+
+function isAnswer(value: unknown): value is { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true } {
+  return typeof value === 'object' && value !== null && (value as { __answer?: unknown }).__answer === true;
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 that records every request and answers from a table of
+ * handlers keyed by path (without the leading slash). It stands in for the outside services.
+ */
+export class RecordingServer {
+  readonly requests: RecordedRequest[] = [];
+  private handlers = new Map<string, Handler>();
+  private server: Server | undefined;
+  private openResponses = new Set<ServerResponse>();
+  url = '';
+
+  on(path: string, handler: Handler | unknown): this {
+    this.handlers.set(path.replace(/^\//, ''), typeof handler === 'function' ? (handler as Handler) : () => handler);
+    return this;
+  }
+
+  requestsTo(path: string): RecordedRequest[] {
+    const key = path.replace(/^\//, '');
+    return this.requests.filter((r) => r.path === key);
+  }
+
+  async start(): Promise<this> {
+    this.server = createServer((req, res) => void this.handle(req, res));
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
+    return this;
+  }
+
+  /** Points the app's backend and gateway settings at this server. */
+  useAsBackend(): this {
+    settings.baseUrl = this.url;
+    settings.chatGatewayUrl = this.url.replace(/\/$/, '');
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    for (const res of this.openResponses) res.destroy();
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    this.server?.closeAllConnections?.();
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse) {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const body = Buffer.concat(chunks).toString('utf8');
+    const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\//, '');
+    const recorded: RecordedRequest = {
+      method: req.method ?? '',
+      path,
+      headers: req.headers,
+      body,
+      form: [...new URLSearchParams(body).entries()],
+    };
+    this.requests.push(recorded);
+    const handler = this.handlers.get(path);
+    const answer = handler ? await handler(recorded) : reply({ status: 404, json: { res_code: '404', res_result: 'not found' } });
+    const spec = isAnswer(answer) ? answer : { json: answer };
+    if (spec.never) {
+      this.openResponses.add(res);
+      return;
+    }
+    if (spec.delayMs) await new Promise((resolve) => setTimeout(resolve, spec.delayMs));
+    const text = spec.text ?? JSON.stringify(spec.json ?? null);
+    res.writeHead(spec.status ?? 200, { 'Content-Type': spec.text !== undefined ? 'text/plain' : 'application/json' });
+    res.end(text);
+  }
+}

@@ -1,0 +1,89 @@
+import type { ComponentType, ReactElement } from 'react';
+import { Text, View } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { Provider as AtomProvider, createStore as createAtomStore } from 'jotai';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createAppStore } from '../app/store/store';
+import type { KeyValueStorage } from '../app/store/persistStorage';
+
+/** Key-value storage kept in memory, standing in for the device's storage. */
+export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    getItem: async (key) => (key in data ? data[key] : null),
+    setItem: async (key, value) => {
+      data[key] = value;
+    },
+    removeItem: async (key) => {
+      delete data[key];
+    },
+  };
+}
+
+export function freshStores() {
+  return { app: createAppStore(memoryStorage()), atoms: createAtomStore() };
+}
+
+export type Stores = ReturnType<typeof freshStores>;
+
+export function renderWithStores(ui: ReactElement, stores: Stores = freshStores()) {
+  const utils = render(
+    <Provider store={stores.app.store}>
+      <AtomProvider store={stores.atoms}>{ui}</AtomProvider>
+    </Provider>,
+  );
+  return { ...utils, stores };
+}
+
+/** Stands in for a screen the one under test navigates to: shows its name and parameters. */
+function ProbeScreen() {
+  const route = useRoute();
+  return (
+    <View>
+      <Text>{`Route: ${route.name}`}</Text>
+      <Text testID="probe-params">{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+interface RenderScreenOptions {
+  name: string;
+  params?: object;
+  /** Routes the screen may open; each shows a probe with its parameters. */
+  targets?: string[];
+  /** Screens that sit below the one under test (opened first, in order). */
+  below?: Array<{ name: string; component: ComponentType<any>; params?: object }>;
+  stores?: Stores;
+}
+
+const Stack = createStackNavigator();
+
+/** Renders one screen in a real stack with fresh stores; probe screens stand behind its exits. */
+export function renderScreen(component: ComponentType<any>, options: RenderScreenOptions) {
+  const { name, params, targets = [], below = [], stores } = options;
+  const initial = below[0]?.name ?? name;
+  const ui = (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {below.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} initialParams={screen.params} />
+        ))}
+        <Stack.Screen name={name} component={component} initialParams={params} />
+        {targets
+          .filter((target) => target !== name && !below.some((b) => b.name === target))
+          .map((target) => (
+            <Stack.Screen key={target} name={target} component={ProbeScreen} />
+          ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  return renderWithStores(ui, stores);
+}
+
+/** The parameters the probe of the focused route received. */
+export function probeParams(getByTestId: (id: string) => { props: { children?: unknown } }): any {
+  return JSON.parse(String(getByTestId('probe-params').props.children));
+}
