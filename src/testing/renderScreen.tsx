@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { Provider as AtomProvider, createStore as createAtomStore } from 'jotai';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStore } from '../app/store/store';
 import type { KeyValueStorage } from '../app/store/persistStorage';
 
@@ -29,10 +30,14 @@ export function freshStores() {
 
 export type Stores = ReturnType<typeof freshStores>;
 
+const phoneMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 export function renderWithStores(ui: ReactElement, stores: Stores = freshStores()) {
   const utils = render(
     <Provider store={stores.app.store}>
-      <AtomProvider store={stores.atoms}>{ui}</AtomProvider>
+      <AtomProvider store={stores.atoms}>
+        <SafeAreaProvider initialMetrics={phoneMetrics}>{ui}</SafeAreaProvider>
+      </AtomProvider>
     </Provider>,
   );
   return { ...utils, stores };
