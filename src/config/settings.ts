@@ -51,9 +51,9 @@ export interface Settings {
   firebaseMeasurementId: string;
   /** host:port of a local realtime-database server; empty means the hosted service. */
   firebaseEmulatorHost: string;
-  /** Instant the fair opens (ISO 8601 with offset); the Home countdown runs to it. */
+  /** Instant the fair opens, in device local time (ISO 8601 without offset); the Home countdown runs to it. */
   countdownTarget: string;
-  /** Instant after which the virtual-fair entries give way to the live fair's. */
+  /** Virtual-fair cut-off, in device local time (ISO 8601 without offset). */
   virtualFairCutoff: string;
 }
 
@@ -79,6 +79,6 @@ export const settings: Settings = {
     process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST !== undefined
       ? process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST
       : `${host}:4300`,
-  countdownTarget: text(process.env.EXPO_PUBLIC_COUNTDOWN_TARGET, '2027-09-08T10:00:00+07:00'),
-  virtualFairCutoff: text(process.env.EXPO_PUBLIC_VIRTUAL_FAIR_CUTOFF, '2027-10-07T00:00:00+07:00'),
+  countdownTarget: text(process.env.EXPO_PUBLIC_COUNTDOWN_TARGET, '2027-09-07T10:00:00'),
+  virtualFairCutoff: text(process.env.EXPO_PUBLIC_VIRTUAL_FAIR_CUTOFF, '2027-10-07T10:00:00'),
 };
