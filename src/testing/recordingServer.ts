@@ -38,7 +38,9 @@ export class RecordingServer {
   private openResponses = new Set<ServerResponse>();
   url = '';
 
-  on(path: string, handler: Handler | unknown): this {
+  on(path: string, handler: Handler): this;
+  on(path: string, answer: unknown): this;
+  on(path: string, handler: unknown): this {
     this.handlers.set(path.replace(/^\//, ''), typeof handler === 'function' ? (handler as Handler) : () => handler);
     return this;
   }

@@ -38,7 +38,8 @@ const HightligthStack = createStackNavigator<HightligthStackParams>();
 const EventStack = createStackNavigator<EventStackParams>();
 const NewsStack = createStackNavigator<NewsStackParams>();
 
-const noHeader = { headerShown: false } as const;
+// Cards fill the window so that every screen scrolls inside it, on the web too.
+const noHeader = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 function HomeTab() {
   return (

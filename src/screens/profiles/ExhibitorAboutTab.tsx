@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import { colors, fontFamily } from '../../app/theme';
+import { ViewScale } from '../../app/viewScale';
+import { aboutParagraph, aboutRows } from './aboutRows';
+import { openAddress } from './openAddress';
+import { socialLinks, videoLink, type SocialNetwork } from './profileLinks';
+import type { ExhibitorProfile } from './profileTypes';
+
+type Props = { detail: ExhibitorProfile };
+
+const SOCIAL_ICONS: Record<SocialNetwork, keyof typeof FontAwesome.glyphMap> = {
+  Facebook: 'facebook',
+  Instagram: 'instagram',
+  YouTube: 'youtube-play',
+};
+
+export function ExhibitorAboutTab({ detail }: Props) {
+  const socials = socialLinks(detail);
+  const video = videoLink(detail);
+  return (
+    <View style={styles.tab}>
+      {aboutRows(detail).map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value}>{row.value}</Text>
+        </View>
+      ))}
+      <View style={styles.divider} />
+      <Text style={styles.sectionLabel}>ABOUT</Text>
+      <Text style={styles.paragraph}>{aboutParagraph(detail)}</Text>
+      <Text style={styles.sectionLabel}>SOCIAL MEDIA</Text>
+      {socials.length === 0 ? (
+        <Text style={styles.paragraph}>-</Text>
+      ) : (
+        <View style={styles.socials}>
+          {socials.map((link) => (
+            <Pressable
+              key={link.network}
+              accessibilityRole="link"
+              accessibilityLabel={link.network}
+              onPress={() => void openAddress(link.address)}
+              style={({ pressed }) => [styles.socialButton, pressed && styles.pressed]}
+            >
+              <FontAwesome name={SOCIAL_ICONS[link.network]} size={ViewScale(18)} color={colors.gold} />
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <Text style={styles.sectionLabel}>VIDEO</Text>
+      {video ? (
+        <Pressable accessibilityRole="link" onPress={() => void openAddress(video.address)} style={styles.video}>
+          <Ionicons name="videocam" size={ViewScale(16)} color={colors.gold} />
+          <Text style={styles.videoText}>{video.label}</Text>
+        </Pressable>
+      ) : (
+        <Text style={styles.paragraph}>-</Text>
+      )}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const SOCIAL = ViewScale(40);
+
+const styles = StyleSheet.create({
+  tab: { paddingHorizontal: ViewScale(20) },
+  row: { flexDirection: 'row', paddingVertical: ViewScale(7), gap: ViewScale(12) },
+  label: { width: '42%', color: colors.gold, fontFamily, fontWeight: 'bold', fontSize: ViewScale(13), letterSpacing: 0.5 },
+  value: { flex: 1, color: colors.lightGrey, fontFamily, fontSize: ViewScale(14) },
+  divider: { height: 1, backgroundColor: colors.gold, marginVertical: ViewScale(18), opacity: 0.8 },
+  sectionLabel: { color: colors.gold, fontFamily, fontWeight: 'bold', fontSize: ViewScale(14), letterSpacing: 0.5, marginBottom: ViewScale(8) },
+  paragraph: { color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(21), marginBottom: ViewScale(18) },
+  socials: { flexDirection: 'row', gap: ViewScale(14), marginBottom: ViewScale(18) },
+  socialButton: {
+    width: SOCIAL,
+    height: SOCIAL,
+    borderRadius: SOCIAL / 2,
+    borderWidth: 1.5,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(218,165,96,0.15)' },
+  video: { flexDirection: 'row', alignItems: 'center', gap: ViewScale(8), alignSelf: 'flex-start', paddingVertical: ViewScale(4) },
+  videoText: { color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },
+  end: { height: ViewScale(20) },
+});

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { colors, fontFamily } from '../../app/theme';
+import { ViewScale } from '../../app/viewScale';
+import { OtherProductsStrip } from './components/OtherProductsStrip';
+import { StackedCarousel } from './components/StackedCarousel';
+import { otherProducts, showcaseProducts, type ShowcaseProduct } from './productShowcase';
+import type { ExhibitorProfile } from './profileTypes';
+
+type Props = { detail: ExhibitorProfile };
+
+/** Created anew each time PRODUCT is selected, so it always opens on the first product. */
+export function ExhibitorProductTab({ detail }: Props) {
+  const [products] = useState(() => showcaseProducts(detail));
+  const [shown, setShown] = useState<ShowcaseProduct | undefined>(() => products[0]);
+  const { width } = useWindowDimensions();
+
+  return (
+    <View>
+      <StackedCarousel
+        // A new product starts its pictures from the first one.
+        key={shown ? products.indexOf(shown) : -1}
+        pictures={shown?.pictures ?? []}
+        label={shown?.title || 'Product'}
+        width={width}
+        cardWidth={width * 0.8}
+        cardHeight={ViewScale(330)}
+        offset={ViewScale(18)}
+      />
+      <View style={styles.info} accessibilityLabel="Shown product">
+        {shown?.title ? <Text style={styles.title}>{shown.title}</Text> : null}
+        {shown?.description ? <Text style={styles.description}>{shown.description}</Text> : null}
+      </View>
+      <Text style={styles.heading}>OTHER PRODUCTS</Text>
+      <OtherProductsStrip products={otherProducts(products, shown)} onPick={setShown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: { paddingHorizontal: ViewScale(24), paddingTop: ViewScale(18), gap: ViewScale(8) },
+  title: { color: colors.white, fontFamily, fontWeight: 'bold', fontSize: ViewScale(18), textAlign: 'center' },
+  description: { color: colors.grey, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(20), textAlign: 'center' },
+  heading: {
+    color: colors.gold,
+    fontFamily,
+    fontSize: ViewScale(16),
+    letterSpacing: 1.5,
+    paddingHorizontal: ViewScale(16),
+    marginTop: ViewScale(26),
+    marginBottom: ViewScale(12),
+  },
+});

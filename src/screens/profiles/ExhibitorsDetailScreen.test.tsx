@@ -1,0 +1,170 @@
+import { Linking } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { settings } from '../../config/settings';
+import { renderScreen } from '../../testing/renderScreen';
+import { ExhibitorsDetailScreen } from './ExhibitorsDetailScreen';
+import { openAddress } from './openAddress';
+import type { ExhibitorProfile, ProductEntry } from './profileTypes';
+
+function product(id: number, title: string, pictures: number): ProductEntry {
+  return {
+    product_img_id: id,
+    product_img_name: `https://img.test/${id}.jpg`,
+    product_img_title: title,
+    product_img_des: `${title} description`,
+    imgs: Array.from({ length: pictures }, (_, i) => ({ product_img_sub_name: `https://img.test/${id}-${i}.jpg` })),
+  };
+}
+
+function profile(fields: Partial<ExhibitorProfile> = {}): ExhibitorProfile {
+  return {
+    c_id: 'EX-101',
+    company_name: 'Siam Heritage Jewels',
+    product_category_name_en: 'Fine Jewellery',
+    city: 'Bangkok',
+    country: 'Thailand',
+    product_list: [product(1, 'Ruby Ring', 2), product(2, 'Sapphire Pendant', 1), product(3, 'Emerald Bangle', 3)],
+    ...fields,
+  };
+}
+
+async function openProfile(res: unknown) {
+  renderScreen(ExhibitorsDetailScreen, { name: 'ExhibitorsDetail', params: { res } });
+  await settle();
+}
+
+function stripTitles(): string[] {
+  return within(screen.getByLabelText('Other products'))
+    .queryAllByRole('button')
+    .map((card) => card.props.accessibilityLabel);
+}
+
+function shownTitle(): string[] {
+  return within(screen.getByLabelText('Shown product')).queryAllByText(/.+/).map((t) => t.props.children);
+}
+
+// Icon fonts and the stack finish their work shortly after a screen or tab first shows.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+let openURL: jest.SpyInstance;
+const fairSite = settings.fairSiteUrl;
+
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  settings.fairSiteUrl = 'https://fair.test/';
+});
+
+afterEach(() => {
+  openURL.mockRestore();
+  settings.fairSiteUrl = fairSite;
+});
+
+describe('exhibitor profile header', () => {
+  it('shows the exhibitor and opens the same profile page from CONTACT and MEETING', async () => {
+    await openProfile(profile({ c_id: 'EX/101?x=1' }));
+    expect(screen.getByText('Siam Heritage Jewels')).toBeTruthy();
+    expect(screen.getByText('Bangkok, Thailand')).toBeTruthy();
+    fireEvent.press(screen.getByText('CONTACT'));
+    fireEvent.press(screen.getByText('MEETING'));
+    // The identifier stays one path segment of the page address.
+    expect(openURL.mock.calls).toEqual([['https://fair.test/exprofile/EX%2F101%3Fx%3D1'], ['https://fair.test/exprofile/EX%2F101%3Fx%3D1']]);
+  });
+});
+
+describe('PRODUCT tab', () => {
+  it('swaps the shown product with the strip and starts over after ABOUT', async () => {
+    await openProfile(profile());
+    expect(shownTitle()).toEqual(['Ruby Ring', 'Ruby Ring description']);
+    expect(screen.getByLabelText('Ruby Ring, picture 2 of 2')).toBeTruthy();
+    expect(stripTitles()).toEqual(['Sapphire Pendant', 'Emerald Bangle']);
+
+    fireEvent.press(screen.getByLabelText('Emerald Bangle'));
+    expect(shownTitle()).toEqual(['Emerald Bangle', 'Emerald Bangle description']);
+    expect(screen.getByLabelText('Emerald Bangle, picture 3 of 3')).toBeTruthy();
+    expect(screen.queryByLabelText('Ruby Ring, picture 1 of 2')).toBeNull();
+    expect(stripTitles()).toEqual(['Ruby Ring', 'Sapphire Pendant']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
+    expect(screen.queryByText('OTHER PRODUCTS')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'PRODUCT' }));
+    expect(shownTitle()).toEqual(['Ruby Ring', 'Ruby Ring description']);
+    expect(stripTitles()).toEqual(['Sapphire Pendant', 'Emerald Bangle']);
+  });
+});
+
+describe('ABOUT tab', () => {
+  async function openAbout(fields: Partial<ExhibitorProfile>) {
+    await openProfile(profile(fields));
+    fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
+    await settle();
+  }
+
+  const socialNames = () =>
+    screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel).filter((name) => name !== undefined);
+
+  it.each<[string, Partial<ExhibitorProfile>, string[]]>([
+    ['all empty', { company_facebook: '', company_instagram: '', company_youtube: '' }, []],
+    ['all null or absent', { company_facebook: null, company_instagram: undefined }, []],
+    ['only Instagram', { company_facebook: '', company_instagram: 'https://ig.test/siam', company_youtube: null }, ['Instagram']],
+    ['all three', { company_youtube: 'https://yt.test/s', company_facebook: 'https://fb.test/s', company_instagram: 'https://ig.test/s' }, ['Facebook', 'Instagram', 'YouTube']],
+    ['a number is no address', { company_facebook: 42 as unknown as string, company_youtube: 'https://yt.test/s' }, ['YouTube']],
+  ])('social media: %s', async (_case, fields, expected) => {
+    await openAbout(fields);
+    expect(socialNames()).toEqual(expected);
+    // The fixture has no video, so VIDEO shows "-" too; SOCIAL MEDIA adds one only without buttons.
+    expect(screen.getAllByText('-')).toHaveLength(expected.length === 0 ? 2 : 1);
+  });
+
+  it('shows "-" under SOCIAL MEDIA and VIDEO when nothing is given, and rows with their values', async () => {
+    await openAbout({ brand: '', company_phone: null, booth_no: 'H2-118', about: 'Family workshop since 1962.' });
+    expect(screen.getByText('H2-118')).toBeTruthy();
+    expect(screen.getByText('Family workshop since 1962.')).toBeTruthy();
+    // BRAND, TELEPHONE, MOBILE, SOCIAL MEDIA, VIDEO.
+    expect(screen.getAllByText('-')).toHaveLength(5);
+  });
+
+  it('opens the social and video addresses', async () => {
+    await openAbout({ company_facebook: 'https://fb.test/siam', company_video: 'https://video.test/siam', year: 2025 });
+    fireEvent.press(screen.getByLabelText('Facebook'));
+    fireEvent.press(screen.getByText('Company Presentation 2025'));
+    expect(openURL.mock.calls).toEqual([['https://fb.test/siam'], ['https://video.test/siam']]);
+  });
+});
+
+describe('opening addresses', () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['a web page', 'https://fb.test/siam', true, true],
+    ['a script', 'javascript:alert(1)', false, false],
+    ['an app scheme', 'intent://pay#Intent;end', false, false],
+  ])('%s', async (_case, address, opened, handedOver) => {
+    expect(await openAddress(address)).toBe(opened);
+    expect(openURL).toHaveBeenCalledTimes(handedOver ? 1 : 0);
+  });
+
+  it('swallows a failing opener', async () => {
+    openURL.mockRejectedValue(new Error('No app can open it'));
+    await expect(openAddress('https://fb.test/siam')).resolves.toBe(false);
+  });
+});
+
+describe('bad profile records', () => {
+  it.each<[string, unknown]>([
+    ['no record at all', undefined],
+    ['a text instead of a record', 'oops'],
+    ['a list instead of a record', [1, 2]],
+    ['every field null', Object.fromEntries(Object.keys(profile()).map((key) => [key, null]))],
+    ['product_list is a text', profile({ product_list: 'none' as unknown as ProductEntry[] })],
+    ['product_list holds junk', profile({ product_list: [null, 5, { imgs: 'x', product_img_title: 7 }] as unknown as ProductEntry[] })],
+    ['imgs missing and entries without addresses', profile({ product_list: [{ product_img_id: 1 }, { product_img_id: 2, imgs: [null, {}] }] as ProductEntry[] })],
+    ['objects where texts belong', profile({ company_name: { en: 'x' } as unknown as string, city: 3 as unknown as string, year: {} as unknown as string, company_video: 'https://v.test' })],
+  ])('%s renders both tabs', async (_case, res) => {
+    await openProfile(res);
+    expect(screen.getByText('OTHER PRODUCTS')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
+    await settle();
+    expect(screen.getByText('WEBSITE')).toBeTruthy();
+    expect(screen.getByText('VIDEO')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'PRODUCT' }));
+    expect(screen.getByText('OTHER PRODUCTS')).toBeTruthy();
+  });
+});

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { MenuHeader } from '../../app/headers/MenuHeader';
+import { StatusBarSpacer } from '../../app/headers/StatusBarSpacer';
+import type { AppNavigation } from '../../app/navigation/routes';
+import { useAppDispatch } from '../../app/store/store';
+import { colors } from '../../app/theme';
+import { ViewScale } from '../../app/viewScale';
+import { Exprofile, Product_Highlight } from '../../backend/operations';
+import { isSuccess, resultList } from '../../backend/reply';
+import { BackToTopButton } from '../../components/BackToTopButton';
+import { profileQuery } from '../directory/queries';
+import { HighlightCard } from './components/HighlightCard';
+import { highlightEntries, sortByCompanyName, type HighlightEntry } from './highlightOrder';
+import type { ExhibitorProfile } from './profileTypes';
+
+export function HightligthScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const { width, height } = useWindowDimensions();
+  const [entries, setEntries] = useState<HighlightEntry[]>([]);
+  const grid = useRef<FlatList<HighlightEntry>>(null);
+
+  // Once per screen life: the tab keeps the screen alive, so coming back shows the same list.
+  useEffect(() => {
+    let mounted = true;
+    void dispatch(Product_Highlight()).then((reply) => {
+      const list = resultList(reply);
+      if (mounted && list) setEntries(highlightEntries(list));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch]);
+
+  const sorted = useMemo(() => sortByCompanyName(entries), [entries]);
+  const cardWidth = width / 2;
+
+  const openProfile = useCallback(
+    async (entry: HighlightEntry) => {
+      const reply = await dispatch(Exprofile(profileQuery(entry.companyId, entry.productId)));
+      if (isSuccess<ExhibitorProfile>(reply)) navigation.navigate('ExhibitorsDetail', { res: reply.res_result });
+    },
+    [dispatch, navigation],
+  );
+
+  const renderCard = useCallback(
+    ({ item }: { item: HighlightEntry }) => <HighlightCard entry={item} width={cardWidth} onPress={openProfile} />,
+    [cardWidth, openProfile],
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBarSpacer barStyle="light-content" />
+      {Platform.OS === 'android' ? <View style={styles.androidStrip} /> : null}
+      <MenuHeader item="HIGHLIGHT" />
+      <FlatList
+        ref={grid}
+        data={sorted}
+        numColumns={2}
+        keyExtractor={(item, index) => `${item.companyId}-${item.productId}-${index}`}
+        renderItem={renderCard}
+        style={[styles.grid, { height: height * (Platform.OS === 'android' ? 0.84 : 0.81) }]}
+        contentContainerStyle={styles.gridContent}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+      <View style={styles.end} />
+      <BackToTopButton onPress={() => grid.current?.scrollToOffset({ offset: 0, animated: true })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // On the web a stack card grows with its content instead of holding the viewport's height,
+  // which would leave nothing to scroll; pinning the page to the card's edges bounds it.
+  page: { flex: 1, backgroundColor: colors.black, ...(Platform.OS === 'web' ? { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 } : null) },
+  androidStrip: { height: ViewScale(25) },
+  // Never taller than the room left under the bar, whatever the window's proportions.
+  grid: { flexGrow: 0, flexShrink: 1 },
+  gridContent: { paddingTop: ViewScale(3) },
+  end: { height: ViewScale(30) },
+});

@@ -1,0 +1,36 @@
+import { fieldText } from './profileFields';
+import type { ExhibitorProfile } from './profileTypes';
+
+export interface AboutRow {
+  label: string;
+  value: string;
+}
+
+/** The empty text stands for "not filled in" and shows "-"; an absent field shows nothing. */
+function dashWhenEmpty(value: unknown): string {
+  return value === '' ? '-' : (fieldText(value) ?? '');
+}
+
+/** The backend marks a phone number nobody gave with null; the empty text shows as empty. */
+function dashWhenNull(value: unknown): string {
+  return value === null ? '-' : (fieldText(value) ?? '');
+}
+
+export function aboutRows(detail: ExhibitorProfile): AboutRow[] {
+  return [
+    { label: 'BRAND', value: dashWhenEmpty(detail.brand) },
+    { label: 'CATEGORY', value: fieldText(detail.product_category_name_en) ?? '' },
+    { label: 'BOOTH', value: dashWhenEmpty(detail.booth_no) },
+    { label: 'ADDRESS', value: fieldText(detail.company_address) ?? '' },
+    { label: 'CONTACT NAME', value: fieldText(detail.contact) ?? '' },
+    { label: 'TELEPHONE', value: dashWhenNull(detail.company_phone) },
+    // The record has no mobile number of its own: the same telephone number shows twice.
+    { label: 'MOBILE', value: dashWhenNull(detail.company_phone) },
+    { label: 'EMAIL', value: dashWhenEmpty(detail.company_email) },
+    { label: 'WEBSITE', value: dashWhenEmpty(detail.website) },
+  ];
+}
+
+export function aboutParagraph(detail: ExhibitorProfile): string {
+  return dashWhenEmpty(detail.about);
+}

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { images } from '../../../../assets/image/images';
+import { RemoteImage } from '../../../components/RemoteImage';
+import { colors, fontFamily } from '../../../app/theme';
+import { ViewScale } from '../../../app/viewScale';
+import type { HighlightEntry } from '../highlightOrder';
+
+type Props = {
+  entry: HighlightEntry;
+  width: number;
+  onPress: (entry: HighlightEntry) => void;
+};
+
+export function HighlightCard({ entry, width, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.companyName || 'Highlighted product'}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+    >
+      <View style={styles.frame}>
+        <RemoteImage uri={entry.picture} placeholder={images.noImage} contentFit="fill" style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.92)']} style={styles.band}>
+          <RemoteImage uri={entry.logo} placeholder={images.exhibitorPlaceholder} style={styles.logo} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {entry.companyName}
+          </Text>
+        </LinearGradient>
+      </View>
+    </Pressable>
+  );
+}
+
+const LOGO = ViewScale(24);
+
+const styles = StyleSheet.create({
+  card: { height: ViewScale(200), padding: ViewScale(3) },
+  pressed: { opacity: 0.8 },
+  frame: { flex: 1, borderRadius: ViewScale(6), overflow: 'hidden', backgroundColor: colors.card },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: ViewScale(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(8),
+    gap: ViewScale(6),
+  },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, borderWidth: 1, borderColor: colors.gold, backgroundColor: colors.card },
+  name: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(12) },
+});

@@ -1,0 +1,61 @@
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { images } from '../../../../assets/image/images';
+import { RemoteImage } from '../../../components/RemoteImage';
+import { colors, fontFamily } from '../../../app/theme';
+import { ViewScale } from '../../../app/viewScale';
+import type { ShowcaseProduct } from '../productShowcase';
+
+type Props = {
+  products: ShowcaseProduct[];
+  onPick: (product: ShowcaseProduct) => void;
+};
+
+export function OtherProductsStrip({ products, onPick }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      accessibilityLabel="Other products"
+      // A mouse has no swipe: on the web the scroll bar is how the strip moves.
+      showsHorizontalScrollIndicator={Platform.OS === 'web'}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+    >
+      {products.map((product, i) => (
+        <Pressable
+          key={`${product.id ?? ''}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={product.title || 'Product'}
+          onPress={() => onPick(product)}
+          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        >
+          <RemoteImage uri={product.picture} placeholder={images.noImage} contentFit="cover" style={styles.picture} />
+          <View style={styles.caption}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {product.title}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const CARD_WIDTH = ViewScale(150);
+
+const styles = StyleSheet.create({
+  strip: { height: ViewScale(220), flexGrow: 0 },
+  content: { paddingHorizontal: ViewScale(16), gap: ViewScale(12), alignItems: 'flex-start' },
+  card: {
+    width: CARD_WIDTH,
+    height: ViewScale(200),
+    borderRadius: ViewScale(10),
+    overflow: 'hidden',
+    backgroundColor: colors.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(218,165,96,0.4)',
+  },
+  pressed: { opacity: 0.75 },
+  picture: { width: '100%', height: ViewScale(160) },
+  caption: { flex: 1, justifyContent: 'center', paddingHorizontal: ViewScale(10) },
+  title: { color: colors.white, fontFamily, fontSize: ViewScale(13) },
+});

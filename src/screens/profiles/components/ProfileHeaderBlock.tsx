@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { images } from '../../../../assets/image/images';
+import { RemoteImage } from '../../../components/RemoteImage';
+import { colors, fontFamily } from '../../../app/theme';
+import { ViewScale } from '../../../app/viewScale';
+import { fieldText, locationText } from '../profileFields';
+import type { ExhibitorProfile } from '../profileTypes';
+
+type Props = {
+  detail: ExhibitorProfile;
+  /** CONTACT and MEETING both lead to the exhibitor's page on the fair's site. */
+  onOpenProfilePage: () => void;
+};
+
+export function ProfileHeaderBlock({ detail, onOpenProfilePage }: Props) {
+  const name = fieldText(detail.company_name) ?? '';
+  return (
+    <View style={styles.block}>
+      <View style={styles.logoRing}>
+        <RemoteImage
+          uri={detail.company_logo}
+          placeholder={images.exhibitorPlaceholder}
+          style={styles.logo}
+          accessibilityLabel={`${name} logo`}
+        />
+      </View>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.category}>{fieldText(detail.product_category_name_en) ?? ''}</Text>
+      <View style={styles.location}>
+        <Ionicons name="location-sharp" size={ViewScale(14)} color={colors.gold} />
+        <Text style={styles.locationText}>{locationText(detail)}</Text>
+      </View>
+      <View style={styles.buttons}>
+        {['CONTACT', 'MEETING'].map((label) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            onPress={onOpenProfilePage}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const LOGO = ViewScale(80);
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingHorizontal: ViewScale(20), paddingTop: ViewScale(24), paddingBottom: ViewScale(18) },
+  logoRing: {
+    width: LOGO + ViewScale(6),
+    height: LOGO + ViewScale(6),
+    borderRadius: (LOGO + ViewScale(6)) / 2,
+    borderWidth: 1.5,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.card },
+  name: { color: colors.gold, fontFamily, fontSize: ViewScale(22), textAlign: 'center', marginTop: ViewScale(14) },
+  category: { color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), textAlign: 'center', marginTop: ViewScale(6) },
+  location: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: ViewScale(6), gap: ViewScale(4) },
+  locationText: { color: colors.grey, fontFamily, fontSize: ViewScale(13) },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: ViewScale(12), marginTop: ViewScale(18) },
+  button: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    borderRadius: ViewScale(6),
+    paddingVertical: ViewScale(10),
+    alignItems: 'center',
+  },
+  buttonPressed: { backgroundColor: 'rgba(218,165,96,0.15)' },
+  buttonText: { color: colors.gold, fontFamily, fontSize: ViewScale(14), letterSpacing: 1.5 },
+});

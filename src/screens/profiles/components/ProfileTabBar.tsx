@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontFamily } from '../../../app/theme';
+import { ViewScale } from '../../../app/viewScale';
+
+export type ProfileTab = 0 | 1;
+
+type Props = {
+  selected: ProfileTab;
+  onSelect: (tab: ProfileTab) => void;
+};
+
+const TABS: ReadonlyArray<{ tab: ProfileTab; label: string; idleSize: number }> = [
+  { tab: 0, label: 'PRODUCT', idleSize: 18 },
+  { tab: 1, label: 'ABOUT', idleSize: 17 },
+];
+
+export function ProfileTabBar({ selected, onSelect }: Props) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {TABS.map(({ tab, label, idleSize }) => {
+        const active = tab === selected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(tab)}
+            style={styles.tab}
+          >
+            <Text style={[styles.label, active ? styles.active : { fontSize: ViewScale(idleSize) }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,236,172,0.25)',
+    marginBottom: ViewScale(18),
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: ViewScale(8) },
+  label: {
+    color: colors.grey,
+    fontFamily,
+    letterSpacing: 1,
+    paddingBottom: ViewScale(8),
+    borderBottomWidth: 1,
+    borderBottomColor: 'transparent',
+  },
+  active: { color: colors.gold, fontSize: ViewScale(20), borderBottomColor: colors.gold },
+});

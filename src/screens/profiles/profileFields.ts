@@ -1,0 +1,25 @@
+import type { ExhibitorProfile } from './profileTypes';
+
+/**
+ * The backend sends texts, but older records carry numbers where texts belong and
+ * sometimes objects or nulls; only texts and numbers are shown, everything else counts as absent.
+ */
+export function fieldText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The route parameter as a record the screen can read; anything else reads as an empty profile. */
+export function profileRecord(res: unknown): ExhibitorProfile {
+  return typeof res === 'object' && res !== null && !Array.isArray(res) ? (res as ExhibitorProfile) : {};
+}
+
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** City and country are always joined by the comma, even when one of them is empty. */
+export function locationText(detail: ExhibitorProfile): string {
+  return `${fieldText(detail.city) ?? ''}, ${fieldText(detail.country) ?? ''}`;
+}
