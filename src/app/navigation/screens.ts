@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { HomeStackParams, MainStackParams, NewsStackParams } from './routes';
 import { placeholderScreen } from './PlaceholderScreen';
+import { ExhibitorsScreen } from '../../screens/directory/ExhibitorsScreen';
+import { ExhibitorsDetailScreen } from '../../screens/profiles/ExhibitorsDetailScreen';
+import { HightligthScreen } from '../../screens/profiles/HightligthScreen';
 
 // The screen behind every route. Screens not built yet stand in with their top bar.
 type ScreenMap<P> = { [K in keyof P]: ComponentType<any> };
@@ -36,7 +39,7 @@ export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>
   Searchno: placeholderScreen('SEARCH'),
   Cate: placeholderScreen('CATEGORY'),
   Seeall1: placeholderScreen('SEARCH RESULTS'),
-  ExhibitorsDetail: placeholderScreen(''),
+  ExhibitorsDetail: ExhibitorsDetailScreen,
 };
 
 export const homeStackScreens: ScreenMap<HomeStackParams> = {
@@ -45,11 +48,11 @@ export const homeStackScreens: ScreenMap<HomeStackParams> = {
 };
 
 export const exhibitorsStackScreens = {
-  Exhibitors: placeholderScreen('EXHIBITOR  LIST', 'menu') as ComponentType<any>,
+  Exhibitors: ExhibitorsScreen as ComponentType<any>,
   Search: mainStackScreens.Search,
 };
 
-export const hightligthStackScreens = { Hightligth: placeholderScreen('HIGHLIGHT', 'menu') as ComponentType<any> };
+export const hightligthStackScreens = { Hightligth: HightligthScreen as ComponentType<any> };
 export const eventStackScreens = { Event: placeholderScreen('EVENTS', 'menu') as ComponentType<any> };
 export const newsStackScreens: ScreenMap<NewsStackParams> = {
   News: placeholderScreen('NEWS & TRENDS', 'menu'),

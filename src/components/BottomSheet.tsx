@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { colors } from '../app/theme';
+import { ViewScale } from '../app/viewScale';
+
+type Props = {
+  visible: boolean;
+  /** The platform's back key; a tap beside the sheet deliberately does nothing. */
+  onRequestClose: () => void;
+  children: ReactNode;
+};
+
+/** A sheet that slides up over the lower 60 % of the screen, leaving the page visible above it. */
+export function BottomSheet({ visible, onRequestClose, children }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'transparent' },
+  sheet: {
+    height: '60%',
+    width: '96%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: ViewScale(20),
+    borderTopRightRadius: ViewScale(20),
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.45,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 16,
+  },
+});

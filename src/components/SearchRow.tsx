@@ -1,0 +1,106 @@
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { images } from '../../assets/image/images';
+import { colors, fontFamily } from '../app/theme';
+import { ViewScale } from '../app/viewScale';
+
+export const MAX_SUGGESTIONS = 10;
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  suggestions: ReadonlyArray<string>;
+  onPick: (suggestion: string) => void;
+  onOpenFilters: () => void;
+};
+
+/**
+ * The search box of the directory screens. The drop-down floats over whatever follows the row
+ * and is shown only while the box holds text, even when suggestions are still held.
+ */
+export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, onOpenFilters }: Props) {
+  const shown = value === '' ? [] : suggestions.slice(0, MAX_SUGGESTIONS);
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        <View style={styles.box}>
+          <Ionicons name="search" size={ViewScale(18)} color={colors.gold} style={styles.magnifier} />
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            placeholder="What are you looking for?"
+            placeholderTextColor={colors.grey}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={[styles.input, noFocusRing]}
+          />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Open filters" onPress={onOpenFilters} hitSlop={6}>
+          <Image source={images.filter} style={styles.filter} resizeMode="contain" />
+        </Pressable>
+      </View>
+      {shown.length > 0 ? (
+        <View style={styles.dropDown} accessibilityRole="list">
+          {shown.map((suggestion, index) => (
+            <Pressable
+              key={`${index}-${suggestion}`}
+              accessibilityRole="button"
+              onPress={() => onPick(suggestion)}
+              style={({ pressed }) => [styles.suggestion, index > 0 && styles.divider, pressed && styles.pressed]}
+            >
+              <Text style={styles.suggestionText} numberOfLines={1}>
+                {suggestion}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const BOX_HEIGHT = ViewScale(40);
+
+// The rounded box already shows where typing goes; the browser's focus ring would cut across it.
+const noFocusRing = Platform.select<TextStyle | undefined>({ web: { outlineStyle: 'none' } as unknown as TextStyle });
+
+const styles = StyleSheet.create({
+  // Above the content that follows, so the drop-down can cover it.
+  wrap: { zIndex: 10, elevation: 10, paddingHorizontal: ViewScale(16), paddingVertical: ViewScale(12), backgroundColor: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: BOX_HEIGHT,
+    borderRadius: BOX_HEIGHT / 2,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: colors.card,
+    paddingHorizontal: ViewScale(14),
+  },
+  magnifier: { marginRight: ViewScale(8) },
+  input: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(14), paddingVertical: 0, height: BOX_HEIGHT },
+  filter: { width: BOX_HEIGHT, height: BOX_HEIGHT, marginLeft: ViewScale(10), borderRadius: ViewScale(8) },
+  dropDown: {
+    position: 'absolute',
+    top: ViewScale(12) + BOX_HEIGHT + ViewScale(4),
+    left: ViewScale(16),
+    right: ViewScale(16) + BOX_HEIGHT + ViewScale(10),
+    backgroundColor: colors.white,
+    borderRadius: ViewScale(10),
+    paddingVertical: ViewScale(4),
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 12,
+  },
+  suggestion: { paddingHorizontal: ViewScale(14), paddingVertical: ViewScale(10) },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
+  pressed: { backgroundColor: colors.lightGrey },
+  suggestionText: { color: colors.black, fontFamily, fontSize: ViewScale(14) },
+});

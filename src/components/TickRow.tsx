@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { colors, fontFamily } from '../app/theme';
+import { ViewScale } from '../app/viewScale';
+
+type Props = {
+  label: string;
+  marked: boolean;
+  onPress: () => void;
+};
+
+/** A label behind a round accent mark: filled with a tick when marked, an empty ring when not. */
+export function TickRow({ label, marked, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: marked }}
+      onPress={onPress}
+      style={styles.row}
+      hitSlop={4}
+    >
+      <View style={[styles.mark, marked && styles.markFilled]}>
+        {marked ? <Ionicons name="checkmark" size={ViewScale(14)} color={colors.white} /> : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const MARK = ViewScale(22);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: ViewScale(7) },
+  mark: {
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    borderWidth: 1.5,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: ViewScale(12),
+  },
+  markFilled: { backgroundColor: colors.gold },
+  label: { color: colors.black, fontFamily, fontSize: ViewScale(15) },
+});

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useSetAtom } from 'jotai';
+import { MenuHeader } from '../../app/headers/MenuHeader';
+import { StatusBarSpacer } from '../../app/headers/StatusBarSpacer';
+import type { AppNavigation } from '../../app/navigation/routes';
+import { useAppDispatch } from '../../app/store/store';
+import { colors } from '../../app/theme';
+import { ViewScale } from '../../app/viewScale';
+import { Exhibitor, Exhibitor_List, Exprofile, Search } from '../../backend/operations';
+import { BackToTopButton } from '../../components/BackToTopButton';
+import { BottomSheet } from '../../components/BottomSheet';
+import { CardGrid } from '../../components/CardGrid';
+import { ExhibitorCardView } from '../../components/ExhibitorCardView';
+import { SearchRow } from '../../components/SearchRow';
+import {
+  firstPageArrived,
+  initialPaging,
+  nextPageArrived,
+  pageToRequest,
+  startFirstPage,
+  startNextPage,
+  type PagingState,
+} from './exhibitorPaging';
+import { FilterPanel } from './FilterPanel';
+import { listPageQuery, profileQuery, searchQuery, suggestionQuery } from './queries';
+import { resetFlowAtom } from './searchAtoms';
+import { displayText, exhibitorCardsOf, profileOf, searchResultsOf, suggestionsOf } from './searchReplies';
+import { ALL_SEARCH_BY, type ExhibitorCard } from './searchTypes';
+
+/** The Exhibitors tab: every exhibitor of the fair, page by page, with search and filters. */
+export function ExhibitorsScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const resetFlow = useSetAtom(resetFlowAtom);
+  const [cards, setCards] = useState<ExhibitorCard[]>([]);
+  const [boxText, setBoxText] = useState('');
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const paging = useRef<PagingState>(initialPaging);
+  const opened = useRef(false);
+  const grid = useRef<FlatList<ExhibitorCard>>(null);
+
+  const loadFirstPage = useCallback(async () => {
+    paging.current = startFirstPage(paging.current);
+    const page = exhibitorCardsOf(await dispatch(Exhibitor(listPageQuery(1))));
+    paging.current = firstPageArrived(paging.current, page !== undefined);
+    if (page) setCards(page);
+  }, [dispatch]);
+
+  const loadNextPage = useCallback(async () => {
+    const pageNumber = pageToRequest(paging.current);
+    if (pageNumber === undefined) return;
+    paging.current = startNextPage(paging.current);
+    const page = exhibitorCardsOf(await dispatch(Exhibitor(listPageQuery(pageNumber))));
+    paging.current = nextPageArrived(paging.current, page !== undefined);
+    if (page) setCards((shown) => [...shown, ...page]);
+  }, [dispatch]);
+
+  const askSuggestions = useCallback(
+    async (text: string) => {
+      const received = suggestionsOf(await dispatch(Search(suggestionQuery(text))));
+      if (received) setSuggestions(received);
+    },
+    [dispatch],
+  );
+
+  // Once per life of the screen, not at every focus: coming back keeps the grid and the tag choices.
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void loadFirstPage();
+    void askSuggestions('');
+    resetFlow('exhibitor');
+  }, [loadFirstPage, askSuggestions, resetFlow]);
+
+  function changeText(text: string) {
+    setBoxText(text);
+    void askSuggestions(text);
+  }
+
+  async function search(text: string) {
+    const results = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(1, [], ALL_SEARCH_BY, text))));
+    if (!results) return;
+    setSuggestions([]);
+    navigation.navigate('Searchno', { item: results, text, selectedtags: [] });
+  }
+
+  const openProfile = useCallback(
+    async (card: ExhibitorCard) => {
+      const profile = profileOf(await dispatch(Exprofile(profileQuery(card.company_id))));
+      if (profile) navigation.navigate('ExhibitorsDetail', { res: profile });
+    },
+    [dispatch, navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBarSpacer barStyle="light-content" />
+      <MenuHeader item="EXHIBITOR  LIST" />
+      <SearchRow
+        value={boxText}
+        onChangeText={changeText}
+        onSubmit={() => void search(boxText)}
+        suggestions={suggestions}
+        onPick={(suggestion) => void search(suggestion)}
+        onOpenFilters={() => setFiltersOpen(true)}
+      />
+      <CardGrid
+        testID="exhibitor-grid"
+        listRef={grid}
+        data={cards}
+        keyOf={(card, index) => `${index}-${displayText(card.company_id)}`}
+        renderCard={(card) => (
+          <ExhibitorCardView
+            cover={card.company_cover}
+            logo={card.company_logo}
+            name={displayText(card.company_name)}
+            onPress={() => void openProfile(card)}
+          />
+        )}
+        onEndReached={() => void loadNextPage()}
+        onRefresh={() => void loadFirstPage()}
+        contentContainerStyle={styles.gridContent}
+      />
+      <BackToTopButton onPress={() => grid.current?.scrollToOffset({ offset: 0, animated: true })} />
+      <BottomSheet visible={filtersOpen} onRequestClose={() => setFiltersOpen(false)}>
+        {filtersOpen ? <FilterPanel member="exhibitorList" onClose={() => setFiltersOpen(false)} /> : null}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card rather than flexed: on the web the stack lets a flexed page grow past the
+  // window, and then the grid would never scroll (nor page) inside it.
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
+  // Room for the floating tab bar under the last row.
+  gridContent: { paddingBottom: ViewScale(110) },
+});

@@ -1,0 +1,204 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useAppDispatch } from '../../app/store/store';
+import type { AppNavigation } from '../../app/navigation/routes';
+import { colors, fontFamily } from '../../app/theme';
+import { ViewScale } from '../../app/viewScale';
+import { Exhibitor_List, Tags } from '../../backend/operations';
+import { TickRow } from '../../components/TickRow';
+import { TagButton } from './components/TagButton';
+import { memberTraits, type FilterMember } from './filterMembers';
+import { searchQuery, type TagId } from './queries';
+import { flowAtoms, isChosen, resetFlowAtom, toggleTagAtom } from './searchAtoms';
+import {
+  allChoices,
+  fromPreselection,
+  noChoices,
+  showsSearchAllMarked,
+  tapChoice,
+  tapSearchAll,
+  type SearchByState,
+} from './searchByChoices';
+import { productTagsOf, searchResultsOf } from './searchReplies';
+import { ALL_SEARCH_BY, type ProductTag, type SearchBy, type SearchResults } from './searchTypes';
+
+type Closable = { onClose: () => void };
+
+type Props = Closable &
+  (
+    | { member: 'exhibitorList' | 'supplierLanding' }
+    | {
+        member: 'exhibitorSearch' | 'supplierSearch';
+        selectedId?: ReadonlyArray<SearchBy>;
+        onSearch: (choices: SearchBy[], tagIds: TagId[]) => void;
+      }
+    | {
+        member: 'exhibitorResults' | 'supplierResults';
+        /** Hands the reply to the search screen below the host and returns there. */
+        onResultsUpdate: (results: SearchResults, tagIds: TagId[]) => void;
+      }
+  );
+
+const SEARCH_BY_ROWS: Array<[SearchBy, string]> = [
+  [1, 'by product'],
+  [2, 'by brand'],
+  [3, 'by company'],
+];
+
+function startChoices(props: Props): SearchByState {
+  switch (props.member) {
+    case 'exhibitorSearch':
+    case 'supplierSearch':
+      return fromPreselection(props.selectedId);
+    case 'exhibitorList':
+    case 'supplierLanding':
+      return allChoices();
+    default:
+      return noChoices();
+  }
+}
+
+/** The filter sheet's content. It is built afresh at every opening; the tag choices live in the flow's atoms. */
+export function FilterPanel(props: Props) {
+  const traits = memberTraits[props.member];
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<AppNavigation>();
+  const tagIds = useAtomValue(flowAtoms[traits.flow].ids);
+  const toggleTag = useSetAtom(toggleTagAtom);
+  const resetFlow = useSetAtom(resetFlowAtom);
+  const [searchBy, setSearchBy] = useState(() => startChoices(props));
+  const [tags, setTags] = useState<ProductTag[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void dispatch(Tags()).then((reply) => {
+      const offered = productTagsOf(reply);
+      if (open && offered) setTags(offered);
+    });
+    return () => {
+      open = false;
+    };
+  }, [dispatch]);
+
+  function clear() {
+    resetFlow(traits.flow);
+    if (traits.clearsSearchBy) setSearchBy(noChoices());
+  }
+
+  async function done() {
+    const chosen = [...tagIds];
+    const choices = [...searchBy.choices];
+    props.onClose();
+    switch (props.member) {
+      case 'exhibitorSearch':
+      case 'supplierSearch':
+        props.onSearch(choices, chosen);
+        return;
+      case 'exhibitorList':
+      case 'supplierLanding': {
+        const results = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(traits.meet, chosen, choices, ''))));
+        if (results) {
+          navigation.navigate(traits.searchRoute, { item: results, text: '', selectedId: choices, selectedtags: chosen });
+        }
+        return;
+      }
+      case 'exhibitorResults':
+      case 'supplierResults': {
+        const results = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(traits.meet, chosen, ALL_SEARCH_BY, ''))));
+        if (results) props.onResultsUpdate(results, chosen);
+      }
+    }
+  }
+
+  const body: ReactNode = (
+    <>
+      {traits.showsSearchBy ? (
+        <>
+          <Text style={styles.heading}>Sort</Text>
+          <TickRow label="Search All" marked={showsSearchAllMarked(searchBy)} onPress={() => setSearchBy(tapSearchAll)} />
+          {SEARCH_BY_ROWS.map(([choice, label]) => (
+            <TickRow
+              key={choice}
+              label={label}
+              marked={searchBy.choices.includes(choice)}
+              onPress={() => setSearchBy((state) => tapChoice(state, choice))}
+            />
+          ))}
+          <View style={styles.separator} />
+        </>
+      ) : null}
+      <Text style={styles.heading}>Product tags</Text>
+      <View style={styles.tags}>
+        {tags.map((tag, index) => (
+          <TagButton
+            key={`${index}-${tag.tags_id}`}
+            label={tag.tags_name}
+            chosen={isChosen(tagIds, tag)}
+            onPress={() => toggleTag(traits.flow, tag)}
+          />
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={clear} style={[styles.button, styles.clear]}>
+          <Text style={[styles.buttonLabel, styles.clearLabel]}>CLEAR</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => void done()} style={[styles.button, styles.done]}>
+          <Text style={[styles.buttonLabel, styles.doneLabel]}>DONE</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Filters
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close filters" onPress={props.onClose} hitSlop={10} style={styles.close}>
+          <Ionicons name="close" size={ViewScale(24)} color={colors.black} />
+        </Pressable>
+      </View>
+      {traits.showsSearchBy ? (
+        <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      ) : (
+        <View style={styles.content}>{body}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  titleRow: {
+    height: ViewScale(52),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  title: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
+  close: { position: 'absolute', right: ViewScale(16), top: 0, bottom: 0, justifyContent: 'center' },
+  content: { paddingHorizontal: ViewScale(20), paddingTop: ViewScale(12), paddingBottom: ViewScale(24) },
+  heading: { color: colors.black, fontFamily, fontSize: ViewScale(16), fontWeight: '600', marginBottom: ViewScale(6) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: ViewScale(14) },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ViewScale(24) },
+  button: {
+    width: '48%',
+    height: ViewScale(44),
+    borderRadius: ViewScale(22),
+    borderWidth: 1.5,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clear: { backgroundColor: colors.white },
+  done: { backgroundColor: colors.gold },
+  buttonLabel: { fontFamily, fontSize: ViewScale(15), letterSpacing: 1 },
+  clearLabel: { color: colors.gold },
+  doneLabel: { color: colors.white },
+});
