@@ -1,0 +1,118 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+
+export const VIEWPORT = { width: 390, height: 844 };
+export const artifactsDir = fileURLToPath(new URL('./artifacts/', import.meta.url));
+
+/** Addresses of the exported app and the stand-in services, handed over by e2e/run.mjs. */
+export const e2eEnv = {
+  get appUrl() { return required('E2E_APP_URL'); },
+  get backendUrl() { return required('E2E_BACKEND_URL'); },
+  get gatewayUrl() { return required('E2E_GATEWAY_URL'); },
+  get rtdbHost() { return required('E2E_RTDB_HOST'); },
+  get rtdbPort() { return Number(required('E2E_RTDB_PORT')); },
+  get rtdbNamespace() { return required('E2E_RTDB_NAMESPACE'); },
+  /** The services' fresh data folder of this run. */
+  get dataDir() { return required('E2E_DATA_DIR'); },
+};
+
+function required(name) {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through "node e2e/run.mjs"`);
+  return value;
+}
+
+/**
+ * Opens the app in a fresh Chromium at phone size and waits until the Home tab is on screen
+ * and no request holds the loading overlay. `errors` collects uncaught page errors so that a
+ * test can assert that the app never crashed along the way.
+ */
+export async function openApp({ path = '', hasTouch = false, waitForHome = true } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch });
+  const page = await context.newPage();
+  const errors = [];
+  const consoleErrors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  const close = () => browser.close();
+  try {
+    await page.goto(new URL(path, e2eEnv.appUrl).href);
+    if (waitForHome) {
+      await heading(page, 'HOME').waitFor({ state: 'visible', timeout: 20_000 });
+      await waitForNoOverlay(page);
+      await onScreen(heading(page, 'HOME'));
+    }
+  } catch (error) {
+    await screenshot(page, 'open-app-failure').catch(() => {});
+    await close();
+    throw error;
+  }
+  return { browser, context, page, errors, consoleErrors, close };
+}
+
+// Screens that are not in front stay in the page (tabs keep theirs alive, a stack keeps the
+// screens below), often still "visible" to CSS. What the user sees is what a tap at the
+// element's centre would hit.
+function hitAtCentre(element) {
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+  const hit = document.elementFromPoint(x, y);
+  return hit !== null && element.contains(hit);
+}
+
+/** Whether any element of the locator is in front of the user. */
+export async function isShown(locator) {
+  for (const element of await locator.all()) {
+    if ((await element.isVisible()) && (await element.evaluate(hitAtCentre))) return true;
+  }
+  return false;
+}
+
+/** Waits for the element of the locator that is in front of the user and returns it. */
+export async function onScreen(locator, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const elements = await locator.all();
+    for (const element of elements) {
+      if ((await element.isVisible()) && (await element.evaluate(hitAtCentre))) return element;
+    }
+    if (Date.now() > deadline) throw new Error(`${locator} is not on screen (${elements.length} in the page)`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A screen title: the headers mark their title as the page heading. */
+export function heading(page, title) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** The bottom tab of a tab route (`Home`, `Exhibitors`, `Hightligth`, `Event`, `News`). */
+export function tab(page, route) {
+  return page.getByTestId(`tab-${route}`);
+}
+
+export function overlay(page) {
+  return page.locator('[aria-label="Loading"]');
+}
+
+export async function waitForNoOverlay(page, timeout = 20_000) {
+  await overlay(page).first().waitFor({ state: 'detached', timeout });
+}
+
+/** Writes e2e/artifacts/NAME.png and returns its path. */
+export async function screenshot(page, name) {
+  await mkdir(artifactsDir, { recursive: true });
+  const path = `${artifactsDir}${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}
