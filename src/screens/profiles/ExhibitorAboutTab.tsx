@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { colors, fontFamily } from '../../app/theme';
 import { ViewScale } from '../../app/viewScale';
@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: ViewScale(20) },
   row: { flexDirection: 'row', paddingVertical: ViewScale(7), gap: ViewScale(12) },
   label: { width: '42%', color: colors.gold, fontFamily, fontWeight: 'bold', fontSize: ViewScale(13), letterSpacing: 0.5 },
-  value: { flex: 1, color: colors.lightGrey, fontFamily, fontSize: ViewScale(14) },
+  // Long addresses and e-mails have no blanks to wrap at; let them break anywhere instead of overflowing.
+  value: { flex: 1, minWidth: 0, color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : {}) },
   divider: { height: 1, backgroundColor: colors.gold, marginVertical: ViewScale(18), opacity: 0.8 },
   sectionLabel: { color: colors.gold, fontFamily, fontWeight: 'bold', fontSize: ViewScale(14), letterSpacing: 0.5, marginBottom: ViewScale(8) },
   paragraph: { color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(21), marginBottom: ViewScale(18) },
