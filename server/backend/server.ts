@@ -1,0 +1,113 @@
+import path from 'node:path';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { openDatabase, type Database } from '../db/database';
+import { registerMedia } from '../media/routes';
+import { reachableHost } from '../config';
+import { registerAccounts } from './routes/accounts';
+import { registerChat } from './routes/chat';
+import { registerDirectory } from './routes/directory';
+import { registerInfo } from './routes/info';
+import { registerLists } from './routes/lists';
+import { createRouter } from './router';
+
+export const ALLOWED_HEADERS = ['token', 'code', 'client_id', 'authorization', 'content-type'];
+
+export interface BackendOptions {
+  host: string;
+  port: number;
+  dataDir: string;
+  uploadLimitBytes: number;
+  /** Host named in addresses when a request's Host header is unusable. */
+  publicHost: string;
+  demoEmail: string;
+  demoPassword: string;
+  /** Size of the seeded edition; 1 is the demo edition. */
+  seedScale?: number;
+  log?: (line: string) => void;
+}
+
+export interface RunningBackend {
+  url: string;
+  host: string;
+  port: number;
+  db: Database;
+  stop(): Promise<void>;
+}
+
+/** Logs one line per request: method, path without query, status, time. Never bodies or headers. */
+export function requestLogging(app: FastifyInstance, log: ((line: string) => void) | undefined, name: string): void {
+  if (!log) return;
+  app.addHook('onResponse', (req, reply, done) => {
+    log(`${name} ${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+    done();
+  });
+}
+
+/** Turns every failure into a JSON envelope; the details of an unexpected one go to the log only. */
+export function envelopeErrors(app: FastifyInstance, log: ((line: string) => void) | undefined): void {
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      (log ?? console.error)(`error in ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
+      return reply.code(500).send({ res_code: '500', res_result: 'internal error' });
+    }
+    const message = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'request body too large'
+      : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 'unsupported body type; send a form'
+        : 'bad request';
+    return reply.code(status).send({ res_code: String(status), res_result: message });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ res_code: '404', res_result: 'unknown path' }));
+}
+
+export function bodyLimitFor(uploadLimitBytes: number): number {
+  // A picture travels as base64 (4/3) inside a percent-encoded form (a few % more).
+  return Math.max(1024 * 1024, Math.ceil(uploadLimitBytes * 1.5) + 64 * 1024);
+}
+
+export async function buildBackend(db: Database, options: BackendOptions, fallbackHost: () => string): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: bodyLimitFor(options.uploadLimitBytes), routerOptions: { maxParamLength: 200 } });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(['application/x-www-form-urlencoded', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ALLOWED_HEADERS, maxAge: 86400 });
+  envelopeErrors(app, options.log);
+  requestLogging(app, options.log, 'backend');
+
+  const uploadDir = path.join(options.dataDir, 'uploads', 'profile');
+  const router = createRouter(app, db, fallbackHost);
+  registerAccounts(router, db, { uploadDir, uploadLimitBytes: options.uploadLimitBytes });
+  registerDirectory(router, db);
+  registerLists(router, db);
+  registerInfo(router, db);
+  registerChat(router, db);
+  registerMedia(app, { db, uploadDir, fallbackHost });
+  return app;
+}
+
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const db = openDatabase({
+    dataDir: options.dataDir,
+    seed: { scale: options.seedScale ?? 1, demoEmail: options.demoEmail, demoPassword: options.demoPassword },
+    log: options.log,
+  });
+  let port = options.port;
+  const app = await buildBackend(db, options, () => `${options.publicHost}:${port}`);
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    url: `http://${reachableHost(options.host)}:${port}/`,
+    host: options.host,
+    port,
+    db,
+    async stop() {
+      await app.close();
+      db.close();
+    },
+  };
+}

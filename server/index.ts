@@ -1,0 +1,123 @@
+import path from 'node:path';
+import { isWildcardHost, loadSettings, reachableHost, type Settings } from './config';
+import type { OpenOptions } from './db/database';
+import { startBackend, type RunningBackend } from './backend/server';
+import { startGateway, type RunningGateway } from './gateway/server';
+import { startRtdb, type RunningRtdb } from './rtdb/server';
+
+export { startBackend, type BackendOptions, type RunningBackend } from './backend/server';
+export { startGateway, type GatewayOptions, type RunningGateway, SOCKET_PATH } from './gateway/server';
+export { startRtdb, type RtdbOptions, type RunningRtdb } from './rtdb/server';
+export { loadSettings, type Settings } from './config';
+
+export interface ServicesOptions {
+  host?: string;
+  backendPort?: number;
+  gatewayPort?: number;
+  rtdbPort?: number;
+  dataDir?: string;
+  quiet?: boolean;
+}
+
+export interface RunningServices {
+  backendUrl: string;
+  gatewayUrl: string;
+  rtdbHost: string;
+  rtdbPort: number;
+  rtdbNamespace: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+export type ServiceName = 'backend' | 'gateway' | 'rtdb';
+
+/** Settings with the caller's choices laid over them. Port 0 picks a free port. */
+export function resolveSettings(opts: ServicesOptions = {}): Settings {
+  const settings = loadSettings();
+  const host = opts.host ?? settings.host;
+  return {
+    ...settings,
+    host,
+    backendPort: opts.backendPort ?? settings.backendPort,
+    gatewayPort: opts.gatewayPort ?? settings.gatewayPort,
+    rtdbPort: opts.rtdbPort ?? settings.rtdbPort,
+    dataDir: opts.dataDir ? path.resolve(opts.dataDir) : settings.dataDir,
+    publicHost: opts.host !== undefined && !isWildcardHost(opts.host) ? opts.host : settings.publicHost,
+  };
+}
+
+export function databaseOptions(settings: Settings, log?: (line: string) => void): OpenOptions {
+  return {
+    dataDir: settings.dataDir,
+    seed: { scale: 1, demoEmail: settings.demoEmail, demoPassword: settings.demoPassword },
+    log,
+  };
+}
+
+export function backendFrom(settings: Settings, log?: (line: string) => void): Promise<RunningBackend> {
+  return startBackend({
+    host: settings.host,
+    port: settings.backendPort,
+    dataDir: settings.dataDir,
+    uploadLimitBytes: settings.uploadLimitBytes,
+    publicHost: settings.publicHost,
+    demoEmail: settings.demoEmail,
+    demoPassword: settings.demoPassword,
+    log,
+  });
+}
+
+export function gatewayFrom(settings: Settings, backendPort: number, log?: (line: string) => void): Promise<RunningGateway> {
+  return startGateway({
+    host: settings.host,
+    port: settings.gatewayPort,
+    database: databaseOptions(settings, log),
+    appId: settings.chatAppId,
+    appSecret: settings.chatAppSecret,
+    userCreationToken: settings.chatUserToken,
+    backendPort,
+    publicHost: settings.publicHost,
+    log,
+  });
+}
+
+export function rtdbFrom(settings: Settings, backendPort: number, log?: (line: string) => void): Promise<RunningRtdb> {
+  return startRtdb({
+    host: settings.host,
+    port: settings.rtdbPort,
+    database: databaseOptions(settings, log),
+    namespace: settings.rtdbNamespace,
+    mediaBaseUrl: `http://${settings.publicHost}:${backendPort}`,
+    log,
+  });
+}
+
+/** Starts the fair backend, the chat gateway and the realtime database in this process. */
+export async function startServices(opts: ServicesOptions = {}): Promise<RunningServices> {
+  const settings = resolveSettings({ ...opts, host: opts.host ?? '127.0.0.1' });
+  const log = opts.quiet ? undefined : (line: string) => console.log(line);
+  const started: Array<{ stop(): Promise<void> }> = [];
+  const stopAll = async () => {
+    for (const service of started.reverse()) await service.stop();
+  };
+  try {
+    const backend = await backendFrom(settings, log);
+    started.push(backend);
+    const gateway = await gatewayFrom(settings, backend.port, log);
+    started.push(gateway);
+    const rtdb = await rtdbFrom(settings, backend.port, log);
+    started.push(rtdb);
+    return {
+      backendUrl: backend.url,
+      gatewayUrl: gateway.url,
+      rtdbHost: reachableHost(settings.host),
+      rtdbPort: rtdb.port,
+      rtdbNamespace: rtdb.namespace,
+      dataDir: settings.dataDir,
+      stop: stopAll,
+    };
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+}

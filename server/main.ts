@@ -1,0 +1,103 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import { isWildcardHost, lanAddress, reachableHost } from './config';
+import { backendFrom, gatewayFrom, resolveSettings, rtdbFrom, type ServiceName } from './index';
+
+// `npm run services`: each service runs in its own process (this file again, with
+// --service=NAME), so one that fails does not take the others down with it.
+
+interface Ready {
+  ready: true;
+  port: number;
+}
+
+const SERVICES: ServiceName[] = ['backend', 'gateway', 'rtdb'];
+const log = (line: string) => console.log(line);
+
+async function runService(name: ServiceName): Promise<void> {
+  const settings = resolveSettings();
+  const service = name === 'backend' ? await backendFrom(settings, log)
+    : name === 'gateway' ? await gatewayFrom(settings, settings.backendPort, log)
+      : await rtdbFrom(settings, settings.backendPort, log);
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await service.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+  process.on('disconnect', () => void stop());
+  process.send?.({ ready: true, port: service.port } satisfies Ready);
+}
+
+function spawn(name: ServiceName, env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; port: number }> {
+  const child = fork(__filename, [`--service=${name}`], { env, stdio: ['inherit', 'inherit', 'inherit', 'ipc'] });
+  return new Promise((resolve, reject) => {
+    const onExit = (code: number | null) => reject(new Error(`the ${name} service stopped during start-up (exit code ${code})`));
+    child.once('exit', onExit);
+    child.once('message', (message: Ready) => {
+      child.off('exit', onExit);
+      resolve({ child, port: message.port });
+    });
+  });
+}
+
+async function runAll(): Promise<void> {
+  const settings = resolveSettings();
+  const children: ChildProcess[] = [];
+  let stopping = false;
+  const stopAll = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    console.log('stopping the services ...');
+    await Promise.all(children.filter((child) => child.exitCode === null).map((child) => new Promise<void>((resolve) => {
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    })));
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stopAll(0));
+  process.on('SIGTERM', () => void stopAll(0));
+
+  const ports: Partial<Record<ServiceName, number>> = {};
+  try {
+    for (const name of SERVICES) {
+      const env = { ...process.env, ...(ports.backend !== undefined ? { TAVORIS_BACKEND_PORT: String(ports.backend) } : {}) };
+      const { child, port } = await spawn(name, env);
+      children.push(child);
+      ports[name] = port;
+      child.once('exit', (code) => {
+        if (stopping) return;
+        console.error(`the ${name} service stopped unexpectedly (exit code ${code}); stopping the others`);
+        void stopAll(1);
+      });
+    }
+  } catch (error) {
+    console.error((error as Error).message);
+    await stopAll(1);
+    return;
+  }
+
+  const local = reachableHost(settings.host) === '127.0.0.1' ? 'localhost' : reachableHost(settings.host);
+  const lan = isWildcardHost(settings.host) ? lanAddress() : undefined;
+  const both = (scheme: string, port: number, suffix = '') =>
+    `${scheme}${local}:${port}${suffix}${lan ? `   (LAN ${scheme}${lan}:${port}${suffix})` : ''}`;
+  console.log(`
+TAVORIS stand-in services (data: ${settings.dataDir})
+  fair backend        ${both('http://', ports.backend!, '/')}
+  chat gateway        ${both('http://', ports.gateway!)}   socket path /chat-socket/socket.io
+  realtime database   ${both('', ports.rtdb!)}   namespace ${settings.rtdbNamespace}
+Press Ctrl-C to stop.
+`);
+}
+
+const only = process.argv.find((arg) => arg.startsWith('--service='))?.slice('--service='.length) as ServiceName | undefined;
+if (only !== undefined && !SERVICES.includes(only)) {
+  console.error(`unknown service "${only}"; use one of ${SERVICES.join(', ')}`);
+  process.exit(2);
+}
+(only ? runService(only) : runAll()).catch((error: Error) => {
+  console.error(`could not start: ${error.message}`);
+  process.exit(1);
+});
