@@ -116,14 +116,7 @@ export function registerDirectory(router: Router, db: Database): void {
         FROM products p JOIN exhibitors e ON e.id = p.exhibitor_id WHERE p.highlighted = 1 ORDER BY p.id`).all() as Array<{
       product_id: number; title: string; company_id: number; company_name: string;
     }>;
-    return ok(rows.map((row) => ({
-      company_id: row.company_id,
-      company_name: row.company_name,
-      company_logo: ctx.url(picture.logo(row.company_id)),
-      product_img_id: row.product_id,
-      product_img_name: ctx.url(picture.product(row.product_id)),
-      product_img_title: row.title,
-    })));
+    return ok(rows.map((row) => productCard(ctx, row)));
   });
 
   const profileStatement = db.prepare(`SELECT e.*, c.name_en AS product_category_name_en
