@@ -87,6 +87,24 @@ describe('bodies', () => {
     expect(result).toEqual({ appToken: 'app-1' });
   });
 
+  it('a cut-off emoji in a value is sent as a replacement character instead of failing', async () => {
+    server.on('form', { res_code: '00' });
+    const body = formBody([['text', 'ring \uD83D'], ['type', 1]]);
+    await fetchApi('form', 'POST', noop, body, 'BASE');
+    expect(server.requestsTo('form')[0].form).toEqual([['text', 'ring \uFFFD'], ['type', '1']]);
+  });
+
+  it('a gateway body that cannot be written as JSON is a no-reply value and the counter comes down', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const { store, seen } = counterLog();
+    const result = await fetchApi('/user', 'POST', store.dispatch, circular, 'SSO');
+    expect(result).toEqual(expect.objectContaining({ noReply: true }));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(seen).toEqual([1, 0]);
+    expect(server.requestsTo('user')).toHaveLength(0);
+  });
+
   it('a single space is sent as it is', async () => {
     server.on('space', { res_code: '00' });
     await fetchApi('space', 'POST', noop, ' ', 'BASE');
@@ -181,6 +199,19 @@ describe('the loading counter', () => {
 
 describe('the time limit', () => {
   afterEach(() => jest.useRealTimers());
+
+  it('also bounds a reply whose body stalls after its headers', async () => {
+    server.on('stall', reply({ stallBody: true }));
+    const { store, seen } = counterLog();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let result: unknown = 'pending';
+    void fetchApi('stall', 'POST', store.dispatch, undefined, 'BASE').then((value) => (result = value));
+    for (let i = 0; i < 20 && server.requestsTo('stall').length === 0; i += 1) await jest.advanceTimersByTimeAsync(10);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(result).toEqual(expect.objectContaining({ noReply: true }));
+    expect(result).not.toHaveProperty('res_code');
+    expect(seen).toEqual([1, 0]);
+  });
 
   it('gives the no-reply value after 60 s and lowers the counter 100 ms later', async () => {
     server.on('never', reply({ never: true }));

@@ -45,25 +45,33 @@ export async function api(
     const requestHeaders = init.headers as Record<string, string>;
     if (channel === 'SSO') {
       requestHeaders['Content-Type'] = 'application/json';
-      init.body = JSON.stringify(body);
+      try {
+        init.body = JSON.stringify(body);
+      } catch {
+        return { reason: 'Body is not JSON' };
+      }
     } else {
       requestHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
       init.body = String(body);
     }
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeLimit = new Promise<ApiOutcome>((resolve) => {
-    timer = setTimeout(() => resolve({ reason: 'Request Timeout' }), REQUEST_TIME_LIMIT_MS);
-  });
-  const request = (async (): Promise<ApiOutcome> => {
+  return withinTimeLimit(async () => {
     try {
       return { response: await fetch(url, init) };
     } catch (error) {
       return { reason: error instanceof Error ? error.message || 'Network request failed' : 'Network request failed' };
     }
-  })();
+  }, REQUEST_TIME_LIMIT_MS);
+}
+
+/** Whichever ends first: the work, or the time limit with "Request Timeout". Nothing is cancelled. */
+async function withinTimeLimit<T>(work: () => Promise<T>, limitMs: number): Promise<T | { reason: string }> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<{ reason: string }>((resolve) => {
+    timer = setTimeout(() => resolve({ reason: 'Request Timeout' }), Math.max(0, limitMs));
+  });
   try {
-    return await Promise.race([request, timeLimit]);
+    return await Promise.race([work(), timeLimit]);
   } finally {
     clearTimeout(timer);
   }
@@ -77,12 +85,17 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function readText(response: Response): Promise<string | undefined> {
-  try {
-    return await response.text();
-  } catch {
-    return undefined;
-  }
+// The reply's body counts against the same 60 s as its headers: a server that answers and then
+// stalls must not keep the caller waiting.
+async function readText(response: Response, limitMs: number): Promise<string | undefined> {
+  const text = await withinTimeLimit(async () => {
+    try {
+      return await response.text();
+    } catch {
+      return undefined;
+    }
+  }, limitMs);
+  return typeof text === 'string' ? text : undefined;
 }
 
 function authHeaders(token: unknown, channel: Channel): Record<string, string> {
@@ -111,14 +124,15 @@ export async function fetchApi(
   useLoading: boolean = true,
 ): Promise<unknown> {
   const showsOverlay = useLoading !== false;
+  const startedAt = Date.now();
   if (showsOverlay) dispatch({ type: 'INCREMENT', score: 1 });
   const outcome = await api(path, method, body, authHeaders(token, channel), channel);
   if (showsOverlay) setTimeout(() => dispatch({ type: 'DECREMENT', score: 1 }), COUNTER_RELEASE_DELAY_MS);
 
   if (!('response' in outcome)) return { noReply: true, reason: outcome.reason } satisfies NoReply;
-  const text = await readText(outcome.response);
+  const text = await readText(outcome.response, REQUEST_TIME_LIMIT_MS - (Date.now() - startedAt));
+  const { status } = outcome.response;
+  if (status !== 200) return { token: null, success: false, responseBody: text === undefined ? '' : parseBody(text) } satisfies FailureRecord;
   if (text === undefined) return { noReply: true, reason: 'Reply could not be read' } satisfies NoReply;
-  const parsed = parseBody(text);
-  if (outcome.response.status === 200) return parsed;
-  return { token: null, success: false, responseBody: parsed } satisfies FailureRecord;
+  return parseBody(text);
 }

@@ -79,7 +79,7 @@ export const loginUser = (body?: string): AppThunk<Promise<unknown>> => async (d
   const token = login.res_result;
   const userInfo = await fetchApi(`${V1}getUserInfo`, 'POST', dispatch, ' ', 'BASE', token);
   dispatch({ type: 'AUTH_USER_SUCCESS', token });
-  dispatch({ type: 'GET_USER_SUCCESS', token: isSuccess(userInfo) ? userInfo.res_result : undefined });
+  dispatch({ type: 'GET_USER_SUCCESS', token: (userInfo as { res_result?: unknown } | null)?.res_result });
   return userInfo;
 };
 

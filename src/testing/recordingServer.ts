@@ -15,15 +15,15 @@ export interface RecordedRequest {
 /** What a route answers: a JSON value (status 200), or full control over the reply. */
 export type Answer =
   | unknown
-  | { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; __answer: true };
+  | { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; stallBody?: true; __answer: true };
 
 export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
 
-export function reply(options: { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true }) {
+export function reply(options: { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; stallBody?: true }) {
   return { ...options, __answer: true as const };
 }
 
-function isAnswer(value: unknown): value is { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true } {
+function isAnswer(value: unknown): value is { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; stallBody?: true } {
   return typeof value === 'object' && value !== null && (value as { __answer?: unknown }).__answer === true;
 }
 
@@ -87,6 +87,13 @@ export class RecordingServer {
     const answer = handler ? await handler(recorded) : reply({ status: 404, json: { res_code: '404', res_result: 'not found' } });
     const spec = isAnswer(answer) ? answer : { json: answer };
     if (spec.never) {
+      this.openResponses.add(res);
+      return;
+    }
+    if (spec.stallBody) {
+      // headers and the start of a body, then nothing more
+      res.writeHead(spec.status ?? 200, { 'Content-Type': 'application/json' });
+      res.write('{"res_code":');
       this.openResponses.add(res);
       return;
     }

@@ -1,15 +1,16 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { images } from '../../../assets/image/images';
 import { colors } from '../theme';
 import { ViewScale } from '../viewScale';
-import type { AppNavigation } from '../navigation/routes';
 
-const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
+const slop = ViewScale(10);
+const hitSlop = { top: slop, bottom: slop, left: slop, right: slop };
 
 export function MenuButton() {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Open menu" hitSlop={hitSlop} onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>
       <Ionicons name="menu" size={ViewScale(20)} color={colors.gold} />
@@ -26,7 +27,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 }
 
 export function ChatButton() {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Open chat" hitSlop={hitSlop} onPress={() => navigation.navigate('Chat')}>
       <Image source={images.iconSend} style={styles.send} resizeMode="contain" />

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { createNavigationContainerRef, NavigationContainer, DarkTheme, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -148,18 +147,13 @@ export const navigationRef = createNavigationContainerRef<ReactNavigation.RootPa
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: colors.black, card: colors.black, primary: colors.gold } };
 
 export function AppNavigator() {
-  const lastRoute = useRef<string | undefined>(undefined);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       linking={linking}
-      onReady={() => {
-        lastRoute.current = deepestFocusedRoute(navigationRef.getRootState());
-      }}
       onStateChange={(state) => {
         const name = deepestFocusedRoute(state);
-        lastRoute.current = name;
         if (name) logScreenView(name);
       }}
     >

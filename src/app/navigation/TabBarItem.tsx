@@ -51,5 +51,5 @@ export function TabBarItem({ route, focused }: Props) {
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily, textAlign: 'center', marginTop: 2 },
+  label: { fontFamily, textAlign: 'center', marginTop: ViewScale(2) },
 });
