@@ -2,6 +2,7 @@ const transformPackages = [
   'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'expo-.*', '@react-navigation',
   'react-redux', '@reduxjs', 'immer', 'redux', 'redux-persist', 'jotai', 'react-native-.*', '@react-native-picker',
   'react-native-gifted-chat', 'react-native-keyboard-controller', 'react-native-calendars', 'i18next', 'react-i18next',
+  'firebase', '@firebase', 'socket.io-client', 'engine.io-client', 'socket.io-parser', 'engine.io-parser',
 ];
 
 module.exports = {

@@ -13,3 +13,7 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && quiet.some((text) => args[0].includes(text))) return;
   warn(...args);
 };
+
+// The safe-area provider waits for the device's insets from native code; the library's own
+// stand-in reports a phone's frame at once.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

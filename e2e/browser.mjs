@@ -4,6 +4,8 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
+/** The Home screen's top bar carries the fair's logo as its heading. */
+export const HOME_TITLE = 'TAVORIS';
 export const artifactsDir = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
 /** Addresses of the exported app and the stand-in services, handed over by e2e/run.mjs. */
@@ -45,9 +47,9 @@ export async function openApp({ path = '', hasTouch = false, waitForHome = true 
   try {
     await page.goto(new URL(path, e2eEnv.appUrl).href);
     if (waitForHome) {
-      await heading(page, 'HOME').waitFor({ state: 'visible', timeout: 20_000 });
+      await heading(page, HOME_TITLE).waitFor({ state: 'visible', timeout: 20_000 });
       await waitForNoOverlay(page);
-      await onScreen(heading(page, 'HOME'));
+      await onScreen(heading(page, HOME_TITLE));
     }
   } catch (error) {
     await screenshot(page, 'open-app-failure').catch(() => {});

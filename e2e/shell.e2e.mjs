@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { heading, isShown, onScreen, openApp, overlay, screenshot, tab, VIEWPORT, waitForNoOverlay } from './browser.mjs';
+import { HOME_TITLE, heading, isShown, onScreen, openApp, overlay, screenshot, tab, VIEWPORT, waitForNoOverlay } from './browser.mjs';
 
 const SWIPE_Y = VIEWPORT.height / 2;
 const TAB_LABELS = ['HOME', 'EXHIBITORS', 'HIGHLIGHT', 'EVENTS', 'NEWS & TRENDS'];
@@ -10,7 +10,7 @@ const TAB_SCREENS = [
   { route: 'Hightligth', title: 'HIGHLIGHT' },
   { route: 'Event', title: 'EVENTS' },
   { route: 'News', title: 'NEWS & TRENDS' },
-  { route: 'Home', title: 'HOME' },
+  { route: 'Home', title: HOME_TITLE },
 ];
 
 async function isSelected(page, route) {
@@ -157,7 +157,7 @@ describe('drawer', () => {
         await swipe(page, points, context);
         assert.ok((await page.evaluate(() => window.__swipeEvents)) >= points.length - 1, 'the swipe never reached the page');
         assert.equal(await drawerStateAfterSettling(page), false);
-        assert.equal(await isShown(heading(page, 'HOME')), true);
+        assert.equal(await isShown(heading(page, HOME_TITLE)), true);
         await screenshot(page, `shell-drawer-after-${input}-swipe`);
         assert.deepEqual(app.errors, []);
       } finally {

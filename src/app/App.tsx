@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { Provider as AtomProvider, createStore as createAtomStore } from 'jotai';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n/i18n';
 import { createAppStore } from './store/store';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -37,7 +37,7 @@ export function App({ createStores = defaultStores }: Props) {
       <PersistGate loading={null} persistor={stores.app.persistor}>
         <AtomProvider store={stores.atoms}>
           <GestureHandlerRootView style={styles.root}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <RootView />
             </SafeAreaProvider>
           </GestureHandlerRootView>

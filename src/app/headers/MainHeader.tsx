@@ -8,7 +8,9 @@ export function MainHeader() {
   return (
     <View style={headerStyles.bar}>
       <MenuButton />
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TAVORIS" />
+      <View accessibilityRole="header" accessibilityLabel="TAVORIS">
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+      </View>
       <ChatButton />
     </View>
   );

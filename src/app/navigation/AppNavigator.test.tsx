@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { AppNavigator, deepestFocusedRoute, navigationRef } from './AppNavigator';
 import { setAnalyticsSink, type ScreenViewEvent } from './analytics';
+import { MAIN_STACK_ROUTES } from './routes';
 import { renderWithStores } from '../../testing/renderScreen';
 
 jest.setTimeout(30000);
@@ -57,10 +58,29 @@ describe('navigation tree', () => {
     expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Event');
   });
 
-  it('registers every main-stack route, each opened by its name', async () => {
+  it('registers every route under its name in its own navigator', async () => {
     await renderApp();
-    act(() => navigationRef.navigate('Adminsion'));
-    expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Adminsion');
+    const drawer = navigationRef.getRootState()!;
+    expect(drawer.routeNames).toEqual(['Home']);
+    const main = drawer.routes[0]!.state as { routeNames: string[]; routes: Array<{ state?: unknown }> };
+    expect(main.routeNames).toEqual([...MAIN_STACK_ROUTES]);
+    const tabs = main.routes[0].state as { routeNames: string[] };
+    expect(tabs.routeNames).toEqual(['Home', 'Exhibitors', 'Hightligth', 'Event', 'News']);
+    const tabStacks: Record<string, string[]> = {};
+    for (const tabName of tabs.routeNames) {
+      act(() => navigationRef.navigate('TabStackScreen', { screen: tabName as never }));
+      await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe(tabName));
+      const tabState = (navigationRef.getRootState()!.routes[0]!.state as any).routes[0].state;
+      const stack = tabState.routes[tabState.index].state;
+      tabStacks[tabName] = stack.routeNames;
+    }
+    expect(tabStacks).toEqual({
+      Home: ['Home', 'About'],
+      Exhibitors: ['Exhibitors', 'Search'],
+      Hightligth: ['Hightligth'],
+      Event: ['Event'],
+      News: ['News', 'NewDetail'],
+    });
     act(() => navigationRef.navigate('Seeall1', { key: 'product', data: [], textSearch: '', selectedtags: [] }));
     expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Seeall1');
   });

@@ -1,17 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../headers/BackHeader';
+import { MainHeader } from '../headers/MainHeader';
 import { MenuHeader } from '../headers/MenuHeader';
 import { StatusBarSpacer } from '../headers/StatusBarSpacer';
 import { colors, fontFamily } from '../theme';
 import { ViewScale } from '../viewScale';
 
 /** A registered screen whose content is not built yet: its top bar and title only. */
-export function placeholderScreen(title: string, header: 'menu' | 'back' = 'back') {
+export function placeholderScreen(title: string, header: 'main' | 'menu' | 'back' = 'back') {
   function Screen() {
     return (
       <View style={styles.page}>
         <StatusBarSpacer barStyle="light-content" />
-        {header === 'menu' ? <MenuHeader item={title} /> : <BackHeader item={title} />}
+        {header === 'main' ? <MainHeader /> : header === 'menu' ? <MenuHeader item={title} /> : <BackHeader item={title} />}
         <View style={styles.body}>
           <Text style={styles.text}>{title}</Text>
         </View>

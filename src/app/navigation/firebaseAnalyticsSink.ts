@@ -1,5 +1,4 @@
 import { settings } from '../../config/settings';
-import { firebaseApp } from '../../config/firebaseApp';
 import { setAnalyticsSink } from './analytics';
 
 // Screen views go to the analytics service only where its client says it can run (a
@@ -8,6 +7,7 @@ export async function installFirebaseAnalytics(): Promise<void> {
   if (!settings.firebaseMeasurementId) return;
   try {
     const { getAnalytics, isSupported, logEvent } = await import('firebase/analytics');
+    const { firebaseApp } = await import('../../config/firebaseApp');
     if (!(await isSupported())) return;
     const analytics = getAnalytics(firebaseApp());
     setAnalyticsSink((event) => logEvent(analytics, 'screen_view' as string, { ...event }));

@@ -43,7 +43,7 @@ export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>
 };
 
 export const homeStackScreens: ScreenMap<HomeStackParams> = {
-  Home: placeholderScreen('HOME', 'menu'),
+  Home: placeholderScreen('HOME', 'main'),
   About: placeholderScreen('ABOUT'),
 };
 

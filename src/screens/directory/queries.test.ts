@@ -1,4 +1,5 @@
 import { categoryQuery, listPageQuery, profileQuery, searchQuery, sortedQuery, suggestionQuery } from './queries';
+import { resultTotal } from './resultTotal';
 import { toggleTag, type TagChoice } from './searchAtoms';
 
 describe('search query strings', () => {
@@ -40,5 +41,15 @@ describe('toggling a product tag', () => {
     const twin = { tags_id: 9, tags_name: 'Ruby' };
     const both = toggleTag(toggleTag(empty, ruby), twin);
     expect(toggleTag(both, ruby)).toEqual({ ids: [9], names: [] });
+  });
+});
+
+describe('the result total', () => {
+  const card = { company_id: 1 };
+  it.each([
+    ['counts cards, not the backend counts', { product: { count: 40, data: [] }, company: { count: 9, data: [card, card] }, brand: { count: 5, data: [card] } }, 3],
+    ['is 0 for empty sets', { product: { data: [] }, company: { data: [] }, brand: { data: [] } }, 0],
+  ])('%s', (_name, results, expected) => {
+    expect(resultTotal(results)).toBe(expected);
   });
 });
