@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { MenuHeader } from '../../app/headers/MenuHeader';
 import { StatusBarSpacer } from '../../app/headers/StatusBarSpacer';
-import type { AppNavigation } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { useAppDispatch } from '../../app/store/store';
 import { colors } from '../../app/theme';
 import { ViewScale } from '../../app/viewScale';
@@ -32,7 +31,7 @@ import { ALL_SEARCH_BY, type ExhibitorCard } from './searchTypes';
 /** The Exhibitors tab: every exhibitor of the fair, page by page, with search and filters. */
 export function ExhibitorsScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   const resetFlow = useSetAtom(resetFlowAtom);
   const [cards, setCards] = useState<ExhibitorCard[]>([]);
   const [boxText, setBoxText] = useState('');

@@ -1,5 +1,7 @@
 import type { ComponentProps } from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BottomSheet } from '../../components/BottomSheet';
 import { reply, RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { FilterPanel } from './FilterPanel';
@@ -36,7 +38,7 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 /** Opens one member in a host screen that records what the panel asks of it. */
-function openPanel(member: FilterMember, options: { selectedId?: SearchBy[]; stores?: Stores } = {}) {
+function openPanel(member: FilterMember, options: { selectedId?: SearchBy[]; stores?: Stores; inSheet?: boolean } = {}) {
   const events: string[] = [];
   const hooks = {
     onClose: () => events.push('close'),
@@ -51,7 +53,13 @@ function openPanel(member: FilterMember, options: { selectedId?: SearchBy[]; sto
   } else {
     props = { member, onClose: hooks.onClose };
   }
-  const Host = () => <FilterPanel {...props} />;
+  const Host = options.inSheet
+    ? () => (
+        <BottomSheet visible onRequestClose={hooks.onClose}>
+          <FilterPanel {...props} />
+        </BottomSheet>
+      )
+    : () => <FilterPanel {...props} />;
   const stores = options.stores ?? freshStores();
   const utils = renderScreen(Host, { name: 'Host', targets: ['Searchno', 'Search'], stores });
   return { ...utils, events, stores };
@@ -61,8 +69,8 @@ function markedRows(): string[] {
   return ROWS.filter((label) => screen.getByRole('checkbox', { name: label }).props.accessibilityState.checked);
 }
 
-function chosenTags(): string[] {
-  return offeredTags
+function chosenTags(offered: Array<{ tags_name: string }> = offeredTags): string[] {
+  return offered
     .map((tag) => tag.tags_name)
     .filter((name) => screen.getByRole('button', { name }).props.accessibilityState.selected);
 }
@@ -310,5 +318,49 @@ describe('tag choices across panels', () => {
     fireEvent.press(await screen.findByText('Pearl'));
     expect(chosenTags()).toEqual(['Pearl']);
     expect(flowsOf(stores)).toEqual({ exhibitor: [[7], ['Ruby']], supplier: [[3], ['Pearl']] });
+  });
+});
+
+describe('a long tag list in the sheet', () => {
+  // As many tags as the stand-in backend seeds: more than the 60 % sheet can hold.
+  const manyTags = Array.from({ length: 24 }, (_, i) => ({ tags_id: i + 1, tags_name: `Tag ${i + 1}` }));
+
+  it.each(['exhibitorResults', 'supplierResults'] as FilterMember[])(
+    '%s scrolls only the tags and keeps the title, CLEAR and DONE in reach',
+    async (member) => {
+      server.on(TAGS, { res_code: '00', res_result: manyTags });
+      server.on(SEARCH, { res_code: '00', res_result: results });
+      const { events } = openPanel(member, { inSheet: true });
+      await screen.findByText('Tag 24');
+
+      const scrollers = screen.UNSAFE_getAllByType(ScrollView);
+      expect(scrollers).toHaveLength(1);
+      const tagArea = within(scrollers[0]);
+      expect(tagArea.getByText('Tag 1')).toBeTruthy();
+      expect(tagArea.getByText('Tag 24')).toBeTruthy();
+      for (const fixed of ['Filters', 'Product tags', 'CLEAR', 'DONE']) {
+        expect(screen.getByText(fixed)).toBeTruthy();
+        expect(tagArea.queryByText(fixed)).toBeNull();
+      }
+
+      fireEvent.press(screen.getByText('Tag 24'));
+      expect(chosenTags(manyTags)).toEqual(['Tag 24']);
+      tap('CLEAR');
+      expect(chosenTags(manyTags)).toEqual([]);
+      fireEvent.press(screen.getByText('Tag 5'));
+      tap('DONE');
+      await waitFor(() => expect(events).toEqual(['close', `results ${JSON.stringify(results)} [5]`]));
+    },
+  );
+
+  it('keeps the search-by members scrolling as one, buttons included', async () => {
+    server.on(TAGS, { res_code: '00', res_result: manyTags });
+    openPanel('exhibitorList', { inSheet: true });
+    await screen.findByText('Tag 24');
+    const scrollers = screen.UNSAFE_getAllByType(ScrollView);
+    expect(scrollers).toHaveLength(1);
+    const content = within(scrollers[0]);
+    for (const label of ['Sort', 'by company', 'Tag 24', 'CLEAR', 'DONE']) expect(content.getByText(label)).toBeTruthy();
+    expect(content.queryByText('Filters')).toBeNull();
   });
 });

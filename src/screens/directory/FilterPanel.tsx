@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useAppDispatch } from '../../app/store/store';
-import type { AppNavigation } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { colors, fontFamily } from '../../app/theme';
 import { ViewScale } from '../../app/viewScale';
 import { Exhibitor_List, Tags } from '../../backend/operations';
@@ -65,7 +64,7 @@ function startChoices(props: Props): SearchByState {
 export function FilterPanel(props: Props) {
   const traits = memberTraits[props.member];
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   const tagIds = useAtomValue(flowAtoms[traits.flow].ids);
   const toggleTag = useSetAtom(toggleTagAtom);
   const resetFlow = useSetAtom(resetFlowAtom);
@@ -113,43 +112,44 @@ export function FilterPanel(props: Props) {
     }
   }
 
-  const body: ReactNode = (
+  const searchBySection: ReactNode = traits.showsSearchBy ? (
     <>
-      {traits.showsSearchBy ? (
-        <>
-          <Text style={styles.heading}>Sort</Text>
-          <TickRow label="Search All" marked={showsSearchAllMarked(searchBy)} onPress={() => setSearchBy(tapSearchAll)} />
-          {SEARCH_BY_ROWS.map(([choice, label]) => (
-            <TickRow
-              key={choice}
-              label={label}
-              marked={searchBy.choices.includes(choice)}
-              onPress={() => setSearchBy((state) => tapChoice(state, choice))}
-            />
-          ))}
-          <View style={styles.separator} />
-        </>
-      ) : null}
-      <Text style={styles.heading}>Product tags</Text>
-      <View style={styles.tags}>
-        {tags.map((tag, index) => (
-          <TagButton
-            key={`${index}-${tag.tags_id}`}
-            label={tag.tags_name}
-            chosen={isChosen(tagIds, tag)}
-            onPress={() => toggleTag(traits.flow, tag)}
-          />
-        ))}
-      </View>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={clear} style={[styles.button, styles.clear]}>
-          <Text style={[styles.buttonLabel, styles.clearLabel]}>CLEAR</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void done()} style={[styles.button, styles.done]}>
-          <Text style={[styles.buttonLabel, styles.doneLabel]}>DONE</Text>
-        </Pressable>
-      </View>
+      <Text style={styles.heading}>Sort</Text>
+      <TickRow label="Search All" marked={showsSearchAllMarked(searchBy)} onPress={() => setSearchBy(tapSearchAll)} />
+      {SEARCH_BY_ROWS.map(([choice, label]) => (
+        <TickRow
+          key={choice}
+          label={label}
+          marked={searchBy.choices.includes(choice)}
+          onPress={() => setSearchBy((state) => tapChoice(state, choice))}
+        />
+      ))}
+      <View style={styles.separator} />
     </>
+  ) : null;
+
+  const tagButtons: ReactNode = (
+    <View style={styles.tags}>
+      {tags.map((tag, index) => (
+        <TagButton
+          key={`${index}-${tag.tags_id}`}
+          label={tag.tags_name}
+          chosen={isChosen(tagIds, tag)}
+          onPress={() => toggleTag(traits.flow, tag)}
+        />
+      ))}
+    </View>
+  );
+
+  const buttonRow: ReactNode = (
+    <View style={styles.buttons}>
+      <Pressable accessibilityRole="button" onPress={clear} style={[styles.button, styles.clear]}>
+        <Text style={[styles.buttonLabel, styles.clearLabel]}>CLEAR</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => void done()} style={[styles.button, styles.done]}>
+        <Text style={[styles.buttonLabel, styles.doneLabel]}>DONE</Text>
+      </Pressable>
+    </View>
   );
 
   return (
@@ -163,9 +163,22 @@ export function FilterPanel(props: Props) {
         </Pressable>
       </View>
       {traits.showsSearchBy ? (
-        <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+        <ScrollView contentContainerStyle={styles.content}>
+          {searchBySection}
+          <Text style={styles.heading}>Product tags</Text>
+          {tagButtons}
+          {buttonRow}
+        </ScrollView>
       ) : (
-        <View style={styles.content}>{body}</View>
+        // The sheet is only 60 % of the screen: a long tag list scrolls on its own between the
+        // pinned title and buttons, so CLEAR and DONE are never pushed out of reach.
+        <View style={styles.pinned}>
+          <Text style={[styles.heading, styles.pinnedHeading]}>Product tags</Text>
+          <ScrollView style={styles.tagScroller} contentContainerStyle={styles.tagScrollerContent}>
+            {tagButtons}
+          </ScrollView>
+          <View style={styles.pinnedButtons}>{buttonRow}</View>
+        </View>
       )}
     </View>
   );
@@ -183,6 +196,16 @@ const styles = StyleSheet.create({
   title: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
   close: { position: 'absolute', right: ViewScale(16), top: 0, bottom: 0, justifyContent: 'center' },
   content: { paddingHorizontal: ViewScale(20), paddingTop: ViewScale(12), paddingBottom: ViewScale(24) },
+  pinned: { flex: 1 },
+  pinnedHeading: { paddingHorizontal: ViewScale(20), paddingTop: ViewScale(12) },
+  tagScroller: { flex: 1 },
+  tagScrollerContent: { paddingHorizontal: ViewScale(20), paddingBottom: ViewScale(8) },
+  pinnedButtons: {
+    paddingHorizontal: ViewScale(20),
+    paddingBottom: ViewScale(24),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+  },
   heading: { color: colors.black, fontFamily, fontSize: ViewScale(16), fontWeight: '600', marginBottom: ViewScale(6) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: ViewScale(14) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

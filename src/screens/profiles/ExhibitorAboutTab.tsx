@@ -62,14 +62,16 @@ export function ExhibitorAboutTab({ detail }: Props) {
 }
 
 const SOCIAL = ViewScale(40);
+const SIDE_PADDING = ViewScale(20);
 
 const styles = StyleSheet.create({
-  tab: { paddingHorizontal: ViewScale(20) },
+  tab: { paddingHorizontal: SIDE_PADDING },
   row: { flexDirection: 'row', paddingVertical: ViewScale(7), gap: ViewScale(12) },
   label: { width: '42%', color: colors.gold, fontFamily, fontWeight: 'bold', fontSize: ViewScale(13), letterSpacing: 0.5 },
   // Long addresses and e-mails have no blanks to wrap at; let them break anywhere instead of overflowing.
   value: { flex: 1, minWidth: 0, color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : {}) },
-  divider: { height: 1, backgroundColor: colors.gold, marginVertical: ViewScale(18), opacity: 0.8 },
+  // Runs from edge to edge of the screen, across the tab's side padding.
+  divider: { height: 1, backgroundColor: colors.gold, marginVertical: ViewScale(18), marginHorizontal: -SIDE_PADDING, opacity: 0.8 },
   sectionLabel: { color: colors.gold, fontFamily, fontWeight: 'bold', fontSize: ViewScale(14), letterSpacing: 0.5, marginBottom: ViewScale(8) },
   paragraph: { color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(21), marginBottom: ViewScale(18) },
   socials: { flexDirection: 'row', gap: ViewScale(14), marginBottom: ViewScale(18) },

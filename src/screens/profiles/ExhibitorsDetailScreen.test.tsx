@@ -108,6 +108,7 @@ describe('ABOUT tab', () => {
     ['only Instagram', { company_facebook: '', company_instagram: 'https://ig.test/siam', company_youtube: null }, ['Instagram']],
     ['all three', { company_youtube: 'https://yt.test/s', company_facebook: 'https://fb.test/s', company_instagram: 'https://ig.test/s' }, ['Facebook', 'Instagram', 'YouTube']],
     ['a number is no address', { company_facebook: 42 as unknown as string, company_youtube: 'https://yt.test/s' }, ['YouTube']],
+    ['blanks are not the empty text', { company_facebook: '  ', company_youtube: '' }, ['Facebook']],
   ])('social media: %s', async (_case, fields, expected) => {
     await openAbout(fields);
     expect(socialNames()).toEqual(expected);
@@ -148,22 +149,43 @@ describe('opening addresses', () => {
 });
 
 describe('bad profile records', () => {
-  it.each<[string, unknown]>([
-    ['no record at all', undefined],
-    ['a text instead of a record', 'oops'],
-    ['a list instead of a record', [1, 2]],
-    ['every field null', Object.fromEntries(Object.keys(profile()).map((key) => [key, null]))],
-    ['product_list is a text', profile({ product_list: 'none' as unknown as ProductEntry[] })],
-    ['product_list holds junk', profile({ product_list: [null, 5, { imgs: 'x', product_img_title: 7 }] as unknown as ProductEntry[] })],
-    ['imgs missing and entries without addresses', profile({ product_list: [{ product_img_id: 1 }, { product_img_id: 2, imgs: [null, {}] }] as ProductEntry[] })],
-    ['objects where texts belong', profile({ company_name: { en: 'x' } as unknown as string, city: 3 as unknown as string, year: {} as unknown as string, company_video: 'https://v.test' })],
-  ])('%s renders both tabs', async (_case, res) => {
+  const everyField = profile({
+    company_logo: 'https://img.test/logo.png', brand: 'Siam Gold', booth_no: 'H2-118', company_address: '1 Silom Road',
+    contact: 'Niran', company_phone: '+66 2 555 0101', company_email: 'sales@siam.test', website: 'https://siam.test',
+    about: 'Since 1962.', company_facebook: 'https://fb.test/s', company_instagram: 'https://ig.test/s',
+    company_youtube: 'https://yt.test/s', company_video: 'https://v.test/s', year: 2025,
+  });
+  const blankRows = { BRAND: '', CATEGORY: '', BOOTH: '', TELEPHONE: '', MOBILE: '', WEBSITE: '' };
+  const givenHeader = { CATEGORY: 'Fine Jewellery' };
+
+  /** The value beside a row label of the ABOUT tab (host texts come in screen order). */
+  function rowValue(label: string): unknown {
+    const texts = screen.getAllByText(/.*/);
+    const at = texts.findIndex((text) => text.props.children === label);
+    return texts[at + 1].props.children;
+  }
+
+  it.each<[string, unknown, Record<string, string>, string, number]>([
+    ['no record at all', undefined, blankRows, ',', 2],
+    ['a text instead of a record', 'oops', blankRows, ',', 2],
+    ['a list instead of a record', [1, 2], blankRows, ',', 2],
+    // TELEPHONE, MOBILE, SOCIAL MEDIA, VIDEO.
+    ['every field null', Object.fromEntries(Object.keys(everyField).map((key) => [key, null])), { ...blankRows, TELEPHONE: '-', MOBILE: '-' }, ',', 4],
+    ['product_list is a text', profile({ product_list: 'none' as unknown as ProductEntry[] }), givenHeader, 'Bangkok, Thailand', 2],
+    ['product_list holds junk', profile({ product_list: [null, 5, { imgs: 'x', product_img_title: 7 }] as unknown as ProductEntry[] }), givenHeader, 'Bangkok, Thailand', 2],
+    ['imgs missing and entries without addresses', profile({ product_list: [{ product_img_id: 1 }, { product_img_id: 2, imgs: [null, {}] }] as ProductEntry[] }), givenHeader, 'Bangkok, Thailand', 2],
+    // BRAND, TELEPHONE, MOBILE, SOCIAL MEDIA, VIDEO.
+    ['numbers and nulls in the rows', profile({ booth_no: 1204 as unknown as string, contact: 42 as unknown as string, company_phone: null, brand: '' }), { BOOTH: '1204', 'CONTACT NAME': '42', TELEPHONE: '-', MOBILE: '-', BRAND: '-' }, 'Bangkok, Thailand', 5],
+    ['objects where texts belong', profile({ company_name: { en: 'x' } as unknown as string, city: 3 as unknown as string, website: { url: 'x' } as unknown as string, year: {} as unknown as string, company_video: 'https://v.test' }), { WEBSITE: '', ...givenHeader }, '3, Thailand', 1],
+  ])('%s renders both tabs with what can be shown', async (_case, res, rows, location, dashes) => {
     await openProfile(res);
     expect(screen.getByText('OTHER PRODUCTS')).toBeTruthy();
+    expect(screen.getByText(location)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
     await settle();
-    expect(screen.getByText('WEBSITE')).toBeTruthy();
-    expect(screen.getByText('VIDEO')).toBeTruthy();
+    for (const [label, value] of Object.entries(rows)) expect([label, rowValue(label)]).toEqual([label, value]);
+    expect(screen.queryAllByText('-')).toHaveLength(dashes);
+    expect(screen.queryByText(/object/i)).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'PRODUCT' }));
     expect(screen.getByText('OTHER PRODUCTS')).toBeTruthy();
   });

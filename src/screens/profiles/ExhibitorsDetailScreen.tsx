@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BackHeader } from '../../app/headers/BackHeader';
 import { StatusBarSpacer } from '../../app/headers/StatusBarSpacer';
@@ -25,7 +25,7 @@ export function ExhibitorsDetailScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <StatusBarSpacer barStyle="light-content" />
+      {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="#000" barStyle="light-content" /> : <StatusBarSpacer barStyle="light-content" />}
       <ScrollView contentContainerStyle={styles.content}>
         {Platform.OS === 'android' ? <View style={styles.androidStrip} /> : null}
         <BackHeader />
@@ -39,9 +39,7 @@ export function ExhibitorsDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // On the web a stack card grows with its content instead of holding the viewport's height,
-  // which would leave nothing to scroll; pinning the page to the card's edges bounds it.
-  page: { flex: 1, backgroundColor: colors.black, ...(Platform.OS === 'web' ? { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 } : null) },
+  page: { flex: 1, backgroundColor: colors.black },
   content: { flexGrow: 1 },
   androidStrip: { height: ViewScale(25) },
   end: { height: ViewScale(80) },

@@ -1,3 +1,4 @@
+import { ScrollView } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { probeParams, renderScreen } from '../../testing/renderScreen';
@@ -52,6 +53,12 @@ describe('highlight grid', () => {
     expect(screen.getByText('HIGHLIGHT')).toBeTruthy();
     expect(server.requestsTo(HIGHLIGHT)).toHaveLength(1);
 
+    // The platform's scroll view is the test renderer's stand-in: it records where it is sent.
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByLabelText('Back to top'));
+    expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: true }]]);
+
     fireEvent.press(screen.getByLabelText('alpha'));
     expect(await screen.findByText('Route: ExhibitorsDetail')).toBeTruthy();
     expect(server.requestsTo(PROFILE).map((r) => r.body)).toEqual(['exid=7&product_id=42']);
@@ -73,6 +80,10 @@ describe('highlight grid', () => {
     ['a refusal', { res_code: '99', res_result: 'no such exhibitor' }],
     ['HTTP 500', reply({ status: 500, text: 'Internal Server Error' })],
     ['not JSON', reply({ text: '<html>maintenance</html>' })],
+    ['"00" without a record', { res_code: '00', res_result: null }],
+    ['"00" with a text', { res_code: '00', res_result: 'Opal House' }],
+    ['"00" with a list', { res_code: '00', res_result: [{ company_name: 'Opal House' }] }],
+    ['"00" and nothing else', { res_code: '00' }],
   ])('stays on the grid after %s of the profile', async (_case, answer) => {
     server.on(HIGHLIGHT, { res_code: '00', res_result: [entry(1, 'Opal House')] }).on(PROFILE, answer);
     openHighlight();
@@ -99,6 +110,5 @@ describe('bad highlight replies', () => {
     await pause(50);
     await waitFor(() => expect(cardNames()).toEqual(expected));
     expect(screen.getByText('HIGHLIGHT')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back to top'));
   });
 });

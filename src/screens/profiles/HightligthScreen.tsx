@@ -1,23 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { FlatList, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MenuHeader } from '../../app/headers/MenuHeader';
 import { StatusBarSpacer } from '../../app/headers/StatusBarSpacer';
-import type { AppNavigation } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { useAppDispatch } from '../../app/store/store';
 import { colors } from '../../app/theme';
 import { ViewScale } from '../../app/viewScale';
 import { Exprofile, Product_Highlight } from '../../backend/operations';
-import { isSuccess, resultList } from '../../backend/reply';
+import { resultList } from '../../backend/reply';
 import { BackToTopButton } from '../../components/BackToTopButton';
 import { profileQuery } from '../directory/queries';
+import { profileOf } from '../directory/searchReplies';
 import { HighlightCard } from './components/HighlightCard';
 import { highlightEntries, sortByCompanyName, type HighlightEntry } from './highlightOrder';
-import type { ExhibitorProfile } from './profileTypes';
 
 export function HightligthScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [entries, setEntries] = useState<HighlightEntry[]>([]);
   const grid = useRef<FlatList<HighlightEntry>>(null);
@@ -39,8 +38,8 @@ export function HightligthScreen() {
 
   const openProfile = useCallback(
     async (entry: HighlightEntry) => {
-      const reply = await dispatch(Exprofile(profileQuery(entry.companyId, entry.productId)));
-      if (isSuccess<ExhibitorProfile>(reply)) navigation.navigate('ExhibitorsDetail', { res: reply.res_result });
+      const profile = profileOf(await dispatch(Exprofile(profileQuery(entry.companyId, entry.productId))));
+      if (profile) navigation.navigate('ExhibitorsDetail', { res: profile });
     },
     [dispatch, navigation],
   );
@@ -52,8 +51,14 @@ export function HightligthScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBarSpacer barStyle="light-content" />
-      {Platform.OS === 'android' ? <View style={styles.androidStrip} /> : null}
+      {Platform.OS === 'android' ? (
+        <>
+          <StatusBar translucent backgroundColor="#000" barStyle="light-content" />
+          <View style={styles.androidStrip} />
+        </>
+      ) : (
+        <StatusBarSpacer barStyle="light-content" />
+      )}
       <MenuHeader item="HIGHLIGHT" />
       <FlatList
         ref={grid}
@@ -73,9 +78,7 @@ export function HightligthScreen() {
 }
 
 const styles = StyleSheet.create({
-  // On the web a stack card grows with its content instead of holding the viewport's height,
-  // which would leave nothing to scroll; pinning the page to the card's edges bounds it.
-  page: { flex: 1, backgroundColor: colors.black, ...(Platform.OS === 'web' ? { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 } : null) },
+  page: { flex: 1, backgroundColor: colors.black },
   androidStrip: { height: ViewScale(25) },
   // Never taller than the room left under the bar, whatever the window's proportions.
   grid: { flexGrow: 0, flexShrink: 1 },

@@ -15,8 +15,9 @@ export function profileRecord(res: unknown): ExhibitorProfile {
   return typeof res === 'object' && res !== null && !Array.isArray(res) ? (res as ExhibitorProfile) : {};
 }
 
+/** Only the empty text counts as not filled in; a field of blanks is still a text the backend sent. */
 export function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
+  return typeof value === 'string' && value !== '';
 }
 
 /** City and country are always joined by the comma, even when one of them is empty. */

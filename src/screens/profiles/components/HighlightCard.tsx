@@ -23,7 +23,7 @@ export function HighlightCard({ entry, width, onPress }: Props) {
       <View style={styles.frame}>
         <RemoteImage uri={entry.picture} placeholder={images.noImage} contentFit="fill" style={StyleSheet.absoluteFill} />
         <LinearGradient colors={['transparent', 'rgba(0,0,0,0.92)']} style={styles.band}>
-          <RemoteImage uri={entry.logo} placeholder={images.exhibitorPlaceholder} style={styles.logo} />
+          <RemoteImage uri={entry.logo} placeholder={images.noImage} style={styles.logo} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {entry.companyName}
           </Text>
