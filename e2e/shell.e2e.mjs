@@ -66,7 +66,9 @@ describe('app shell', () => {
     const { page } = app;
     for (const { route, title } of TAB_SCREENS) {
       const shownTitle = await openTab(page, route, title);
-      assert.equal(await shownTitle.textContent(), title, `title of ${route}`);
+      // the Home bar's heading is the fair's logo, named by its label
+      const shownText = (await shownTitle.textContent()) || (await shownTitle.getAttribute('aria-label'));
+      assert.equal(shownText, title, `title of ${route}`);
       for (const other of TAB_SCREENS) {
         assert.equal(await isSelected(page, other.route), other.route === route, `${other.route} selected while on ${route}`);
         if (other.title !== title) assert.equal(await isShown(heading(page, other.title)), false, `${other.title} shown on ${route}`);
