@@ -5,6 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import FirebaseServer from 'firebase-server';
 import { reachableHost } from '../config';
 import { openDatabase, type OpenOptions } from '../db/database';
+import { pushKeyTimePrefix } from './pushKey';
 
 export const SNAPSHOT_FILE = 'realtime-database.json';
 
@@ -55,14 +56,7 @@ function mapMediaFields(tree: Tree, change: (value: string) => string): Tree {
 }
 
 function childKey(time: number, id: number): string {
-  const alphabet = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
-  let key = '';
-  let t = time;
-  for (let i = 0; i < 8; i += 1) {
-    key = alphabet[t % 64] + key;
-    t = Math.floor(t / 64);
-  }
-  return `${key}${String(id).padStart(12, '0')}`;
+  return `${pushKeyTimePrefix(time)}${String(id).padStart(12, '0')}`;
 }
 
 interface MessageRow {

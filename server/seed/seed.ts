@@ -9,6 +9,7 @@ import {
 } from './content';
 import { COUNTRIES } from './countries';
 import { Random } from './random';
+import { PUSH_KEY_ALPHABET, pushKeyTimePrefix } from '../rtdb/pushKey';
 
 export interface SeedOptions {
   /** 1 = the demo edition (300 exhibitors, 150 suppliers); the benchmark uses 10. */
@@ -58,16 +59,9 @@ function fill(template: string, values: Record<string, string | number>): string
 
 /** A key in the shape the realtime database generates (time-ordered prefix, random tail). */
 function childKey(random: Random, time: number): string {
-  const alphabet = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
-  let prefix = '';
-  let t = time;
-  for (let i = 0; i < 8; i += 1) {
-    prefix = alphabet[t % 64] + prefix;
-    t = Math.floor(t / 64);
-  }
   let tail = '';
-  for (let i = 0; i < 12; i += 1) tail += alphabet[random.int(0, 63)];
-  return prefix + tail;
+  for (let i = 0; i < 12; i += 1) tail += PUSH_KEY_ALPHABET[random.int(0, 63)];
+  return pushKeyTimePrefix(time) + tail;
 }
 
 function weightedPlace(random: Random): Place {
