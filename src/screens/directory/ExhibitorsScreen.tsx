@@ -132,9 +132,7 @@ export function ExhibitorsScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Pinned to the card rather than flexed: on the web the stack lets a flexed page grow past the
-  // window, and then the grid would never scroll (nor page) inside it.
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.black },
   // Room for the floating tab bar under the last row.
   gridContent: { paddingBottom: ViewScale(110) },
 });
