@@ -1,6 +1,7 @@
-import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { App } from './src/app/App';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/root/App';
 
 // Expo Go and the web build start the component registered as "main"; a native build
 // made from this project starts it under the app's own name.

@@ -1,6 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+
 import { chromium } from 'playwright-core';
+
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -10,14 +12,28 @@ export const artifactsDir = fileURLToPath(new URL('./artifacts/', import.meta.ur
 
 /** Addresses of the exported app and the stand-in services, handed over by e2e/run.mjs. */
 export const e2eEnv = {
-  get appUrl() { return required('E2E_APP_URL'); },
-  get backendUrl() { return required('E2E_BACKEND_URL'); },
-  get gatewayUrl() { return required('E2E_GATEWAY_URL'); },
-  get rtdbHost() { return required('E2E_RTDB_HOST'); },
-  get rtdbPort() { return Number(required('E2E_RTDB_PORT')); },
-  get rtdbNamespace() { return required('E2E_RTDB_NAMESPACE'); },
+  get appUrl() {
+    return required('E2E_APP_URL');
+  },
+  get backendUrl() {
+    return required('E2E_BACKEND_URL');
+  },
+  get gatewayUrl() {
+    return required('E2E_GATEWAY_URL');
+  },
+  get rtdbHost() {
+    return required('E2E_RTDB_HOST');
+  },
+  get rtdbPort() {
+    return Number(required('E2E_RTDB_PORT'));
+  },
+  get rtdbNamespace() {
+    return required('E2E_RTDB_NAMESPACE');
+  },
   /** The services' fresh data folder of this run. */
-  get dataDir() { return required('E2E_DATA_DIR'); },
+  get dataDir() {
+    return required('E2E_DATA_DIR');
+  },
 };
 
 function required(name) {
@@ -33,7 +49,7 @@ function required(name) {
  */
 export async function openApp({ path = '', hasTouch = false, waitForHome = true } = {}) {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch });
   const page = await context.newPage();

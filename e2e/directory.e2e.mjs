@@ -1,5 +1,6 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
 import { e2eEnv, heading, isShown, onScreen, openApp, screenshot, tab, waitForNoOverlay } from './browser.mjs';
 
 const V1 = 'backoffice/API/v1_app/';
@@ -83,7 +84,15 @@ describe('exhibitor directory', () => {
     await box.press('Enter');
     await onScreen(heading(page, 'SEARCH'));
     assert.equal(searches.length, 1);
-    assert.deepEqual([...searches[0].entries()], [['meet', '1'], ['tags', ''], ['type', '1,2,3'], ['text', word]]);
+    assert.deepEqual(
+      [...searches[0].entries()],
+      [
+        ['meet', '1'],
+        ['tags', ''],
+        ['type', '1,2,3'],
+        ['text', word],
+      ],
+    );
     await page.getByLabel('Back', { exact: true }).last().click();
     await onScreen(heading(page, 'EXHIBITOR  LIST'));
     assert.equal(await box.inputValue(), word, 'the box keeps its text');
@@ -127,7 +136,9 @@ describe('exhibitor directory', () => {
   test('the Highlight tab lists the products and opens a profile', async () => {
     const { page } = app;
     const highlights = await backend('product_highlight', {});
-    const first = [...highlights].sort((a, b) => (a.company_name < b.company_name ? -1 : a.company_name > b.company_name ? 1 : 0))[0];
+    const first = [...highlights].sort((a, b) =>
+      a.company_name < b.company_name ? -1 : a.company_name > b.company_name ? 1 : 0,
+    )[0];
     await tab(page, 'Hightligth').click();
     await onScreen(heading(page, 'HIGHLIGHT'));
     await waitForNoOverlay(page);
@@ -137,7 +148,13 @@ describe('exhibitor directory', () => {
     const profiles = recordRequests(page, 'exprofile');
     await cardOfFirst.click();
     await onScreen(page.getByText('OTHER PRODUCTS', { exact: true }));
-    assert.deepEqual([...profiles[0].entries()], [['exid', String(first.company_id)], ['product_id', String(first.product_img_id)]]);
+    assert.deepEqual(
+      [...profiles[0].entries()],
+      [
+        ['exid', String(first.company_id)],
+        ['product_id', String(first.product_img_id)],
+      ],
+    );
     assert.deepEqual(app.errors, []);
   });
 });

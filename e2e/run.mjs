@@ -8,12 +8,14 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
+
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const e2eDir = join(root, 'e2e');
-const distDir = join(e2eDir, 'artifacts', 'dist');
+// Each run builds into its own temporary folder, so that two runs on one machine do not meet.
+let distDir;
 const HOST = '127.0.0.1';
 
 const started = Date.now();
@@ -139,9 +141,8 @@ async function exportWebBuild(services, tmpRoot) {
     EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://${services.rtdbHost}:${services.rtdbPort}?ns=${services.rtdbNamespace}`,
   };
   await mkdir(env.TMPDIR, { recursive: true });
-  await rm(distDir, { recursive: true, force: true });
   const expo = join(root, 'node_modules', '.bin', 'expo');
-  const { code, output } = await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', relative(root, distDir)], {
+  const { code, output } = await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', distDir], {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -203,14 +204,17 @@ async function main() {
   }
 
   await loadDotEnv();
-  await removeOldScreenshots();
+  if (requestedFiles.length === 0) await removeOldScreenshots();
   const tmpRoot = await mkdtemp(join(tmpdir(), 'tavoris-e2e-'));
   cleanups.push(() => rm(tmpRoot, { recursive: true, force: true }));
   const dataDir = join(tmpRoot, 'data');
+  distDir = join(tmpRoot, 'dist');
   await mkdir(dataDir);
 
   const services = await startServices(dataDir);
-  log(`services: backend ${services.backendUrl}, gateway ${services.gatewayUrl}, realtime database ${services.rtdbHost}:${services.rtdbPort} (data in ${dataDir})`);
+  log(
+    `services: backend ${services.backendUrl}, gateway ${services.gatewayUrl}, realtime database ${services.rtdbHost}:${services.rtdbPort} (data in ${dataDir})`,
+  );
 
   await exportWebBuild(services, tmpRoot);
   log(`web build exported to ${relative(root, distDir)}`);

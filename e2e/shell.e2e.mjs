@@ -1,6 +1,18 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOME_TITLE, heading, isShown, onScreen, openApp, overlay, screenshot, tab, VIEWPORT, waitForNoOverlay } from './browser.mjs';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  heading,
+  HOME_TITLE,
+  isShown,
+  onScreen,
+  openApp,
+  overlay,
+  screenshot,
+  tab,
+  VIEWPORT,
+  waitForNoOverlay,
+} from './browser.mjs';
 
 const SWIPE_Y = VIEWPORT.height / 2;
 const TAB_LABELS = ['HOME', 'EXHIBITORS', 'HIGHLIGHT', 'EVENTS', 'NEWS & TRENDS'];
@@ -22,7 +34,13 @@ async function shownTabLabels(page) {
   const labels = [];
   for (const element of await page.getByRole('tab').all()) {
     if (!(await isShown(element))) continue;
-    labels.push((await element.innerText()).split('\n').map((line) => line.trim()).filter(Boolean).pop());
+    labels.push(
+      (await element.innerText())
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean)
+        .pop(),
+    );
   }
   return labels;
 }
@@ -70,8 +88,13 @@ describe('app shell', () => {
       const shownText = (await shownTitle.textContent()) || (await shownTitle.getAttribute('aria-label'));
       assert.equal(shownText, title, `title of ${route}`);
       for (const other of TAB_SCREENS) {
-        assert.equal(await isSelected(page, other.route), other.route === route, `${other.route} selected while on ${route}`);
-        if (other.title !== title) assert.equal(await isShown(heading(page, other.title)), false, `${other.title} shown on ${route}`);
+        assert.equal(
+          await isSelected(page, other.route),
+          other.route === route,
+          `${other.route} selected while on ${route}`,
+        );
+        if (other.title !== title)
+          assert.equal(await isShown(heading(page, other.title)), false, `${other.title} shown on ${route}`);
       }
       await screenshot(page, `shell-tab-${route}`);
     }
@@ -137,7 +160,11 @@ describe('drawer', () => {
       hasTouch: true,
       async swipe(page, points, context) {
         const cdp = await context.newCDPSession(page);
-        const send = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: SWIPE_Y, id: 1 }] });
+        const send = (type, x) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: x === undefined ? [] : [{ x, y: SWIPE_Y, id: 1 }],
+          });
         await send('touchStart', points[0]);
         for (const x of points.slice(1)) await send('touchMove', x);
         await send('touchEnd');
@@ -152,12 +179,16 @@ describe('drawer', () => {
         const { page, context } = app;
         await page.evaluate(() => {
           window.__swipeEvents = 0;
-          for (const type of ['pointermove', 'touchmove']) window.addEventListener(type, () => (window.__swipeEvents += 1), true);
+          for (const type of ['pointermove', 'touchmove'])
+            window.addEventListener(type, () => (window.__swipeEvents += 1), true);
         });
         const points = [];
         for (let x = VIEWPORT.width - 2; x >= 60; x -= 20) points.push(x);
         await swipe(page, points, context);
-        assert.ok((await page.evaluate(() => window.__swipeEvents)) >= points.length - 1, 'the swipe never reached the page');
+        assert.ok(
+          (await page.evaluate(() => window.__swipeEvents)) >= points.length - 1,
+          'the swipe never reached the page',
+        );
         assert.equal(await drawerStateAfterSettling(page), false);
         assert.equal(await isShown(heading(page, HOME_TITLE)), true);
         await screenshot(page, `shell-drawer-after-${input}-swipe`);
@@ -202,7 +233,10 @@ describe('loading overlay', () => {
       });
 
       await tab(page, 'Hightligth').click();
-      const requested = await Promise.race([held.then(() => true), new Promise((resolve) => setTimeout(resolve, 10_000, false).unref())]);
+      const requested = await Promise.race([
+        held.then(() => true),
+        new Promise((resolve) => setTimeout(resolve, 10_000, false).unref()),
+      ]);
       assert.ok(requested, 'the Highlight tab sent no product_highlight request');
 
       const layer = overlay(page);
@@ -215,7 +249,13 @@ describe('loading overlay', () => {
         const box = element.getBoundingClientRect();
         return { background: style.backgroundColor, x: box.x, y: box.y, width: box.width, height: box.height };
       });
-      assert.deepEqual(look, { background: 'rgba(0, 0, 0, 0.4)', x: 0, y: 0, width: VIEWPORT.width, height: VIEWPORT.height });
+      assert.deepEqual(look, {
+        background: 'rgba(0, 0, 0, 0.4)',
+        x: 0,
+        y: 0,
+        width: VIEWPORT.width,
+        height: VIEWPORT.height,
+      });
       await screenshot(page, 'shell-loading-overlay');
 
       // A tap on another tab while the layer is up must not reach the tab bar.
@@ -227,7 +267,10 @@ describe('loading overlay', () => {
       release();
       await waitForNoOverlay(page, 5_000);
       const timing = await page.evaluate(() => {
-        const reply = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('product_highlight')).pop();
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('product_highlight'))
+          .pop();
         const hidden = window.__overlayLog.filter((entry) => !entry.shown).pop();
         return { replyEnd: reply?.responseEnd, hiddenAt: hidden?.at };
       });

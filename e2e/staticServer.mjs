@@ -1,10 +1,17 @@
-import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
 const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf', '.ico': 'image/x-icon',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
 };
 
 /** Serves the exported web build; unknown paths get index.html (the app routes itself). */
@@ -25,5 +32,7 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
       res.writeHead(404).end();
     }
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve({ server, url: `http://${host}:${server.address().port}/` })));
+  return new Promise((resolve) =>
+    server.listen(port, host, () => resolve({ server, url: `http://${host}:${server.address().port}/` })),
+  );
 }

@@ -1,9 +1,11 @@
 // Renders the app's SVG drawings in assets/image/src to the PNG files the app bundles
 // (React Native's built-in image does not draw SVG). Run: node scripts/render-images.mjs
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, basename } from 'node:path';
+import { basename, join } from 'node:path';
+
 import { chromium } from 'playwright-core';
-import { findChromium, chromiumArgs } from '../e2e/chromium.mjs';
+
+import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
 
 const dir = new URL('../assets/image/', import.meta.url).pathname;
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });

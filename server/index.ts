@@ -1,14 +1,15 @@
 import path from 'node:path';
+
+import { type RunningBackend, startBackend } from './backend/server';
 import { isWildcardHost, loadSettings, reachableHost, type Settings } from './config';
 import type { OpenOptions } from './db/database';
-import { startBackend, type RunningBackend } from './backend/server';
-import { startGateway, type RunningGateway } from './gateway/server';
-import { startRtdb, type RunningRtdb } from './rtdb/server';
+import { type RunningGateway, startGateway } from './gateway/server';
+import { type RunningRtdb, startRtdb } from './rtdb/server';
 
-export { startBackend, type BackendOptions, type RunningBackend } from './backend/server';
-export { startGateway, type GatewayOptions, type RunningGateway, SOCKET_PATH } from './gateway/server';
-export { startRtdb, type RtdbOptions, type RunningRtdb } from './rtdb/server';
+export { type BackendOptions, type RunningBackend, startBackend } from './backend/server';
 export { loadSettings, type Settings } from './config';
+export { type GatewayOptions, type RunningGateway, SOCKET_PATH, startGateway } from './gateway/server';
+export { type RtdbOptions, type RunningRtdb, startRtdb } from './rtdb/server';
 
 export interface ServicesOptions {
   host?: string;
@@ -67,7 +68,11 @@ export function backendFrom(settings: Settings, log?: (line: string) => void): P
   });
 }
 
-export function gatewayFrom(settings: Settings, backendPort: number, log?: (line: string) => void): Promise<RunningGateway> {
+export function gatewayFrom(
+  settings: Settings,
+  backendPort: number,
+  log?: (line: string) => void,
+): Promise<RunningGateway> {
   return startGateway({
     host: settings.host,
     port: settings.gatewayPort,

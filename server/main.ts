@@ -1,4 +1,5 @@
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
+
 import { isWildcardHost, lanAddress, reachableHost } from './config';
 import { backendFrom, gatewayFrom, resolveSettings, rtdbFrom, type ServiceName } from './index';
 
@@ -15,9 +16,12 @@ const log = (line: string) => console.log(line);
 
 async function runService(name: ServiceName): Promise<void> {
   const settings = resolveSettings();
-  const service = name === 'backend' ? await backendFrom(settings, log)
-    : name === 'gateway' ? await gatewayFrom(settings, settings.backendPort, log)
-      : await rtdbFrom(settings, settings.backendPort, log);
+  const service =
+    name === 'backend'
+      ? await backendFrom(settings, log)
+      : name === 'gateway'
+        ? await gatewayFrom(settings, settings.backendPort, log)
+        : await rtdbFrom(settings, settings.backendPort, log);
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
@@ -34,7 +38,8 @@ async function runService(name: ServiceName): Promise<void> {
 function spawn(name: ServiceName, env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; port: number }> {
   const child = fork(__filename, [`--service=${name}`], { env, stdio: ['inherit', 'inherit', 'inherit', 'ipc'] });
   return new Promise((resolve, reject) => {
-    const onExit = (code: number | null) => reject(new Error(`the ${name} service stopped during start-up (exit code ${code})`));
+    const onExit = (code: number | null) =>
+      reject(new Error(`the ${name} service stopped during start-up (exit code ${code})`));
     child.once('exit', onExit);
     child.once('message', (message: Ready) => {
       child.off('exit', onExit);
@@ -51,10 +56,17 @@ async function runAll(): Promise<void> {
     if (stopping) return;
     stopping = true;
     console.log('stopping the services ...');
-    await Promise.all(children.filter((child) => child.exitCode === null).map((child) => new Promise<void>((resolve) => {
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    })));
+    await Promise.all(
+      children
+        .filter((child) => child.exitCode === null)
+        .map(
+          (child) =>
+            new Promise<void>((resolve) => {
+              child.once('exit', () => resolve());
+              child.kill('SIGTERM');
+            }),
+        ),
+    );
     process.exit(code);
   };
   process.on('SIGINT', () => void stopAll(0));
@@ -63,7 +75,10 @@ async function runAll(): Promise<void> {
   const ports: Partial<Record<ServiceName, number>> = {};
   try {
     for (const name of SERVICES) {
-      const env = { ...process.env, ...(ports.backend !== undefined ? { TAVORIS_BACKEND_PORT: String(ports.backend) } : {}) };
+      const env = {
+        ...process.env,
+        ...(ports.backend !== undefined ? { TAVORIS_BACKEND_PORT: String(ports.backend) } : {}),
+      };
       const { child, port } = await spawn(name, env);
       children.push(child);
       ports[name] = port;
@@ -92,7 +107,8 @@ Press Ctrl-C to stop.
 `);
 }
 
-const only = process.argv.find((arg) => arg.startsWith('--service='))?.slice('--service='.length) as ServiceName | undefined;
+const only = process.argv.find((arg) => arg.startsWith('--service='))?.slice('--service='.length) as
+  ServiceName | undefined;
 if (only !== undefined && !SERVICES.includes(only)) {
   console.error(`unknown service "${only}"; use one of ${SERVICES.join(', ')}`);
   process.exit(2);

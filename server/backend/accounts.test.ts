@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { startHarness, V1, type Harness } from '../testing/harness';
+
+import { type Harness, startHarness, V1 } from '../testing/harness';
 
 jest.setTimeout(30_000);
 
@@ -10,20 +11,33 @@ beforeAll(async () => {
 });
 afterAll(() => h.stop());
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a small png')]);
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('rest of a small png'),
+]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('rest of a small jpeg')]);
 const dataAddress = (type: string, data: Buffer) => `data:image/${type};base64,${data.toString('base64')}`;
 
 function profileFields(extra: Array<[string, string]> = []): Array<[string, string]> {
-  return [['fullname', 'Mali Chaiyaporn'], ['company_name', 'Test Buyer Ltd.'], ['country_id', '221'], ['address', '1 Silom Road'], ...extra];
+  return [
+    ['fullname', 'Mali Chaiyaporn'],
+    ['company_name', 'Test Buyer Ltd.'],
+    ['country_id', '221'],
+    ['address', '1 Silom Road'],
+    ...extra,
+  ];
 }
 
 describe('sign-up, sign-in and the user record', () => {
   it('registers an account whose values survive the form encoding, then signs it in', async () => {
     const name = 'Somchai & Sons = 100% + more ไทย';
     const reply = await h.post('api/add_member', [
-      ['reg_email', 'somchai@example.com'], ['reg_password', ' pass word+&= '], ['reg_password_re', ' pass word+&= '],
-      ['reg_company', 'A&B "Gems" Co.'], ['reg_name', name], ['reg_country', 'Thailand'],
+      ['reg_email', 'somchai@example.com'],
+      ['reg_password', ' pass word+&= '],
+      ['reg_password_re', ' pass word+&= '],
+      ['reg_company', 'A&B "Gems" Co.'],
+      ['reg_name', name],
+      ['reg_country', 'Thailand'],
     ]);
     expect(reply.body).toEqual({ res_code: '00', res_result: 'registered' });
 
@@ -41,14 +55,19 @@ describe('sign-up, sign-in and the user record', () => {
       country_name: 'Thailand',
       address: '',
     });
-    const outbox = h.readDatabase((db) => db.prepare("SELECT kind FROM outbox WHERE recipient = 'somchai@example.com'").all());
+    const outbox = h.readDatabase((db) =>
+      db.prepare("SELECT kind FROM outbox WHERE recipient = 'somchai@example.com'").all(),
+    );
     expect(outbox).toEqual([{ kind: 'confirmation' }]);
   });
 
   it('signs in the demo account, which has favourites, two lists and chat rooms', async () => {
     const token = await h.login(h.demo.email, h.demo.password);
     const lists = await h.post(`${V1}mylist`, undefined, { token });
-    expect(lists.body.res_result.map((list: { my_list_name: string }) => list.my_list_name)).toEqual(['Bridal collection ideas', 'Suppliers to visit']);
+    expect(lists.body.res_result.map((list: { my_list_name: string }) => list.my_list_name)).toEqual([
+      'Bridal collection ideas',
+      'Suppliers to visit',
+    ]);
     const favourites = await h.get(`${V1}myFavorite`, { token });
     expect(favourites.body.res_result.length).toBeGreaterThanOrEqual(5);
   });
@@ -79,14 +98,22 @@ describe('sign-up, sign-in and the user record', () => {
     ['an empty password', () => [h.demo.email, '']],
   ])('refuses a login with %s', async (_label, credentials) => {
     const [username, password] = credentials();
-    const reply = await h.post(`${V1}login`, [['username', username], ['password', password]]);
+    const reply = await h.post(`${V1}login`, [
+      ['username', username],
+      ['password', password],
+    ]);
     expect(reply.body.res_code).not.toBe('00');
   });
 
   const signUp = (overrides: Record<string, string>) => {
     const fields: Record<string, string> = {
-      reg_email: 'new.buyer@example.com', reg_password: 'secret99', reg_password_re: 'secret99',
-      reg_company: 'Buyer Co.', reg_name: 'New Buyer', reg_country: 'Japan', ...overrides,
+      reg_email: 'new.buyer@example.com',
+      reg_password: 'secret99',
+      reg_password_re: 'secret99',
+      reg_company: 'Buyer Co.',
+      reg_name: 'New Buyer',
+      reg_country: 'Japan',
+      ...overrides,
     };
     return Object.entries(fields).filter(([, value]) => value !== '<absent>') as Array<[string, string]>;
   };
@@ -101,7 +128,9 @@ describe('sign-up, sign-in and the user record', () => {
   ])('refuses a sign-up with %s', async (_label, overrides, code) => {
     const reply = await h.post('api/add_member', signUp(overrides()));
     expect(reply.body.res_code).toBe(code);
-    const users = h.readDatabase((db) => db.prepare("SELECT count(*) AS n FROM users WHERE email = 'new.buyer@example.com'").get());
+    const users = h.readDatabase((db) =>
+      db.prepare("SELECT count(*) AS n FROM users WHERE email = 'new.buyer@example.com'").get(),
+    );
     expect(users).toEqual({ n: 0 });
   });
 });
@@ -112,10 +141,14 @@ describe('password reset and confirmation mails', () => {
     ['api/resend_confirmation', 'reg_email', 'confirmation'],
   ])('%s writes an outbox row for a known address and refuses an unknown one', async (route, field, kind) => {
     await h.newUser(`mail.${kind}@example.com`);
-    const before = h.readDatabase((db) => db.prepare('SELECT count(*) AS n FROM outbox WHERE kind = ?').get(kind)) as { n: number };
+    const before = h.readDatabase((db) => db.prepare('SELECT count(*) AS n FROM outbox WHERE kind = ?').get(kind)) as {
+      n: number;
+    };
     expect((await h.post(route, [[field, `mail.${kind}@example.com`]])).body.res_code).toBe('00');
     expect((await h.post(route, [[field, 'unknown@example.com']])).body.res_code).toBe('02');
-    const after = h.readDatabase((db) => db.prepare('SELECT count(*) AS n FROM outbox WHERE kind = ?').get(kind)) as { n: number };
+    const after = h.readDatabase((db) => db.prepare('SELECT count(*) AS n FROM outbox WHERE kind = ?').get(kind)) as {
+      n: number;
+    };
     expect(after.n).toBe(before.n + 1);
   });
 });
@@ -126,7 +159,12 @@ describe('profile', () => {
     const saved = await h.post(`${V1}edit_profile`, profileFields([['img', dataAddress('png', PNG)]]), { token });
     expect(saved.body.res_code).toBe('00');
     const first = (await h.post(`${V1}getUserInfo`, ' ', { token })).body.res_result;
-    expect(first).toMatchObject({ fullname: 'Mali Chaiyaporn', country_id: 221, country_name: 'Thailand', address: '1 Silom Road' });
+    expect(first).toMatchObject({
+      fullname: 'Mali Chaiyaporn',
+      country_id: 221,
+      country_name: 'Thailand',
+      address: '1 Silom Road',
+    });
     expect(first.profile_img).toMatch(new RegExp(`^${h.services.backendUrl}uploads/profile/[0-9a-f]{32}\\.png$`));
     const picture = await fetch(first.profile_img);
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -156,7 +194,14 @@ describe('profile', () => {
     const { token } = await h.newUser(`profile.bad.${Math.random().toString(36).slice(2)}@example.com`);
     const uploads = path.join(h.dataDir, 'uploads', 'profile');
     const filesBefore = fs.existsSync(uploads) ? fs.readdirSync(uploads).sort() : [];
-    const reply = await h.post(`${V1}edit_profile`, profileFields([['fullname', 'Changed Name'], ['img', img()]]), { token });
+    const reply = await h.post(
+      `${V1}edit_profile`,
+      profileFields([
+        ['fullname', 'Changed Name'],
+        ['img', img()],
+      ]),
+      { token },
+    );
     expect(reply.body.res_code).toBe('01');
     const info = (await h.post(`${V1}getUserInfo`, ' ', { token })).body.res_result;
     expect(info.fullname).toBe('Test Buyer');

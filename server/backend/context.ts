@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Database } from '../db/database';
 import { tokenDigest } from '../db/passwords';
-import { notAllowed, type Envelope } from './envelope';
+import { type Envelope, notAllowed } from './envelope';
 import type { Fields } from './form';
 
 export interface UserRow {
@@ -49,9 +50,13 @@ export function requestToken(req: FastifyRequest): string | undefined {
 
 export function sessionUser(db: Database, token: string | undefined): UserRow | undefined {
   if (token === undefined || token.length > 200) return undefined;
-  return db.prepare(`SELECT u.id, u.email, u.fullname, u.company_name, u.country_id, c.name AS country_name, u.address, u.profile_img
+  return db
+    .prepare(
+      `SELECT u.id, u.email, u.fullname, u.company_name, u.country_id, c.name AS country_name, u.address, u.profile_img
       FROM sessions s JOIN users u ON u.id = s.user_id JOIN countries c ON c.id = u.country_id
-      WHERE s.token_hash = ? AND s.expires_at > ?`).get(tokenDigest(token), Date.now()) as UserRow | undefined;
+      WHERE s.token_hash = ? AND s.expires_at > ?`,
+    )
+    .get(tokenDigest(token), Date.now()) as UserRow | undefined;
 }
 
 export function requireUser(db: Database, req: FastifyRequest): UserRow {

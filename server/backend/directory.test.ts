@@ -1,5 +1,6 @@
 import http from 'node:http';
-import { startHarness, V1, type FormFields, type Harness } from '../testing/harness';
+
+import { type FormFields, type Harness, startHarness, V1 } from '../testing/harness';
 
 jest.setTimeout(30_000);
 
@@ -10,7 +11,9 @@ beforeAll(async () => {
 afterAll(() => h.stop());
 
 const search = async (fields: Record<string, string>) => {
-  const ordered: FormFields = ['meet', 'tags', 'type', 'text', 'order'].filter((key) => key in fields).map((key) => [key, fields[key]] as const);
+  const ordered: FormFields = ['meet', 'tags', 'type', 'text', 'order']
+    .filter((key) => key in fields)
+    .map((key) => [key, fields[key]] as const);
   return (await h.post(`${V1}exhibitor_list_search`, ordered)).body;
 };
 const names = (cards: Array<{ company_name: string }>) => cards.map((card) => card.company_name);
@@ -20,7 +23,10 @@ describe('exhibitor list pages', () => {
   it('serves the exhibitor directory page by page, in name order, and an empty page past the end', async () => {
     const pages = [];
     for (let page = 1; page <= 31; page += 1) {
-      const reply = await h.post(`${V1}exhibitor_list`, [['pageNumber', String(page)], ['pageSize', '10']]);
+      const reply = await h.post(`${V1}exhibitor_list`, [
+        ['pageNumber', String(page)],
+        ['pageSize', '10'],
+      ]);
       expect(reply.body.res_code).toBe('00');
       pages.push(...reply.body.res_result);
     }
@@ -33,42 +39,79 @@ describe('exhibitor list pages', () => {
       company_cover: `${h.services.backendUrl}media/cover/${pages[0].company_id}.svg`,
     });
     expect(names(pages)).toEqual([...names(pages)].sort(byName));
-    const supplierIds = h.readDatabase((db) => db.prepare('SELECT id FROM exhibitors WHERE meet = 2').all()) as Array<{ id: number }>;
+    const supplierIds = h.readDatabase((db) => db.prepare('SELECT id FROM exhibitors WHERE meet = 2').all()) as Array<{
+      id: number;
+    }>;
     expect(pages.some((card) => supplierIds.some((row) => row.id === card.company_id))).toBe(false);
   });
 
-  it.each([['0', '10'], ['abc', '10'], ['1', '1000'], ['', '10']])('refuses pageNumber %j with pageSize %j', async (pageNumber, pageSize) => {
-    const reply = await h.post(`${V1}exhibitor_list`, [['pageNumber', pageNumber], ['pageSize', pageSize]]);
+  it.each([
+    ['0', '10'],
+    ['abc', '10'],
+    ['1', '1000'],
+    ['', '10'],
+  ])('refuses pageNumber %j with pageSize %j', async (pageNumber, pageSize) => {
+    const reply = await h.post(`${V1}exhibitor_list`, [
+      ['pageNumber', pageNumber],
+      ['pageSize', pageSize],
+    ]);
     expect(reply.body.res_code).toBe('01');
   });
 });
 
 describe('suggestions', () => {
   it('offers names whose words start with the typed words, names that start with the text first, at most 20', async () => {
-    const reply = await h.post(`${V1}exhibitor_search`, [['text', 'aur'], ['type', '1']]);
+    const reply = await h.post(`${V1}exhibitor_search`, [
+      ['text', 'aur'],
+      ['type', '1'],
+    ]);
     const suggestions: string[] = reply.body.res_result;
     expect(suggestions).toEqual(expect.arrayContaining(['Aurora Gems', 'aurora gems']));
     expect(suggestions.length).toBeLessThanOrEqual(20);
     for (const text of suggestions) expect(text.toLowerCase()).toMatch(/(^|[^\p{L}\p{N}])aur/u);
     const firstInner = suggestions.findIndex((text) => !text.toLowerCase().startsWith('aur'));
-    if (firstInner >= 0) expect(suggestions.slice(firstInner).every((text) => !text.toLowerCase().startsWith('aur'))).toBe(true);
+    if (firstInner >= 0)
+      expect(suggestions.slice(firstInner).every((text) => !text.toLowerCase().startsWith('aur'))).toBe(true);
   });
 
   it('matches every typed word and Thai text', async () => {
-    const twoWords = (await h.post(`${V1}exhibitor_search`, [['text', 'sapph halo'], ['type', '1']])).body.res_result as string[];
+    const twoWords = (
+      await h.post(`${V1}exhibitor_search`, [
+        ['text', 'sapph halo'],
+        ['type', '1'],
+      ])
+    ).body.res_result as string[];
     expect(twoWords.length).toBeGreaterThan(0);
     for (const text of twoWords) expect(text.toLowerCase()).toMatch(/\bsapph.*\bhalo|\bhalo.*\bsapph/);
-    const thai = (await h.post(`${V1}exhibitor_search`, [['text', 'แหวน'], ['type', '1']])).body.res_result as string[];
+    const thai = (
+      await h.post(`${V1}exhibitor_search`, [
+        ['text', 'แหวน'],
+        ['type', '1'],
+      ])
+    ).body.res_result as string[];
     expect(thai.length).toBeGreaterThan(0);
     for (const text of thai) expect(text.startsWith('แหวน')).toBe(true);
   });
 
   it.each([[''], ['&'], ['%'], ['")(*']])('answers %j with an empty "00" list', async (text) => {
-    expect((await h.post(`${V1}exhibitor_search`, [['text', text], ['type', '1']])).body).toEqual({ res_code: '00', res_result: [] });
+    expect(
+      (
+        await h.post(`${V1}exhibitor_search`, [
+          ['text', text],
+          ['type', '1'],
+        ])
+      ).body,
+    ).toEqual({ res_code: '00', res_result: [] });
   });
 
   it('reads query syntax in the text as plain words', async () => {
-    const suggest = async (text: string) => (await h.post(`${V1}exhibitor_search`, [['text', text], ['type', '1']])).body;
+    const suggest = async (text: string) =>
+      (
+        await h.post(`${V1}exhibitor_search`, [
+          ['text', text],
+          ['type', '1'],
+        ])
+      ).body;
     const plain = await suggest('or');
     expect(plain.res_result.length).toBeGreaterThan(0);
     expect(await suggest('"*) OR (')).toEqual(plain);
@@ -146,8 +189,12 @@ describe('search results', () => {
       const companyTagged = db.prepare('SELECT 1 FROM exhibitor_tags WHERE exhibitor_id = ? AND tag_id IN (1, 5)');
       for (const id of productIds) expect(productTagged.get(id)).toBeTruthy();
       for (const id of companyIds) expect(companyTagged.get(id)).toBeTruthy();
-      const all = db.prepare(`SELECT count(*) AS n FROM products p JOIN exhibitors e ON e.id = p.exhibitor_id
-          WHERE e.meet = 1 AND EXISTS (SELECT 1 FROM product_tags t WHERE t.product_id = p.id AND t.tag_id IN (1, 5))`).get() as { n: number };
+      const all = db
+        .prepare(
+          `SELECT count(*) AS n FROM products p JOIN exhibitors e ON e.id = p.exhibitor_id
+          WHERE e.meet = 1 AND EXISTS (SELECT 1 FROM product_tags t WHERE t.product_id = p.id AND t.tag_id IN (1, 5))`,
+        )
+        .get() as { n: number };
       expect(reply.product.count).toBe(all.n);
     });
   });
@@ -166,17 +213,44 @@ describe('search results', () => {
 
 describe('categories', () => {
   it('lists the exhibitors of one category in both directories', async () => {
-    const reply = await h.post(`${V1}Searchall_list`, [['tags', ''], ['type', '4'], ['text', '6']]);
+    const reply = await h.post(`${V1}Searchall_list`, [
+      ['tags', ''],
+      ['type', '4'],
+      ['text', '6'],
+    ]);
     expect(reply.body.res_code).toBe('00');
     const ids = reply.body.res_result.map((card: { company_id: number }) => card.company_id);
-    const expected = h.readDatabase((db) => db.prepare('SELECT id FROM exhibitors WHERE category_id = 6 ORDER BY id').all()) as Array<{ id: number }>;
+    const expected = h.readDatabase((db) =>
+      db.prepare('SELECT id FROM exhibitors WHERE category_id = 6 ORDER BY id').all(),
+    ) as Array<{ id: number }>;
     expect(ids.sort((a: number, b: number) => a - b)).toEqual(expected.map((row) => row.id));
   });
 
   it.each([
-    [[['tags', ''], ['type', '4'], ['text', '99']], '02'],
-    [[['tags', ''], ['type', '1'], ['text', '6']], '01'],
-    [[['tags', ''], ['type', '4'], ['text', 'GOLD']], '01'],
+    [
+      [
+        ['tags', ''],
+        ['type', '4'],
+        ['text', '99'],
+      ],
+      '02',
+    ],
+    [
+      [
+        ['tags', ''],
+        ['type', '1'],
+        ['text', '6'],
+      ],
+      '01',
+    ],
+    [
+      [
+        ['tags', ''],
+        ['type', '4'],
+        ['text', 'GOLD'],
+      ],
+      '01',
+    ],
   ] as Array<[FormFields, string]>)('refuses %j', async (fields, code) => {
     expect((await h.post(`${V1}Searchall_list`, fields)).body.res_code).toBe(code);
   });
@@ -188,15 +262,31 @@ describe('exhibitor profile', () => {
   it('tells empty texts, nulls and absent fields apart', async () => {
     const complete = (await profile([['exid', '1']])).res_result;
     expect(complete).toMatchObject({
-      company_name: 'Aurora Gems', product_category_name_en: 'FINE JEWELRY', city: 'Bangkok', country: 'Thailand',
-      company_facebook: expect.stringContaining('facebook.com'), company_instagram: expect.stringContaining('instagram.com'),
-      company_youtube: expect.stringContaining('youtube.com'), company_video: expect.stringContaining('youtube.com'),
-      year: expect.stringMatching(/^20\d\d$/), brand: expect.any(String),
+      company_name: 'Aurora Gems',
+      product_category_name_en: 'FINE JEWELRY',
+      city: 'Bangkok',
+      country: 'Thailand',
+      company_facebook: expect.stringContaining('facebook.com'),
+      company_instagram: expect.stringContaining('instagram.com'),
+      company_youtube: expect.stringContaining('youtube.com'),
+      company_video: expect.stringContaining('youtube.com'),
+      year: expect.stringMatching(/^20\d\d$/),
+      brand: expect.any(String),
     });
     expect(complete.c_id).toMatch(/^TV1\d+$/);
 
     const empty = (await profile([['exid', '2']])).res_result;
-    expect(empty).toMatchObject({ brand: '', company_phone: null, booth_no: '', about: '', company_email: '', website: '', company_facebook: '', company_instagram: '', company_youtube: '' });
+    expect(empty).toMatchObject({
+      brand: '',
+      company_phone: null,
+      booth_no: '',
+      about: '',
+      company_email: '',
+      website: '',
+      company_facebook: '',
+      company_instagram: '',
+      company_youtube: '',
+    });
 
     const instagramOnly = (await profile([['exid', '3']])).res_result;
     expect(instagramOnly.company_instagram).toContain('instagram.com');
@@ -204,7 +294,14 @@ describe('exhibitor profile', () => {
     expect([instagramOnly.company_facebook, instagramOnly.company_youtube].every((value) => !value)).toBe(true);
 
     const absent = (await profile([['exid', '4']])).res_result;
-    for (const field of ['brand', 'company_facebook', 'company_instagram', 'company_youtube', 'company_video', 'year']) {
+    for (const field of [
+      'brand',
+      'company_facebook',
+      'company_instagram',
+      'company_youtube',
+      'company_video',
+      'year',
+    ]) {
       expect(absent).not.toHaveProperty(field);
     }
   });
@@ -214,23 +311,39 @@ describe('exhibitor profile', () => {
     expect(plain.length).toBeGreaterThanOrEqual(2);
     for (const product of plain) {
       expect(product).toEqual({
-        product_img_id: expect.any(Number), product_img_name: expect.stringMatching(/\.svg$/),
-        product_img_title: expect.any(String), product_img_des: expect.any(String),
+        product_img_id: expect.any(Number),
+        product_img_name: expect.stringMatching(/\.svg$/),
+        product_img_title: expect.any(String),
+        product_img_des: expect.any(String),
         imgs: expect.any(Array),
       });
       expect(product.imgs.length).toBeGreaterThanOrEqual(1);
       expect(product.imgs.length).toBeLessThanOrEqual(4);
     }
     const last = plain[plain.length - 1].product_img_id;
-    const asked = (await profile([['exid', '10'], ['product_id', String(last)]])).res_result.product_list;
-    expect(asked.map((p: { product_img_id: number }) => p.product_img_id)).toEqual([last, ...plain.slice(0, -1).map((p: { product_img_id: number }) => p.product_img_id)]);
+    const asked = (
+      await profile([
+        ['exid', '10'],
+        ['product_id', String(last)],
+      ])
+    ).res_result.product_list;
+    expect(asked.map((p: { product_img_id: number }) => p.product_img_id)).toEqual([
+      last,
+      ...plain.slice(0, -1).map((p: { product_img_id: number }) => p.product_img_id),
+    ]);
   });
 
   it.each([
     [[['exid', '999999']], '02'],
     [[['exid', 'abc']], '01'],
     [[], '01'],
-    [[['exid', '10'], ['product_id', '1']], '02'],
+    [
+      [
+        ['exid', '10'],
+        ['product_id', '1'],
+      ],
+      '02',
+    ],
   ] as Array<[FormFields, string]>)('refuses %j', async (fields, code) => {
     expect((await profile(fields)).res_code).toBe(code);
   });
@@ -247,9 +360,18 @@ describe('tags and highlighted products', () => {
     const reply = await h.post(`${V1}product_highlight`);
     const entries = reply.body.res_result as Array<Record<string, unknown>>;
     expect(entries.length).toBeGreaterThanOrEqual(20);
-    expect(Object.keys(entries[0]).sort()).toEqual(['company_id', 'company_logo', 'company_name', 'product_img_id', 'product_img_name', 'product_img_title']);
+    expect(Object.keys(entries[0]).sort()).toEqual([
+      'company_id',
+      'company_logo',
+      'company_name',
+      'product_img_id',
+      'product_img_name',
+      'product_img_title',
+    ]);
     const companyNames = new Set(entries.map((entry) => entry.company_name as string));
-    expect([...companyNames]).toEqual(expect.arrayContaining(['Aurora Gems', 'aurora gems', 'Van Dijk Diamonds', 'van Dijk Diamonds']));
+    expect([...companyNames]).toEqual(
+      expect.arrayContaining(['Aurora Gems', 'aurora gems', 'Van Dijk Diamonds', 'van Dijk Diamonds']),
+    );
   });
 });
 
@@ -257,19 +379,37 @@ describe('pictures', () => {
   it('serves every picture a reply names', async () => {
     const profile = (await h.post(`${V1}exprofile`, [['exid', '1']])).body.res_result;
     const banners = (await h.post('api/get_banner')).body.res_result as Array<{ img: string }>;
-    const news = (await h.post(`${V1}news`, [['page', ''], ['limits', '10'], ['order', 'desc'], ['type', '1,2']])).body.res_result as Array<{ blog_img: string }>;
+    const news = (
+      await h.post(`${V1}news`, [
+        ['page', ''],
+        ['limits', '10'],
+        ['order', 'desc'],
+        ['type', '1,2'],
+      ])
+    ).body.res_result as Array<{ blog_img: string }>;
     const info = (await h.post(`${V1}get_tavori_info`)).body.res_result;
     const addresses = [
-      profile.company_logo, profile.company_cover, profile.product_list[0].product_img_name,
+      profile.company_logo,
+      profile.company_cover,
+      profile.product_list[0].product_img_name,
       ...profile.product_list[0].imgs.map((img: { product_img_sub_name: string }) => img.product_img_sub_name),
-      ...banners.map((banner) => banner.img), news[0].blog_img, info.floor_plan,
+      ...banners.map((banner) => banner.img),
+      news[0].blog_img,
+      info.floor_plan,
     ];
     for (const address of addresses) {
       const response = await fetch(address);
-      expect([address, response.status, response.headers.get('content-type')]).toEqual([address, 200, 'image/svg+xml; charset=utf-8']);
+      expect([address, response.status, response.headers.get('content-type')]).toEqual([
+        address,
+        200,
+        'image/svg+xml; charset=utf-8',
+      ]);
       expect(await response.text()).toContain('<svg');
     }
-    for (const address of [`${h.services.backendUrl}media/logo/999999.svg`, `${h.services.backendUrl}media/product/1-9.svg`]) {
+    for (const address of [
+      `${h.services.backendUrl}media/logo/999999.svg`,
+      `${h.services.backendUrl}media/product/1-9.svg`,
+    ]) {
       expect((await fetch(address)).status).toBe(404);
     }
   });
@@ -277,14 +417,27 @@ describe('pictures', () => {
   it('builds picture addresses from the Host the client used', async () => {
     const url = new URL(h.services.backendUrl);
     const body = await new Promise<string>((resolve, reject) => {
-      const req = http.request({ host: url.hostname, port: url.port, method: 'POST', path: `/${V1}product_highlight`, headers: { host: `192.168.1.50:${url.port}` } }, (res) => {
-        let text = '';
-        res.on('data', (chunk) => { text += chunk; });
-        res.on('end', () => resolve(text));
-      });
+      const req = http.request(
+        {
+          host: url.hostname,
+          port: url.port,
+          method: 'POST',
+          path: `/${V1}product_highlight`,
+          headers: { host: `192.168.1.50:${url.port}` },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk) => {
+            text += chunk;
+          });
+          res.on('end', () => resolve(text));
+        },
+      );
       req.on('error', reject);
       req.end();
     });
-    expect(JSON.parse(body).res_result[0].company_logo).toMatch(new RegExp(`^http://192\\.168\\.1\\.50:${url.port}/media/logo/`));
+    expect(JSON.parse(body).res_result[0].company_logo).toMatch(
+      new RegExp(`^http://192\\.168\\.1\\.50:${url.port}/media/logo/`),
+    );
   });
 });

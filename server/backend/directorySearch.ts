@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+
 import type { Database } from '../db/database';
 
 export const SUGGESTION_LIMIT = 20;
@@ -68,12 +69,14 @@ const INDEX: Record<Kind, { table: string; column: string; rows: (order: string)
   company: {
     table: 'company_search',
     column: 'name',
-    rows: (order) => `SELECT e.id AS company_id, e.company_name, e.brand FROM hits x JOIN exhibitors e ON e.name_rank = x.rowid ORDER BY x.rowid ${order}`,
+    rows: (order) =>
+      `SELECT e.id AS company_id, e.company_name, e.brand FROM hits x JOIN exhibitors e ON e.name_rank = x.rowid ORDER BY x.rowid ${order}`,
   },
   brand: {
     table: 'brand_search',
     column: 'brand',
-    rows: (order) => `SELECT e.id AS company_id, e.company_name, e.brand FROM hits x JOIN exhibitors e ON e.brand_rank = x.rowid ORDER BY x.rowid ${order}`,
+    rows: (order) =>
+      `SELECT e.id AS company_id, e.company_name, e.brand FROM hits x JOIN exhibitors e ON e.brand_rank = x.rowid ORDER BY x.rowid ${order}`,
   },
 };
 
@@ -104,18 +107,28 @@ export class DirectorySearch {
     const match = prefixExpression(text);
     if (match === null) return [];
     const start = searchWords(text).join(' ');
-    const starting = this.statement(`SELECT id, text FROM suggestions WHERE folded >= @start AND folded < @end
-        ORDER BY id LIMIT ${SUGGESTION_LIMIT}`).all({ start, end: `${start}\u{10FFFF}` }) as Array<{ id: number; text: string }>;
+    const starting = this.statement(
+      `SELECT id, text FROM suggestions WHERE folded >= @start AND folded < @end
+        ORDER BY id LIMIT ${SUGGESTION_LIMIT}`,
+    ).all({ start, end: `${start}\u{10FFFF}` }) as Array<{ id: number; text: string }>;
     if (starting.length === SUGGESTION_LIMIT) return starting.map((row) => row.text);
     const seen = new Set(starting.map((row) => row.id));
-    const words = this.statement(`SELECT s.id, s.text FROM suggestion_fts f JOIN suggestions s ON s.id = f.rowid
-        WHERE suggestion_fts MATCH @match ORDER BY f.rowid LIMIT ${SUGGESTION_LIMIT * 2}`).all({ match }) as Array<{ id: number; text: string }>;
+    const words = this.statement(
+      `SELECT s.id, s.text FROM suggestion_fts f JOIN suggestions s ON s.id = f.rowid
+        WHERE suggestion_fts MATCH @match ORDER BY f.rowid LIMIT ${SUGGESTION_LIMIT * 2}`,
+    ).all({ match }) as Array<{ id: number; text: string }>;
     return [...starting, ...words.filter((row) => !seen.has(row.id))].slice(0, SUGGESTION_LIMIT).map((row) => row.text);
   }
 
   unknownTags(tags: number[]): number[] {
     if (tags.length === 0) return [];
-    const known = new Set((this.statement('SELECT id FROM tags WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(tags)) as Array<{ id: number }>).map((row) => row.id));
+    const known = new Set(
+      (
+        this.statement('SELECT id FROM tags WHERE id IN (SELECT value FROM json_each(?))').all(
+          JSON.stringify(tags),
+        ) as Array<{ id: number }>
+      ).map((row) => row.id),
+    );
     return tags.filter((tag) => !known.has(tag));
   }
 
@@ -136,8 +149,10 @@ export class DirectorySearch {
     if (query.tags.length > 0) terms.push(`{tags} : (${query.tags.map((tag) => `"t${tag}"`).join(' OR ')})`);
     const match = terms.join(' AND ');
     const whole = terms.length === 1;
-    const count = (whole ? this.totals.get(match + table) : undefined)
-      ?? (this.statement(`SELECT count(*) AS n FROM ${table} WHERE ${table} MATCH @match`).get({ match }) as { n: number }).n;
+    const count =
+      (whole ? this.totals.get(match + table) : undefined) ??
+      (this.statement(`SELECT count(*) AS n FROM ${table} WHERE ${table} MATCH @match`).get({ match }) as { n: number })
+        .n;
     if (whole) this.totals.set(match + table, count);
     if (count === 0) return empty();
     const order = query.order ?? 'ASC';
@@ -146,15 +161,20 @@ export class DirectorySearch {
   }
 
   page(meet: 1 | 2, pageNumber: number, pageSize: number): CompanyHit[] {
-    return this.statement(`SELECT id AS company_id, company_name, brand FROM exhibitors WHERE meet = ?
-        ORDER BY company_name COLLATE NOCASE, id LIMIT ? OFFSET ?`).all(meet, pageSize, (pageNumber - 1) * pageSize) as CompanyHit[];
+    return this.statement(
+      `SELECT id AS company_id, company_name, brand FROM exhibitors WHERE meet = ?
+        ORDER BY company_name COLLATE NOCASE, id LIMIT ? OFFSET ?`,
+    ).all(meet, pageSize, (pageNumber - 1) * pageSize) as CompanyHit[];
   }
 
   category(categoryId: number, tags: number[]): CompanyHit[] {
-    const tagFilter = tags.length > 0
-      ? ' AND e.id IN (SELECT exhibitor_id FROM exhibitor_tags WHERE tag_id IN (SELECT value FROM json_each(@tags)))'
-      : '';
-    return this.statement(`SELECT e.id AS company_id, e.company_name, e.brand FROM exhibitors e WHERE e.category_id = @category${tagFilter}
-        ORDER BY e.company_name COLLATE NOCASE, e.id`).all({ category: categoryId, ...(tags.length > 0 ? { tags: JSON.stringify(tags) } : {}) }) as CompanyHit[];
+    const tagFilter =
+      tags.length > 0
+        ? ' AND e.id IN (SELECT exhibitor_id FROM exhibitor_tags WHERE tag_id IN (SELECT value FROM json_each(@tags)))'
+        : '';
+    return this.statement(
+      `SELECT e.id AS company_id, e.company_name, e.brand FROM exhibitors e WHERE e.category_id = @category${tagFilter}
+        ORDER BY e.company_name COLLATE NOCASE, e.id`,
+    ).all({ category: categoryId, ...(tags.length > 0 ? { tags: JSON.stringify(tags) } : {}) }) as CompanyHit[];
   }
 }

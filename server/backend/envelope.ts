@@ -15,7 +15,10 @@ export interface Envelope {
 
 /** Thrown by a handler to refuse a request; becomes an HTTP 200 envelope with a short message. */
 export class Refusal extends Error {
-  constructor(readonly code: string, message: string) {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
     super(message);
   }
 }

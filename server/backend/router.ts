@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Database } from '../db/database';
-import { requestOrigin, requireUser, type Handler, type RequestContext, type UserRow } from './context';
+import { type Handler, type RequestContext, requestOrigin, requireUser, type UserRow } from './context';
 import { badInput, Refusal } from './envelope';
 import { Fields, parseForm } from './form';
 
@@ -12,7 +13,8 @@ export interface Router {
 export function createRouter(app: FastifyInstance, db: Database, fallbackHost: () => string): Router {
   const run = (handler: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
     try {
-      if (req.body !== undefined && req.body !== null && typeof req.body !== 'string') throw badInput('form body expected');
+      if (req.body !== undefined && req.body !== null && typeof req.body !== 'string')
+        throw badInput('form body expected');
       const fields = new Fields(parseForm(typeof req.body === 'string' ? req.body : ''));
       const origin = requestOrigin(req, fallbackHost());
       let user: UserRow | undefined;

@@ -1,15 +1,17 @@
 import path from 'node:path';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { openDatabase, type Database } from '../db/database';
-import { registerMedia } from '../media/routes';
+
 import { reachableHost } from '../config';
+import { type Database, openDatabase } from '../db/database';
+import { registerMedia } from '../media/routes';
+import { createRouter } from './router';
 import { registerAccounts } from './routes/accounts';
 import { registerChat } from './routes/chat';
 import { registerDirectory } from './routes/directory';
 import { registerInfo } from './routes/info';
 import { registerLists } from './routes/lists';
-import { createRouter } from './router';
 
 export const ALLOWED_HEADERS = ['token', 'code', 'client_id', 'authorization', 'content-type'];
 
@@ -52,9 +54,12 @@ export function envelopeErrors(app: FastifyInstance, log: ((line: string) => voi
       (log ?? console.error)(`error in ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
       return reply.code(500).send({ res_code: '500', res_result: 'internal error' });
     }
-    const message = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'request body too large'
-      : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 'unsupported body type; send a form'
-        : 'bad request';
+    const message =
+      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? 'request body too large'
+        : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'unsupported body type; send a form'
+          : 'bad request';
     return reply.code(status).send({ res_code: String(status), res_result: message });
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ res_code: '404', res_result: 'unknown path' }));
@@ -65,11 +70,28 @@ export function bodyLimitFor(uploadLimitBytes: number): number {
   return Math.max(1024 * 1024, Math.ceil(uploadLimitBytes * 1.5) + 64 * 1024);
 }
 
-export async function buildBackend(db: Database, options: BackendOptions, fallbackHost: () => string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: bodyLimitFor(options.uploadLimitBytes), routerOptions: { maxParamLength: 200 } });
+export async function buildBackend(
+  db: Database,
+  options: BackendOptions,
+  fallbackHost: () => string,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: bodyLimitFor(options.uploadLimitBytes),
+    routerOptions: { maxParamLength: 200 },
+  });
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(['application/x-www-form-urlencoded', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ALLOWED_HEADERS, maxAge: 86400 });
+  app.addContentTypeParser(
+    ['application/x-www-form-urlencoded', 'text/plain'],
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, body),
+  );
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 86400,
+  });
   envelopeErrors(app, options.log);
   requestLogging(app, options.log, 'backend');
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+
 import { seedEdition, type SeedOptions } from '../seed/seed';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
 
@@ -31,12 +33,17 @@ export function openDatabase(options: OpenOptions): Database {
       const version = db.pragma('user_version', { simple: true }) as number;
       if (version === SCHEMA_VERSION) return;
       if (version !== 0) {
-        throw new Error(`the data folder ${options.dataDir} was made by another version (schema ${version}, expected ${SCHEMA_VERSION}); use a fresh TAVORIS_DATA_DIR`);
+        throw new Error(
+          `the data folder ${options.dataDir} was made by another version (schema ${version}, expected ${SCHEMA_VERSION}); use a fresh TAVORIS_DATA_DIR`,
+        );
       }
       const started = Date.now();
       db.exec(SCHEMA);
       const summary = seedEdition(db, { ...options.seed, now: started });
-      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?), ('scale', ?)").run(String(started), String(options.seed.scale));
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?), ('scale', ?)").run(
+        String(started),
+        String(options.seed.scale),
+      );
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
       options.log?.(
         `seeded ${summary.exhibitors} exhibitors and ${summary.products} products in ${Date.now() - started} ms` +

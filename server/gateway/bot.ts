@@ -1,5 +1,5 @@
-import type { Database } from '../db/database';
 import { DirectorySearch } from '../backend/directorySearch';
+import type { Database } from '../db/database';
 import { FAIR_INFO } from '../seed/content';
 import type { Attachment, Button, Card, GatewayMessage, QuickReply } from './messages';
 
@@ -103,7 +103,11 @@ export class Bot {
     if (/\b(hours?|open(ing)?|dates?|when)\b/.test(lower)) return [this.now(this.hours(ctx))];
     if (/\b(map|floor|plan|halls?|where)\b/.test(lower)) return [this.now(this.floorPlan(ctx))];
     if (/\b(tickets?|admission|fees?|children|kids?)\b/.test(lower)) {
-      return [this.now({ text: 'Trade days are for registered trade buyers. On public days anyone may visit; tickets cost 100 THB at the door and children under 15 come with an adult.' })];
+      return [
+        this.now({
+          text: 'Trade days are for registered trade buyers. On public days anyone may visit; tickets cost 100 THB at the door and children under 15 come with an adult.',
+        }),
+      ];
     }
     if (/\b(thanks?|thank you)\b|ขอบคุณ/.test(lower)) return [this.now({ text: 'You are welcome. Enjoy the fair!' })];
     if (/\b(exhibitors?|companies|suppliers?)\b/.test(lower)) return [this.now(this.cards(this.featured(), ctx))];
@@ -124,7 +128,10 @@ export class Bot {
   }
 
   private fallback(): Content {
-    return { text: 'Sorry, I did not understand that. You can ask me about exhibitors, the fair dates or the floor plan.', quick_replies: MENU };
+    return {
+      text: 'Sorry, I did not understand that. You can ask me about exhibitors, the fair dates or the floor plan.',
+      quick_replies: MENU,
+    };
   }
 
   private hours(ctx: BotContext): Content {
@@ -150,9 +157,14 @@ export class Bot {
 
   private handover(): Step[] {
     return [
-      { content: { text: 'I am passing you to our visitor service desk. A member of staff will answer in a moment.' }, delayMs: 0 },
       {
-        content: { text: `Hello, this is ${STAFF.name} from the visitor service desk. How may I help you with your visit?` },
+        content: { text: 'I am passing you to our visitor service desk. A member of staff will answer in a moment.' },
+        delayMs: 0,
+      },
+      {
+        content: {
+          text: `Hello, this is ${STAFF.name} from the visitor service desk. How may I help you with your visit?`,
+        },
         delayMs: 1200,
         staff: true,
       },
@@ -171,19 +183,33 @@ export class Bot {
   }
 
   private exhibitor(id: number): ExhibitorRow | undefined {
-    return this.db.prepare(`SELECT e.id, e.c_id, e.company_name, e.booth_no, e.city, e.country, c.name_en AS category
-        FROM exhibitors e JOIN categories c ON c.id = e.category_id WHERE e.id = ?`).get(id) as ExhibitorRow | undefined;
+    return this.db
+      .prepare(
+        `SELECT e.id, e.c_id, e.company_name, e.booth_no, e.city, e.country, c.name_en AS category
+        FROM exhibitors e JOIN categories c ON c.id = e.category_id WHERE e.id = ?`,
+      )
+      .get(id) as ExhibitorRow | undefined;
   }
 
   private featured(): ExhibitorRow[] {
-    const ids = this.db.prepare(`SELECT DISTINCT p.exhibitor_id AS id FROM products p WHERE p.highlighted = 1 ORDER BY p.exhibitor_id LIMIT 12`).all() as Array<{ id: number }>;
-    return [ids[0], ids[2], ids[4]].filter(Boolean).map((row) => this.exhibitor(row.id)!).filter(Boolean);
+    const ids = this.db
+      .prepare(
+        `SELECT DISTINCT p.exhibitor_id AS id FROM products p WHERE p.highlighted = 1 ORDER BY p.exhibitor_id LIMIT 12`,
+      )
+      .all() as Array<{ id: number }>;
+    return [ids[0], ids[2], ids[4]]
+      .filter(Boolean)
+      .map((row) => this.exhibitor(row.id)!)
+      .filter(Boolean);
   }
 
   private matching(text: string): ExhibitorRow[] {
     const outcome = this.search.search({ meet: 1, tags: [], kinds: new Set([1, 2, 3]), text });
     const ids = [...outcome.company.rows, ...outcome.brand.rows, ...outcome.product.rows].map((row) => row.company_id);
-    return [...new Set(ids)].slice(0, 3).map((id) => this.exhibitor(id)!).filter(Boolean);
+    return [...new Set(ids)]
+      .slice(0, 3)
+      .map((id) => this.exhibitor(id)!)
+      .filter(Boolean);
   }
 
   private cards(rows: ExhibitorRow[], ctx: BotContext): Content {

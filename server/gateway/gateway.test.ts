@@ -1,7 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
-import { startHarness, V1, type Harness } from '../testing/harness';
-import { SOCKET_PATH } from './server';
+
+import { type Harness, startHarness, V1 } from '../testing/harness';
 import type { GatewayMessage } from './messages';
+import { SOCKET_PATH } from './server';
 
 jest.setTimeout(30_000);
 
@@ -18,7 +19,10 @@ const today = () => {
   const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   return { start: `${day}T00:00:00.000Z`, end: `${day}T23:59:59.999Z` };
 };
-const wideToday = () => ({ start: new Date(Date.now() - 86_400_000).toISOString(), end: new Date(Date.now() + 86_400_000).toISOString() });
+const wideToday = () => ({
+  start: new Date(Date.now() - 86_400_000).toISOString(),
+  end: new Date(Date.now() + 86_400_000).toISOString(),
+});
 
 async function appToken(): Promise<string> {
   const reply = await h.gateway('/authorize', { body: { appId, secret: h.settings.chatAppSecret } });
@@ -27,9 +31,19 @@ async function appToken(): Promise<string> {
 
 function userBody(uid: string, token = h.settings.chatUserToken) {
   return {
-    uid, socialUserRefId: uid, accountName: 'Tavoris User', firstName: 'Tavoris User', lastName: '',
-    isActivate: 'true', isActivateBot: 'true', avatar: '',
-    info: [{ key: 'uuid', value: uid, type: 'string' }, { key: 'empId', value: 'นิติบุคคล', type: 'string' }], token,
+    uid,
+    socialUserRefId: uid,
+    accountName: 'Tavoris User',
+    firstName: 'Tavoris User',
+    lastName: '',
+    isActivate: 'true',
+    isActivateBot: 'true',
+    avatar: '',
+    info: [
+      { key: 'uuid', value: uid, type: 'string' },
+      { key: 'empId', value: 'นิติบุคคล', type: 'string' },
+    ],
+    token,
   };
 }
 
@@ -65,17 +79,31 @@ class Conversation {
 }
 
 function connect(token: string): Socket {
-  return io(h.services.gatewayUrl, { path: SOCKET_PATH, transports: ['websocket'], query: { token }, reconnection: false, forceNew: true });
+  return io(h.services.gatewayUrl, {
+    path: SOCKET_PATH,
+    transports: ['websocket'],
+    query: { token },
+    reconnection: false,
+    forceNew: true,
+  });
 }
 
 /** The app's opening sequence, up to the acknowledged "join". */
-async function openChat(uid: string): Promise<{ conversation: Conversation; history: { totalCount: number; messages: GatewayMessage[] } }> {
+async function openChat(
+  uid: string,
+): Promise<{ conversation: Conversation; history: { totalCount: number; messages: GatewayMessage[] } }> {
   const token = await appToken();
-  await h.post(`${V1}socialenable`, [['token', `Bearer ${token}`], ['text', uid]]);
+  await h.post(`${V1}socialenable`, [
+    ['token', `Bearer ${token}`],
+    ['text', uid],
+  ]);
   await h.gateway('/user', { bearer: token, body: userBody(uid) });
-  const history = (await h.gateway('/chat/history', {
-    bearer: token, body: { limit: 30, page: 0, period: today(), social_network_ref_id: appId, social_user_ref_id: uid },
-  })).body;
+  const history = (
+    await h.gateway('/chat/history', {
+      bearer: token,
+      body: { limit: 30, page: 0, period: today(), social_network_ref_id: appId, social_user_ref_id: uid },
+    })
+  ).body;
   const chatToken = (await h.gateway('/chat', { bearer: token, body: { uid } })).body.chatToken;
   const socket = connect(chatToken);
   const conversation = new Conversation(socket);
@@ -88,7 +116,10 @@ async function openChat(uid: string): Promise<{ conversation: Conversation; hist
 }
 
 const userMessage = (uid: string, message: Record<string, unknown>) => ({
-  sender: { id: uid, type: 'user', avatar: '' }, recipient: { id: appId }, message: { web_mid: `${uid}${Date.now()}`, ...message }, timestamp: Date.now(),
+  sender: { id: uid, type: 'user', avatar: '' },
+  recipient: { id: appId },
+  message: { web_mid: `${uid}${Date.now()}`, ...message },
+  timestamp: Date.now(),
 });
 
 function expectEnvelope(message: GatewayMessage, uid: string) {
@@ -102,7 +133,9 @@ function expectEnvelope(message: GatewayMessage, uid: string) {
 describe('gateway HTTP operations', () => {
   it('authorises only with the app id and secret of the settings', async () => {
     expect((await h.gateway('/authorize', { body: { appId, secret: 'wrong' } })).status).toBe(401);
-    expect((await h.gateway('/authorize', { body: { appId: 'other', secret: h.settings.chatAppSecret } })).status).toBe(401);
+    expect((await h.gateway('/authorize', { body: { appId: 'other', secret: h.settings.chatAppSecret } })).status).toBe(
+      401,
+    );
     const ok = await h.gateway('/authorize', { body: { appId, secret: h.settings.chatAppSecret } });
     expect(ok.status).toBe(200);
     expect(ok.body.appToken).toMatch(/^[0-9a-f]{64}$/);
@@ -111,7 +144,9 @@ describe('gateway HTTP operations', () => {
   it('creates a chat user once; the second creation is a 400 with status "400 BAD_REQUEST"', async () => {
     const token = await appToken();
     expect((await h.gateway('/user', { body: userBody('create-once2') })).status).toBe(401);
-    expect((await h.gateway('/user', { bearer: token, body: userBody('create-once2', 'wrong-token') })).status).toBe(403);
+    expect((await h.gateway('/user', { bearer: token, body: userBody('create-once2', 'wrong-token') })).status).toBe(
+      403,
+    );
     expect((await h.gateway('/user', { bearer: token, body: userBody('create-once2') })).status).toBe(200);
     const again = await h.gateway('/user', { bearer: token, body: userBody('create-once2') });
     expect(again.status).toBe(400);
@@ -121,7 +156,9 @@ describe('gateway HTTP operations', () => {
   it('issues chat tokens to known users only', async () => {
     const token = await appToken();
     await h.gateway('/user', { bearer: token, body: userBody('token-user2') });
-    expect((await h.gateway('/chat', { bearer: token, body: { uid: 'token-user2' } })).body.chatToken).toMatch(/^[0-9a-f]{64}$/);
+    expect((await h.gateway('/chat', { bearer: token, body: { uid: 'token-user2' } })).body.chatToken).toMatch(
+      /^[0-9a-f]{64}$/,
+    );
     expect((await h.gateway('/chat', { bearer: token, body: { uid: 'nobody2' } })).status).toBe(404);
     expect((await h.gateway('/chat', { bearer: 'made-up', body: { uid: 'token-user2' } })).status).toBe(401);
   });
@@ -129,7 +166,10 @@ describe('gateway HTTP operations', () => {
   it('answers /getinfo with the user record for a sign-in token', async () => {
     const token = await h.login(h.demo.email, h.demo.password);
     const reply = await h.gateway('/getinfo', { method: 'GET', bearer: token });
-    expect(reply.body).toMatchObject({ res_code: '00', res_result: { email: h.demo.email, user_id: expect.any(String) } });
+    expect(reply.body).toMatchObject({
+      res_code: '00',
+      res_result: { email: h.demo.email, user_id: expect.any(String) },
+    });
     expect((await h.gateway('/getinfo', { method: 'GET', bearer: 'f'.repeat(64) })).status).toBe(401);
   });
 
@@ -139,7 +179,14 @@ describe('gateway HTTP operations', () => {
     ['a limit above 100', { limit: 1000 }],
   ])('refuses a history request for %s', async (_label, overrides) => {
     const token = await appToken();
-    const body = { limit: 30, page: 0, period: today(), social_network_ref_id: appId, social_user_ref_id: 'x2', ...overrides };
+    const body = {
+      limit: 30,
+      page: 0,
+      period: today(),
+      social_network_ref_id: appId,
+      social_user_ref_id: 'x2',
+      ...overrides,
+    };
     expect((await h.gateway('/chat/history', { bearer: token, body })).status).toBe(400);
   });
 });
@@ -152,12 +199,16 @@ describe('socket and bot', () => {
       expect(history).toMatchObject({ totalCount: 0, messages: [] });
       conversation.socket.emit('chat', userMessage(uid, { postback: { title: 'เริ่มต้นแชท', payload: 'get_started' } }));
       const [echo, welcome] = await conversation.next(2);
-      expect(echo).toMatchObject({ sender: { id: uid, type: 'user' }, message: { postback: { payload: 'get_started' } } });
+      expect(echo).toMatchObject({
+        sender: { id: uid, type: 'user' },
+        message: { postback: { payload: 'get_started' } },
+      });
       expect(welcome.sender).toEqual({ id: appId, type: 'bot', avatar: '' });
       expect(welcome.recipient).toEqual({ id: uid });
       expect(welcome.message.text).toContain('device-first-visit1');
       expect(welcome.message.quick_replies!.length).toBeGreaterThanOrEqual(3);
-      for (const button of welcome.message.quick_replies!) expect(button).toEqual({ title: expect.any(String), payload: expect.any(String), type: 'postback' });
+      for (const button of welcome.message.quick_replies!)
+        expect(button).toEqual({ title: expect.any(String), payload: expect.any(String), type: 'postback' });
       for (const message of [echo, welcome]) expectEnvelope(message, uid);
     } finally {
       conversation.socket.disconnect();
@@ -174,30 +225,61 @@ describe('socket and bot', () => {
     try {
       const [cards] = await send({ postback: { title: 'Find exhibitors', payload: 'SHOW_EXHIBITORS' } }, 1);
       expect(cards.message.attachment).toMatchObject({ type: 'template', payload: { template_type: 'generic' } });
-      const elements = (cards.message.attachment as { payload: { elements: Array<{ image_url: string; title: string; subtitle: string; buttons: Array<{ type: string; url?: string; payload?: string }> }> } }).payload.elements;
+      const elements = (
+        cards.message.attachment as {
+          payload: {
+            elements: Array<{
+              image_url: string;
+              title: string;
+              subtitle: string;
+              buttons: Array<{ type: string; url?: string; payload?: string }>;
+            }>;
+          };
+        }
+      ).payload.elements;
       expect(elements).toHaveLength(3);
       for (const element of elements) {
-        expect(element).toEqual({ image_url: expect.stringMatching(/^http:.*\.svg$/), title: expect.any(String), subtitle: expect.any(String), buttons: expect.any(Array) });
+        expect(element).toEqual({
+          image_url: expect.stringMatching(/^http:.*\.svg$/),
+          title: expect.any(String),
+          subtitle: expect.any(String),
+          buttons: expect.any(Array),
+        });
         expect(element.buttons.map((button) => button.type)).toEqual(['web_url', 'postback']);
       }
       expect((await fetch(elements[0].image_url)).status).toBe(200);
 
-      const [booth] = await send({ postback: { title: 'Where is the booth?', payload: elements[0].buttons[1].payload } }, 1);
+      const [booth] = await send(
+        { postback: { title: 'Where is the booth?', payload: elements[0].buttons[1].payload } },
+        1,
+      );
       expect(booth.message.text).toContain(elements[0].title);
 
       const [hours] = await send({ text: 'When are the opening hours?', type: 'text' }, 1);
-      expect(hours.message.attachment).toMatchObject({ type: 'template', payload: { template_type: 'button', text: expect.stringContaining('device-kinds,') } });
+      expect(hours.message.attachment).toMatchObject({
+        type: 'template',
+        payload: { template_type: 'button', text: expect.stringContaining('device-kinds,') },
+      });
       expect(hours.message.quick_replies).toEqual([expect.objectContaining({ payload: 'TALK_TO_STAFF' })]);
 
       const [plan] = await send({ postback: { title: 'Floor plan', payload: 'FLOOR_PLAN' } }, 1);
-      expect(plan.message.attachment).toEqual({ type: 'image', payload: { url: expect.stringMatching(/media\/floorplan\.svg$/) } });
-      expect((await fetch((plan.message.attachment as { payload: { url: string } }).payload.url)).headers.get('content-type')).toContain('svg');
+      expect(plan.message.attachment).toEqual({
+        type: 'image',
+        payload: { url: expect.stringMatching(/media\/floorplan\.svg$/) },
+      });
+      expect(
+        (await fetch((plan.message.attachment as { payload: { url: string } }).payload.url)).headers.get(
+          'content-type',
+        ),
+      ).toContain('svg');
 
       const [plain] = await send({ text: 'thank you', type: 'text' }, 1);
       expect(plain.message).toEqual({ web_mid: expect.any(String), text: expect.any(String) });
 
       const [found] = await send({ text: 'aurora', type: 'text' }, 1);
-      const foundTitles = (found.message.attachment as { payload: { elements: Array<{ title: string }> } }).payload.elements.map((e) => e.title);
+      const foundTitles = (
+        found.message.attachment as { payload: { elements: Array<{ title: string }> } }
+      ).payload.elements.map((e) => e.title);
       expect(foundTitles).toEqual(expect.arrayContaining(['Aurora Gems']));
 
       const [handover, staff] = await send({ postback: { title: 'Talk to our staff', payload: 'TALK_TO_STAFF' } }, 2);
@@ -207,15 +289,28 @@ describe('socket and bot', () => {
       for (const message of conversation.received) expectEnvelope(message, uid);
 
       const token = await appToken();
-      const history = (await h.gateway('/chat/history', {
-        bearer: token, body: { limit: 30, page: 0, period: wideToday(), social_network_ref_id: appId, social_user_ref_id: uid },
-      })).body;
+      const history = (
+        await h.gateway('/chat/history', {
+          bearer: token,
+          body: { limit: 30, page: 0, period: wideToday(), social_network_ref_id: appId, social_user_ref_id: uid },
+        })
+      ).body;
       expect(history.totalCount).toBe(conversation.received.length);
-      expect(history.messages.map((m: GatewayMessage) => m.message.web_mid)).toEqual(conversation.received.map((m) => m.message.web_mid).reverse());
-      const yesterday = { start: new Date(Date.now() - 3 * 86_400_000).toISOString(), end: new Date(Date.now() - 2 * 86_400_000).toISOString() };
-      expect((await h.gateway('/chat/history', {
-        bearer: token, body: { limit: 30, page: 0, period: yesterday, social_network_ref_id: appId, social_user_ref_id: uid },
-      })).body.totalCount).toBe(0);
+      expect(history.messages.map((m: GatewayMessage) => m.message.web_mid)).toEqual(
+        conversation.received.map((m) => m.message.web_mid).reverse(),
+      );
+      const yesterday = {
+        start: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+        end: new Date(Date.now() - 2 * 86_400_000).toISOString(),
+      };
+      expect(
+        (
+          await h.gateway('/chat/history', {
+            bearer: token,
+            body: { limit: 30, page: 0, period: yesterday, social_network_ref_id: appId, social_user_ref_id: uid },
+          })
+        ).body.totalCount,
+      ).toBe(0);
     } finally {
       conversation.socket.disconnect();
     }
@@ -223,10 +318,12 @@ describe('socket and bot', () => {
 
   it('refuses a socket without a valid chat token and the polling transport', async () => {
     const refused = connect('not-a-token');
-    await expect(new Promise((resolve, reject) => {
-      refused.once('connect', () => resolve('connected'));
-      refused.once('connect_error', (error) => reject(error));
-    })).rejects.toThrow(/chat token/);
+    await expect(
+      new Promise((resolve, reject) => {
+        refused.once('connect', () => resolve('connected'));
+        refused.once('connect_error', (error) => reject(error));
+      }),
+    ).rejects.toThrow(/chat token/);
     refused.disconnect();
     const polling = await fetch(`${h.services.gatewayUrl}${SOCKET_PATH}/?EIO=4&transport=polling`);
     expect(polling.status).toBe(400);
@@ -236,15 +333,21 @@ describe('socket and bot', () => {
     const uid = 'device-refusals2';
     const { conversation } = await openChat(uid);
     try {
-      conversation.socket.emit('chat', { ...userMessage(uid, { text: 'hi', type: 'text' }), sender: { id: 'someone-else2', type: 'user' } });
+      conversation.socket.emit('chat', {
+        ...userMessage(uid, { text: 'hi', type: 'text' }),
+        sender: { id: 'someone-else2', type: 'user' },
+      });
       conversation.socket.emit('chat', userMessage(uid, {}));
       conversation.socket.emit('chat', 'not an object');
       conversation.socket.emit('join', 'someone-else2');
       const deadline = Date.now() + 3000;
-      while (conversation.errors.length < 4 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+      while (conversation.errors.length < 4 && Date.now() < deadline)
+        await new Promise((resolve) => setTimeout(resolve, 50));
       expect(conversation.errors).toHaveLength(4);
       expect(conversation.received).toEqual([]);
-      const stored = h.readDatabase((db) => db.prepare('SELECT count(*) AS n FROM chat_messages WHERE uid IN (?, ?)').get(uid, 'someone-else2'));
+      const stored = h.readDatabase((db) =>
+        db.prepare('SELECT count(*) AS n FROM chat_messages WHERE uid IN (?, ?)').get(uid, 'someone-else2'),
+      );
       expect(stored).toEqual({ n: 0 });
     } finally {
       conversation.socket.disconnect();

@@ -67,12 +67,14 @@ export function checkUserMessage(raw: unknown, uid: string, appId: string, now: 
     timestamp: typeof raw.timestamp === 'number' && Number.isFinite(raw.timestamp) ? raw.timestamp : now,
   };
   if (message.text !== undefined) {
-    if (!shortText(message.text, 2000) || message.text.trim() === '') return { ok: false, reason: 'message.text must be a text of at most 2000 characters' };
+    if (!shortText(message.text, 2000) || message.text.trim() === '')
+      return { ok: false, reason: 'message.text must be a text of at most 2000 characters' };
     out.message.text = message.text;
     out.message.type = 'text';
   } else if (isRecord(message.postback)) {
     const { title, payload } = message.postback;
-    if (!shortText(title, 200) || !shortText(payload, 200)) return { ok: false, reason: 'message.postback needs a title and a payload' };
+    if (!shortText(title, 200) || !shortText(payload, 200))
+      return { ok: false, reason: 'message.postback needs a title and a payload' };
     out.message.postback = { title, payload };
   } else {
     return { ok: false, reason: 'a chat message carries a text or a postback' };

@@ -1,12 +1,13 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
-import { reachableHost } from '../config';
-import { openDatabase, type Database, type OpenOptions } from '../db/database';
-import { newToken, sameSecret, tokenDigest } from '../db/passwords';
+
 import { sessionUser } from '../backend/context';
 import { userInfo } from '../backend/records';
 import { ALLOWED_HEADERS, requestLogging } from '../backend/server';
+import { reachableHost } from '../config';
+import { type Database, openDatabase, type OpenOptions } from '../db/database';
+import { newToken, sameSecret, tokenDigest } from '../db/passwords';
 import { Bot } from './bot';
 import { checkUserMessage, type GatewayMessage } from './messages';
 
@@ -44,7 +45,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const text = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
-const flag = (value: unknown): boolean | undefined => (value === true || value === 'true' ? true : value === false || value === 'false' ? false : undefined);
+const flag = (value: unknown): boolean | undefined =>
+  value === true || value === 'true' ? true : value === false || value === 'false' ? false : undefined;
 
 const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;
 
@@ -62,14 +64,16 @@ class Tokens {
     const token = newToken();
     const now = Date.now();
     this.db.prepare('DELETE FROM gateway_tokens WHERE expires_at <= ?').run(now);
-    this.db.prepare('INSERT INTO gateway_tokens (token_hash, kind, subject, expires_at) VALUES (?, ?, ?, ?)')
+    this.db
+      .prepare('INSERT INTO gateway_tokens (token_hash, kind, subject, expires_at) VALUES (?, ?, ?, ?)')
       .run(tokenDigest(token), kind, subject, now + TOKEN_HOURS * 3_600_000);
     return token;
   }
 
   subject(kind: 'app' | 'chat', token: unknown): string | undefined {
     if (typeof token !== 'string' || token.length > 200) return undefined;
-    const row = this.db.prepare('SELECT subject FROM gateway_tokens WHERE token_hash = ? AND kind = ? AND expires_at > ?')
+    const row = this.db
+      .prepare('SELECT subject FROM gateway_tokens WHERE token_hash = ? AND kind = ? AND expires_at > ?')
       .get(tokenDigest(token), kind, Date.now()) as { subject: string } | undefined;
     return row?.subject;
   }
@@ -87,10 +91,18 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   const tokens = new Tokens(db);
   const bot = new Bot(db);
   const log = options.log;
-  if (options.appId === '' || options.appSecret === '') log?.('gateway: EXPO_PUBLIC_CHAT_APP_ID or EXPO_PUBLIC_CHAT_APP_SECRET is unset; every authorisation will be refused');
+  if (options.appId === '' || options.appSecret === '')
+    log?.(
+      'gateway: EXPO_PUBLIC_CHAT_APP_ID or EXPO_PUBLIC_CHAT_APP_SECRET is unset; every authorisation will be refused',
+    );
 
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ALLOWED_HEADERS, maxAge: 86400 });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 86400,
+  });
   requestLogging(app, log, 'gateway');
   app.setErrorHandler((error: { statusCode?: number; stack?: string; message: string }, req, reply) => {
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
@@ -113,7 +125,8 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
 
   app.post('/authorize', async (req, reply) => {
     const body = req.body;
-    if (!isRecord(body) || !text(body.appId, 200) || !text(body.secret, 200)) return fail(reply, '400 BAD_REQUEST', 'appId and secret are required');
+    if (!isRecord(body) || !text(body.appId, 200) || !text(body.secret, 200))
+      return fail(reply, '400 BAD_REQUEST', 'appId and secret are required');
     if (!sameSecret(body.appId, options.appId) || !sameSecret(body.secret, options.appSecret)) {
       return fail(reply, '401 UNAUTHORIZED', 'unknown app or wrong secret');
     }
@@ -123,47 +136,75 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   app.post('/user', async (req, reply) => {
     if (appOf(req, reply) === undefined) return reply;
     const body = req.body;
-    if (!isRecord(body) || !text(body.uid, 200) || body.uid.trim() === '') return fail(reply, '400 BAD_REQUEST', 'uid is required');
-    if (!text(body.token, 200) || !sameSecret(body.token, options.userCreationToken)) return fail(reply, '403 FORBIDDEN', 'wrong user-creation token');
+    if (!isRecord(body) || !text(body.uid, 200) || body.uid.trim() === '')
+      return fail(reply, '400 BAD_REQUEST', 'uid is required');
+    if (!text(body.token, 200) || !sameSecret(body.token, options.userCreationToken))
+      return fail(reply, '403 FORBIDDEN', 'wrong user-creation token');
     const names = ['socialUserRefId', 'accountName', 'firstName', 'lastName', 'avatar'] as const;
     for (const name of names) {
-      if (body[name] !== undefined && !text(body[name], 500)) return fail(reply, '400 BAD_REQUEST', `${name} must be a text`);
+      if (body[name] !== undefined && !text(body[name], 500))
+        return fail(reply, '400 BAD_REQUEST', `${name} must be a text`);
     }
     const active = flag(body.isActivate ?? 'true');
     const botActive = flag(body.isActivateBot ?? 'true');
-    if (active === undefined || botActive === undefined) return fail(reply, '400 BAD_REQUEST', 'isActivate and isActivateBot must be "true" or "false"');
+    if (active === undefined || botActive === undefined)
+      return fail(reply, '400 BAD_REQUEST', 'isActivate and isActivateBot must be "true" or "false"');
     const info = body.info ?? [];
-    if (!Array.isArray(info) || info.length > 20 || !info.every((entry) => isRecord(entry) && text(entry.key, 100) && text(entry.value, 500))) {
+    if (
+      !Array.isArray(info) ||
+      info.length > 20 ||
+      !info.every((entry) => isRecord(entry) && text(entry.key, 100) && text(entry.value, 500))
+    ) {
       return fail(reply, '400 BAD_REQUEST', 'info must be a list of {key, value, type}');
     }
-    const result = db.prepare(`INSERT INTO chat_users (uid, social_user_ref_id, account_name, first_name, last_name, is_activate, is_activate_bot, avatar, info, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (uid) DO NOTHING`).run(
-      body.uid, (body.socialUserRefId as string | undefined) ?? body.uid, (body.accountName as string | undefined) ?? '',
-      (body.firstName as string | undefined) ?? '', (body.lastName as string | undefined) ?? '', active ? 1 : 0, botActive ? 1 : 0,
-      (body.avatar as string | undefined) ?? '', JSON.stringify(info), Date.now(),
-    );
+    const result = db
+      .prepare(
+        `INSERT INTO chat_users (uid, social_user_ref_id, account_name, first_name, last_name, is_activate, is_activate_bot, avatar, info, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (uid) DO NOTHING`,
+      )
+      .run(
+        body.uid,
+        (body.socialUserRefId as string | undefined) ?? body.uid,
+        (body.accountName as string | undefined) ?? '',
+        (body.firstName as string | undefined) ?? '',
+        (body.lastName as string | undefined) ?? '',
+        active ? 1 : 0,
+        botActive ? 1 : 0,
+        (body.avatar as string | undefined) ?? '',
+        JSON.stringify(info),
+        Date.now(),
+      );
     if (result.changes === 0) return fail(reply, '400 BAD_REQUEST', 'a user with this uid exists already');
-    return { status: '200 OK', user: { uid: body.uid, accountName: body.accountName ?? '', isActivate: active, isActivateBot: botActive } };
+    return {
+      status: '200 OK',
+      user: { uid: body.uid, accountName: body.accountName ?? '', isActivate: active, isActivateBot: botActive },
+    };
   });
 
   app.post('/chat/history', async (req, reply) => {
     const appId = appOf(req, reply);
     if (appId === undefined) return reply;
     const body = req.body;
-    if (!isRecord(body) || !text(body.social_user_ref_id, 200)) return fail(reply, '400 BAD_REQUEST', 'social_user_ref_id is required');
-    if (body.social_network_ref_id !== appId) return fail(reply, '400 BAD_REQUEST', 'social_network_ref_id is not this app');
+    if (!isRecord(body) || !text(body.social_user_ref_id, 200))
+      return fail(reply, '400 BAD_REQUEST', 'social_user_ref_id is required');
+    if (body.social_network_ref_id !== appId)
+      return fail(reply, '400 BAD_REQUEST', 'social_network_ref_id is not this app');
     const limit = body.limit ?? 30;
     const page = body.page ?? 0;
-    if (!Number.isInteger(limit) || (limit as number) < 1 || (limit as number) > 100) return fail(reply, '400 BAD_REQUEST', 'limit must be 1 to 100');
-    if (!Number.isInteger(page) || (page as number) < 0) return fail(reply, '400 BAD_REQUEST', 'page must be 0 or more');
+    if (!Number.isInteger(limit) || (limit as number) < 1 || (limit as number) > 100)
+      return fail(reply, '400 BAD_REQUEST', 'limit must be 1 to 100');
+    if (!Number.isInteger(page) || (page as number) < 0)
+      return fail(reply, '400 BAD_REQUEST', 'page must be 0 or more');
     const period = body.period;
     const start = isRecord(period) && text(period.start, 40) ? Date.parse(period.start) : NaN;
     const end = isRecord(period) && text(period.end, 40) ? Date.parse(period.end) : NaN;
-    if (Number.isNaN(start) || Number.isNaN(end) || end < start) return fail(reply, '400 BAD_REQUEST', 'period needs a start and an end date');
+    if (Number.isNaN(start) || Number.isNaN(end) || end < start)
+      return fail(reply, '400 BAD_REQUEST', 'period needs a start and an end date');
     const uid = body.social_user_ref_id;
     const where = 'FROM chat_messages WHERE uid = ? AND at BETWEEN ? AND ?';
     const totalCount = (db.prepare(`SELECT count(*) AS n ${where}`).get(uid, start, end) as { n: number }).n;
-    const rows = db.prepare(`SELECT body ${where} ORDER BY at DESC, id DESC LIMIT ? OFFSET ?`)
+    const rows = db
+      .prepare(`SELECT body ${where} ORDER BY at DESC, id DESC LIMIT ? OFFSET ?`)
       .all(uid, start, end, limit, (page as number) * (limit as number)) as Array<{ body: string }>;
     return { totalCount, page, limit, messages: rows.map((row) => JSON.parse(row.body) as GatewayMessage) };
   });
@@ -172,7 +213,8 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     if (appOf(req, reply) === undefined) return reply;
     const body = req.body;
     if (!isRecord(body) || !text(body.uid, 200)) return fail(reply, '400 BAD_REQUEST', 'uid is required');
-    if (!db.prepare('SELECT 1 FROM chat_users WHERE uid = ?').get(body.uid)) return fail(reply, '404 NOT_FOUND', 'no user with this uid');
+    if (!db.prepare('SELECT 1 FROM chat_users WHERE uid = ?').get(body.uid))
+      return fail(reply, '404 NOT_FOUND', 'no user with this uid');
     return { chatToken: tokens.issue('chat', body.uid), expiresIn: TOKEN_HOURS * 3600 };
   });
 
@@ -229,7 +271,8 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
         return;
       }
       deliver(uid, checked.value);
-      const user = db.prepare('SELECT is_activate_bot FROM chat_users WHERE uid = ?').get(uid) as { is_activate_bot: number } | undefined;
+      const user = db.prepare('SELECT is_activate_bot FROM chat_users WHERE uid = ?').get(uid) as
+        { is_activate_bot: number } | undefined;
       if (!user?.is_activate_bot) return;
       let wait = 0;
       for (const planned of bot.answer(checked.value, { uid, appId: options.appId, backendUrl, now: Date.now() })) {

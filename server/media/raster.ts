@@ -55,9 +55,18 @@ function png(size: number, paint: Painter): Buffer {
 /** Coverage of a shape edge at distance `d` inside it, for smooth borders. */
 const edge = (d: number) => Math.max(0, Math.min(1, d + 0.5));
 
-function blend(under: [number, number, number, number], color: [number, number, number], coverage: number): [number, number, number, number] {
+function blend(
+  under: [number, number, number, number],
+  color: [number, number, number],
+  coverage: number,
+): [number, number, number, number] {
   const mix = (a: number, b: number) => Math.round(a + (b - a) * coverage);
-  return [mix(under[0], color[0]), mix(under[1], color[1]), mix(under[2], color[2]), Math.max(under[3], Math.round(255 * coverage))];
+  return [
+    mix(under[0], color[0]),
+    mix(under[1], color[1]),
+    mix(under[2], color[2]),
+    Math.max(under[3], Math.round(255 * coverage)),
+  ];
 }
 
 /** The organiser's chat avatar: a gold disc holding a dark diamond. */

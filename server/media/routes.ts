@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Database } from '../db/database';
+
 import { requestOrigin } from '../backend/context';
+import type { Database } from '../db/database';
 import { FAIR_INFO, GEMS } from '../seed/content';
 import { adminAvatarPng, memberAvatarPng, simplePdf } from './raster';
 import { bannerSvg, chatPhotoSvg, coverSvg, escapeXml, floorPlanSvg, logoSvg, newsSvg, productSvg } from './svg';
@@ -42,7 +44,8 @@ h1{color:#DAA560;margin:0;font-size:28px}main{padding:24px;max-width:760px;line-
 /** Pictures, avatars and the fair's web pages that the app's replies and settings point at. */
 export function registerMedia(app: FastifyInstance, options: MediaOptions): void {
   const { db } = options;
-  const exhibitor = db.prepare(`SELECT e.id, e.company_name, e.booth_no, e.city, e.country, e.about, c.name_en AS category,
+  const exhibitor =
+    db.prepare(`SELECT e.id, e.company_name, e.booth_no, e.city, e.country, e.about, c.name_en AS category,
       (SELECT gem FROM products p WHERE p.exhibitor_id = e.id ORDER BY position LIMIT 1) AS gem
       FROM exhibitors e JOIN categories c ON c.id = e.category_id WHERE e.id = ?`);
   const product = db.prepare('SELECT id, kind, gem, image_count FROM products WHERE id = ?');
@@ -61,7 +64,9 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
 
   app.get<{ Params: { file: string } }>('/media/product/:file', (req, reply) => {
     const match = /^(\d{1,12})(?:-(\d))?\.svg$/.exec(req.params.file);
-    const row = match ? (product.get(Number(match[1])) as { id: number; kind: string; gem: string; image_count: number } | undefined) : undefined;
+    const row = match
+      ? (product.get(Number(match[1])) as { id: number; kind: string; gem: string; image_count: number } | undefined)
+      : undefined;
     const variant = match?.[2] === undefined ? 1 : Number(match[2]);
     if (!row || variant < 1 || variant > row.image_count) return missing(reply);
     return sendSvg(reply, productSvg(row.kind, gemColor(row.gem), variant, row.id));
@@ -69,13 +74,19 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
 
   app.get<{ Params: { file: string } }>('/media/banner/:file', (req, reply) => {
     const position = /^(\d{1,3})\.svg$/.exec(req.params.file)?.[1];
-    const row = position ? (db.prepare('SELECT position, caption FROM banners WHERE position = ?').get(Number(position)) as { position: number; caption: string } | undefined) : undefined;
+    const row = position
+      ? (db.prepare('SELECT position, caption FROM banners WHERE position = ?').get(Number(position)) as
+          { position: number; caption: string } | undefined)
+      : undefined;
     return row ? sendSvg(reply, bannerSvg(row.position, row.caption)) : missing(reply);
   });
 
   app.get<{ Params: { file: string } }>('/media/news/:file', (req, reply) => {
     const id = /^(\d{1,12})\.svg$/.exec(req.params.file)?.[1];
-    const row = id ? (db.prepare('SELECT id, title, type FROM news WHERE id = ?').get(Number(id)) as { id: number; title: string; type: number } | undefined) : undefined;
+    const row = id
+      ? (db.prepare('SELECT id, title, type FROM news WHERE id = ?').get(Number(id)) as
+          { id: number; title: string; type: number } | undefined)
+      : undefined;
     return row ? sendSvg(reply, newsSvg(row.id, row.title, row.type)) : missing(reply);
   });
 
@@ -89,7 +100,11 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
   app.get<{ Params: { file: string } }>('/media/docs/:file', (req, reply) => {
     const name = /^([a-z0-9-]{1,60})\.pdf$/.exec(req.params.file)?.[1];
     if (!name) return missing(reply);
-    return sendFile(reply, 'application/pdf', simplePdf(['TAVORIS', name.replace(/-/g, ' '), FAIR_INFO.trade_day, FAIR_INFO.place]));
+    return sendFile(
+      reply,
+      'application/pdf',
+      simplePdf(['TAVORIS', name.replace(/-/g, ' '), FAIR_INFO.trade_day, FAIR_INFO.place]),
+    );
   });
 
   app.get<{ Params: { file: string } }>('/uploads/profile/:file', (req, reply) => {
@@ -97,7 +112,11 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
     if (!match) return missing(reply);
     const file = path.join(options.uploadDir, req.params.file);
     if (!fs.existsSync(file)) return missing(reply);
-    return sendFile(reply.header('x-content-type-options', 'nosniff'), match[1] === 'png' ? 'image/png' : 'image/jpeg', fs.readFileSync(file));
+    return sendFile(
+      reply.header('x-content-type-options', 'nosniff'),
+      match[1] === 'png' ? 'image/png' : 'image/jpeg',
+      fs.readFileSync(file),
+    );
   });
 
   const member = memberAvatarPng();
@@ -106,28 +125,62 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
   app.get('/dist/img/icon/iconAdminChat.png', (_req, reply) => sendFile(reply, 'image/png', admin));
 
   app.get<{ Params: { cid: string } }>('/site/exprofile/:cid', (req, reply) => {
-    const row = db.prepare('SELECT id FROM exhibitors WHERE c_id = ?').get(req.params.cid) as { id: number } | undefined;
-    const data = row ? (exhibitor.get(row.id) as { company_name: string; booth_no: string; city: string; country: string; about: string; category: string }) : undefined;
-    if (!data) return reply.code(404).type('text/html; charset=utf-8').send(page('Exhibitor not found', '<p>No exhibitor has this address.</p>'));
+    const row = db.prepare('SELECT id FROM exhibitors WHERE c_id = ?').get(req.params.cid) as
+      { id: number } | undefined;
+    const data = row
+      ? (exhibitor.get(row.id) as {
+          company_name: string;
+          booth_no: string;
+          city: string;
+          country: string;
+          about: string;
+          category: string;
+        })
+      : undefined;
+    if (!data)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Exhibitor not found', '<p>No exhibitor has this address.</p>'));
     const origin = requestOrigin(req, options.fallbackHost());
-    return reply.type('text/html; charset=utf-8').send(page(data.company_name, `<p><img src="${origin}/media/cover/${row!.id}.svg" alt=""></p>
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        data.company_name,
+        `<p><img src="${origin}/media/cover/${row!.id}.svg" alt=""></p>
 <p><strong>${escapeXml(data.category)}</strong> · ${escapeXml(data.city)}, ${escapeXml(data.country)}</p>
-<p>Booth: ${escapeXml(data.booth_no || '-')}</p><p>${escapeXml(data.about || '')}</p>`));
+<p>Booth: ${escapeXml(data.booth_no || '-')}</p><p>${escapeXml(data.about || '')}</p>`,
+      ),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/site/news/:id', (req, reply) => {
     const row = /^\d{1,12}$/.test(req.params.id)
-      ? (db.prepare('SELECT title, detail FROM news WHERE id = ?').get(Number(req.params.id)) as { title: string; detail: string } | undefined)
+      ? (db.prepare('SELECT title, detail FROM news WHERE id = ?').get(Number(req.params.id)) as
+          { title: string; detail: string } | undefined)
       : undefined;
-    if (!row) return reply.code(404).type('text/html; charset=utf-8').send(page('Article not found', '<p>No article has this address.</p>'));
+    if (!row)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Article not found', '<p>No article has this address.</p>'));
     const origin = requestOrigin(req, options.fallbackHost());
-    return reply.type('text/html; charset=utf-8').send(page(row.title, row.detail.replace(/\{site\}/g, `${origin}/site/`)));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(row.title, row.detail.replace(/\{site\}/g, `${origin}/site/`)));
   });
 
   app.get<{ Params: { '*': string } }>('/site/*', (req, reply) => {
     const name = req.params['*'].split('/').filter(Boolean).pop() ?? 'home';
-    const title = name.replace(/\.[a-z]+$/i, '').replace(/[-_]+/g, ' ').replace(/^\w/, (c) => c.toUpperCase());
-    return reply.type('text/html; charset=utf-8').send(page(title || 'TAVORIS', `<p>${escapeXml(FAIR_INFO.trade_day)} · ${escapeXml(FAIR_INFO.place)}</p>
-<p>This page of the fair's web site is a stand-in for the local demo.</p>`));
+    const title = name
+      .replace(/\.[a-z]+$/i, '')
+      .replace(/[-_]+/g, ' ')
+      .replace(/^\w/, (c) => c.toUpperCase());
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        title || 'TAVORIS',
+        `<p>${escapeXml(FAIR_INFO.trade_day)} · ${escapeXml(FAIR_INFO.place)}</p>
+<p>This page of the fair's web site is a stand-in for the local demo.</p>`,
+      ),
+    );
   });
 }

@@ -8,7 +8,10 @@ const GOLD_LIGHT = '#f3d9a4';
 const GOLD_DARK = '#8a6426';
 
 export function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  return text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 }
 
 function svg(width: number, height: number, body: string, defs = ''): string {
@@ -42,11 +45,13 @@ function gem(cx: number, cy: number, r: number, color: string): string {
   const outer = Array.from({ length: 8 }, (_, i) => point(r, i));
   const table = Array.from({ length: 8 }, (_, i) => point(r * 0.55, i, Math.PI / 8));
   const poly = (points: number[][]) => points.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ');
-  const facets = outer.map(([x, y], i) => {
-    const [tx, ty] = table[i];
-    const [ux, uy] = table[(i + 7) % 8];
-    return `<path d="M${x.toFixed(1)} ${y.toFixed(1)} L${tx.toFixed(1)} ${ty.toFixed(1)} M${x.toFixed(1)} ${y.toFixed(1)} L${ux.toFixed(1)} ${uy.toFixed(1)}"/>`;
-  }).join('');
+  const facets = outer
+    .map(([x, y], i) => {
+      const [tx, ty] = table[i];
+      const [ux, uy] = table[(i + 7) % 8];
+      return `<path d="M${x.toFixed(1)} ${y.toFixed(1)} L${tx.toFixed(1)} ${ty.toFixed(1)} M${x.toFixed(1)} ${y.toFixed(1)} L${ux.toFixed(1)} ${uy.toFixed(1)}"/>`;
+    })
+    .join('');
   return `<radialGradient id="${id}" cx="0.35" cy="0.3" r="0.9"><stop offset="0" stop-color="${shade(color, 0.65)}"/><stop offset="0.45" stop-color="${color}"/><stop offset="1" stop-color="${shade(color, -0.55)}"/></radialGradient>
 <g><polygon points="${poly(outer)}" fill="url(#${id})" stroke="${shade(color, -0.3)}" stroke-width="${(r / 30).toFixed(1)}"/>
 <polygon points="${poly(table)}" fill="${shade(color, 0.25)}" fill-opacity="0.55" stroke="#ffffff" stroke-opacity="0.6" stroke-width="${(r / 40).toFixed(1)}"/>
@@ -62,7 +67,12 @@ function sparkle(x: number, y: number, size: number, opacity = 0.9): string {
 function sparkles(random: Random, width: number, height: number, count: number): string {
   let out = '';
   for (let i = 0; i < count; i += 1) {
-    out += sparkle(random.int(10, width - 10), random.int(10, height - 10), random.int(4, 14), 0.35 + random.next() * 0.5);
+    out += sparkle(
+      random.int(10, width - 10),
+      random.int(10, height - 10),
+      random.int(4, 14),
+      0.35 + random.next() * 0.5,
+    );
   }
   return out;
 }
@@ -72,23 +82,36 @@ function backdrop(id: string, top: string, bottom: string): string {
 }
 
 export function initials(name: string): string {
-  const words = name.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w) && !/^(co\.?|ltd\.?|inc\.?|llc|gmbh|group|corp\.?|&)$/i.test(w));
+  const words = name
+    .split(/\s+/)
+    .filter((w) => /[\p{L}\p{N}]/u.test(w) && !/^(co\.?|ltd\.?|inc\.?|llc|gmbh|group|corp\.?|&)$/i.test(w));
   const letters = words.slice(0, 2).map((w) => Array.from(w.replace(/[^\p{L}\p{N}]/gu, ''))[0] ?? '');
   return letters.join('').toUpperCase() || 'T';
 }
 
 export function logoSvg(name: string, seed: number): string {
   const random = new Random(seed);
-  const palettes = [['#101010', GOLD], ['#1b2a4a', GOLD_LIGHT], ['#3a0f1d', GOLD], ['#0f3326', GOLD_LIGHT], ['#f7f1e3', GOLD_DARK], ['#26113d', GOLD]];
+  const palettes = [
+    ['#101010', GOLD],
+    ['#1b2a4a', GOLD_LIGHT],
+    ['#3a0f1d', GOLD],
+    ['#0f3326', GOLD_LIGHT],
+    ['#f7f1e3', GOLD_DARK],
+    ['#26113d', GOLD],
+  ];
   const [background, ink] = random.pick(palettes);
   const monogram = escapeXml(initials(name));
   const gemColor = random.pick(['#c2183b', '#1e40af', '#047857', '#dbeafe', '#7c3aed', '#f07c6c']);
-  return svg(256, 256, `<rect width="256" height="256" fill="${background}"/>
+  return svg(
+    256,
+    256,
+    `<rect width="256" height="256" fill="${background}"/>
 <circle cx="128" cy="128" r="112" fill="none" stroke="url(#gold)" stroke-width="6"/>
 <circle cx="128" cy="128" r="100" fill="none" stroke="${ink}" stroke-opacity="0.5" stroke-width="1.5"/>
 ${gem(128, 62, 20, gemColor)}
 <text x="128" y="${monogram.length > 2 ? 160 : 168}" font-family="Georgia, 'Times New Roman', serif" font-size="${monogram.length > 2 ? 58 : 76}" font-weight="bold" fill="${ink}" text-anchor="middle" letter-spacing="4">${monogram}</text>
-<path d="M78 190 H178" stroke="${ink}" stroke-width="2"/>`);
+<path d="M78 190 H178" stroke="${ink}" stroke-width="2"/>`,
+  );
 }
 
 export function coverSvg(seed: number, gemColor: string): string {
@@ -98,14 +121,18 @@ export function coverSvg(seed: number, gemColor: string): string {
     return `<polygon points="${x},0 ${x + 40},0 ${x - 140},450 ${x - 200},450" fill="#fff" fill-opacity="${(0.02 + random.next() * 0.05).toFixed(3)}"/>`;
   }).join('');
   const side = random.int(0, 1) === 0 ? 560 : 240;
-  return svg(800, 450, `<rect width="800" height="450" fill="url(#bg)"/>${rays}
+  return svg(
+    800,
+    450,
+    `<rect width="800" height="450" fill="url(#bg)"/>${rays}
 <ellipse cx="400" cy="430" rx="420" ry="60" fill="#000" fill-opacity="0.35"/>
 ${gem(side, 210, 130, gemColor)}
 ${gem(side === 560 ? 300 : 520, 300, 54, shade(gemColor, 0.2))}
 ${gem(side === 560 ? 200 : 640, 150, 32, GOLD_LIGHT)}
 ${sparkles(random, 800, 450, 14)}
 <rect x="16" y="16" width="768" height="418" fill="none" stroke="url(#gold)" stroke-width="3" stroke-opacity="0.7"/>`,
-  backdrop('bg', shade(gemColor, -0.75), '#0b0b0b'));
+    backdrop('bg', shade(gemColor, -0.75), '#0b0b0b'),
+  );
 }
 
 function band(cx: number, cy: number, rx: number, ry: number, width: number): string {
@@ -114,7 +141,12 @@ function band(cx: number, cy: number, rx: number, ry: number, width: number): st
 }
 
 function chain(points: Array<[number, number]>, linkSize: number): string {
-  return points.map(([x, y], i) => `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${linkSize}" ry="${(linkSize * 0.6).toFixed(1)}" fill="none" stroke="url(#gold)" stroke-width="2.5" transform="rotate(${i % 2 === 0 ? 30 : -30} ${x.toFixed(1)} ${y.toFixed(1)})"/>`).join('');
+  return points
+    .map(
+      ([x, y], i) =>
+        `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${linkSize}" ry="${(linkSize * 0.6).toFixed(1)}" fill="none" stroke="url(#gold)" stroke-width="2.5" transform="rotate(${i % 2 === 0 ? 30 : -30} ${x.toFixed(1)} ${y.toFixed(1)})"/>`,
+    )
+    .join('');
 }
 
 function curve(count: number, x0: number, x1: number, y0: number, depth: number): Array<[number, number]> {
@@ -141,7 +173,12 @@ export function productSvg(kind: string, gemColor: string, variant: number, seed
       art = `${chain(curve(22, 110, 490, 90, 210), 9)}<path d="M300 305 L300 330" stroke="url(#gold)" stroke-width="5"/>${gem(300, 380, 52, gemColor)}`;
       break;
     case 'earrings':
-      art = [200, 400].map((x) => `<circle cx="${x}" cy="150" r="12" fill="url(#gold)"/><path d="M${x} 162 L${x} 230" stroke="url(#gold)" stroke-width="5"/>${gem(x, 300, 62, gemColor)}`).join('');
+      art = [200, 400]
+        .map(
+          (x) =>
+            `<circle cx="${x}" cy="150" r="12" fill="url(#gold)"/><path d="M${x} 162 L${x} 230" stroke="url(#gold)" stroke-width="5"/>${gem(x, 300, 62, gemColor)}`,
+        )
+        .join('');
       break;
     case 'bracelet':
       art = `${band(300, 300, 200, 110, 14)}${Array.from({ length: 7 }, (_, i) => {
@@ -156,7 +193,9 @@ export function productSvg(kind: string, gemColor: string, variant: number, seed
       art = `${band(300, 300, 190, 120, 34)}${gem(300, 182, 30, gemColor)}`;
       break;
     case 'pearls':
-      art = curve(19, 120, 480, 110, 230).map(([x, y]) => pearl(x, y, 16)).join('');
+      art = curve(19, 120, 480, 110, 230)
+        .map(([x, y]) => pearl(x, y, 16))
+        .join('');
       break;
     case 'stone':
       art = `<ellipse cx="300" cy="430" rx="200" ry="34" fill="#000" fill-opacity="0.25"/>${gem(300, 300, 140, gemColor)}`;
@@ -179,13 +218,17 @@ export function productSvg(kind: string, gemColor: string, variant: number, seed
     default:
       art = gem(300, 300, 120, gemColor);
   }
-  return svg(600, 600, `<rect width="600" height="600" fill="url(#bg)"/>
+  return svg(
+    600,
+    600,
+    `<rect width="600" height="600" fill="url(#bg)"/>
 <circle cx="300" cy="300" r="260" fill="url(#glow)"/>
 <g transform="rotate(${tilt} 300 300)">${art}</g>
 ${sparkles(random, 600, 600, 8)}`,
-  `${backdrop('bg', '#2a2a2e', '#0e0e10')}
+    `${backdrop('bg', '#2a2a2e', '#0e0e10')}
 <radialGradient id="glow" cx="0.5" cy="0.45" r="0.5"><stop offset="0" stop-color="#ffffff" stop-opacity="0.16"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>
-<radialGradient id="pearl" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#ffffff"/><stop offset="0.6" stop-color="#efe6d6"/><stop offset="1" stop-color="#b9ab92"/></radialGradient>`);
+<radialGradient id="pearl" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#ffffff"/><stop offset="0.6" stop-color="#efe6d6"/><stop offset="1" stop-color="#b9ab92"/></radialGradient>`,
+  );
 }
 
 const BANNER_COLORS = ['#5b1028', '#0f2a5c', '#0d3b2e', '#3b1a5c', '#4a2b0d', '#17324a', '#40161a'];
@@ -193,7 +236,10 @@ const BANNER_COLORS = ['#5b1028', '#0f2a5c', '#0d3b2e', '#3b1a5c', '#4a2b0d', '#
 export function bannerSvg(position: number, caption: string): string {
   const random = new Random(position * 977);
   const color = BANNER_COLORS[(position - 1) % BANNER_COLORS.length];
-  return svg(1200, 700, `<rect width="1200" height="700" fill="url(#bg)"/>
+  return svg(
+    1200,
+    700,
+    `<rect width="1200" height="700" fill="url(#bg)"/>
 ${gem(930, 330, 190, random.pick(['#c2183b', '#1e40af', '#047857', '#dbeafe', '#7c3aed']))}
 ${gem(760, 520, 70, GOLD_LIGHT)}${gem(1100, 560, 50, '#f07c6c')}
 ${sparkles(random, 1200, 700, 26)}
@@ -201,7 +247,8 @@ ${sparkles(random, 1200, 700, 26)}
 <path d="M84 285 H560" stroke="url(#gold)" stroke-width="3"/>
 <text x="80" y="350" font-family="Georgia, serif" font-size="40" fill="#f5efe1">${escapeXml(caption)}</text>
 <text x="80" y="410" font-family="Helvetica, Arial, sans-serif" font-size="26" fill="${GOLD_LIGHT}" letter-spacing="4">BANGKOK · SEPTEMBER 2027</text>`,
-  backdrop('bg', shade(color, 0.15), '#070707'));
+    backdrop('bg', shade(color, 0.15), '#070707'),
+  );
 }
 
 export function newsSvg(id: number, title: string, type: number): string {
@@ -215,37 +262,59 @@ export function newsSvg(id: number, title: string, type: number): string {
     if (last !== undefined && `${last} ${word}`.length <= 26) lines[lines.length - 1] = `${last} ${word}`;
     else lines.push(word);
   }
-  return svg(1200, 700, `<rect width="1200" height="700" fill="url(#bg)"/>
+  return svg(
+    1200,
+    700,
+    `<rect width="1200" height="700" fill="url(#bg)"/>
 ${gem(880 + random.int(-60, 60), 300, 210, color)}${gem(640, 560, 60, GOLD_LIGHT)}
 ${sparkles(random, 1200, 700, 20)}
 <rect x="70" y="70" width="${label.length * 26 + 40}" height="54" rx="27" fill="url(#gold)"/>
 <text x="90" y="108" font-family="Helvetica, Arial, sans-serif" font-size="28" font-weight="bold" fill="#111" letter-spacing="4">${label}</text>
-${lines.slice(0, 3).map((line, i) => `<text x="70" y="${470 + i * 64}" font-family="Georgia, serif" font-size="54" fill="#fff" fill-opacity="0.92">${escapeXml(line)}</text>`).join('')}`,
-  backdrop('bg', shade(color, -0.6), '#050505'));
+${lines
+  .slice(0, 3)
+  .map(
+    (line, i) =>
+      `<text x="70" y="${470 + i * 64}" font-family="Georgia, serif" font-size="54" fill="#fff" fill-opacity="0.92">${escapeXml(line)}</text>`,
+  )
+  .join('')}`,
+    backdrop('bg', shade(color, -0.6), '#050505'),
+  );
 }
 
 export function floorPlanSvg(): string {
   const halls = [
-    ['HALL 1', 'Gold Jewelry'], ['HALL 2', 'Diamonds'], ['HALL 3', 'Pearl Pavilion'], ['HALL 4', 'Gemstones & Lab'],
-    ['HALL 5', 'Fine Jewelry'], ['HALL 6', 'International Pavilion'], ['HALL 7', 'Silver & Fashion'], ['HALL 8', 'Machinery & Tools'],
+    ['HALL 1', 'Gold Jewelry'],
+    ['HALL 2', 'Diamonds'],
+    ['HALL 3', 'Pearl Pavilion'],
+    ['HALL 4', 'Gemstones & Lab'],
+    ['HALL 5', 'Fine Jewelry'],
+    ['HALL 6', 'International Pavilion'],
+    ['HALL 7', 'Silver & Fashion'],
+    ['HALL 8', 'Machinery & Tools'],
   ];
-  const cells = halls.map(([name, label], i) => {
-    const x = 60 + (i % 4) * 330;
-    const y = i < 4 ? 120 : 500;
-    let booths = '';
-    for (let row = 0; row < 5; row += 1) {
-      for (let col = 0; col < 6; col += 1) {
-        booths += `<rect x="${x + 22 + col * 46}" y="${y + 90 + row * 40}" width="38" height="30" rx="3" fill="${(row + col + i) % 7 === 0 ? GOLD : '#2f3640'}" stroke="#4b5563"/>`;
+  const cells = halls
+    .map(([name, label], i) => {
+      const x = 60 + (i % 4) * 330;
+      const y = i < 4 ? 120 : 500;
+      let booths = '';
+      for (let row = 0; row < 5; row += 1) {
+        for (let col = 0; col < 6; col += 1) {
+          booths += `<rect x="${x + 22 + col * 46}" y="${y + 90 + row * 40}" width="38" height="30" rx="3" fill="${(row + col + i) % 7 === 0 ? GOLD : '#2f3640'}" stroke="#4b5563"/>`;
+        }
       }
-    }
-    return `<rect x="${x}" y="${y}" width="300" height="320" rx="10" fill="#1b1f24" stroke="url(#gold)" stroke-width="3"/>
+      return `<rect x="${x}" y="${y}" width="300" height="320" rx="10" fill="#1b1f24" stroke="url(#gold)" stroke-width="3"/>
 <text x="${x + 20}" y="${y + 40}" font-family="Helvetica, Arial, sans-serif" font-size="26" font-weight="bold" fill="${GOLD}">${name}</text>
 <text x="${x + 20}" y="${y + 70}" font-family="Helvetica, Arial, sans-serif" font-size="18" fill="#e5e7eb">${escapeXml(label)}</text>${booths}`;
-  }).join('');
-  return svg(1400, 900, `<rect width="1400" height="900" fill="#0d0f12"/>
+    })
+    .join('');
+  return svg(
+    1400,
+    900,
+    `<rect width="1400" height="900" fill="#0d0f12"/>
 <text x="60" y="70" font-family="Georgia, serif" font-size="40" fill="url(#gold)" letter-spacing="6">TAVORIS · FLOOR PLAN</text>
 ${cells}
-<rect x="60" y="455" width="1290" height="30" fill="#374151"/><text x="640" y="477" font-family="Helvetica, Arial, sans-serif" font-size="18" fill="#f9fafb">MAIN CONCOURSE · ENTRANCE ▸</text>`);
+<rect x="60" y="455" width="1290" height="30" fill="#374151"/><text x="640" y="477" font-family="Helvetica, Arial, sans-serif" font-size="18" fill="#f9fafb">MAIN CONCOURSE · ENTRANCE ▸</text>`,
+  );
 }
 
 export function chatPhotoSvg(seed: number): string {

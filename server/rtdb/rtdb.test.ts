@@ -1,6 +1,7 @@
-import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, goOffline, onValue, push, ref, type Database } from 'firebase/database';
-import { startHarness, V1, type Harness } from '../testing/harness';
+import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from 'firebase/app';
+import { connectDatabaseEmulator, type Database, getDatabase, goOffline, onValue, push, ref } from 'firebase/database';
+
+import { type Harness, startHarness, V1 } from '../testing/harness';
 
 jest.setTimeout(30_000);
 // The refusals below are expected; the client would print each as a warning.
@@ -25,7 +26,9 @@ beforeAll(async () => {
   h = await startHarness();
   const token = await h.login(h.demo.email, h.demo.password);
   demoId = (await h.post(`${V1}getUserInfo`, ' ', { token })).body.res_result.user_id;
-  roomKeys = (await h.post('backoffice/API/v2_app/get_chat_room', [['user_id', demoId]], { token })).body.res_result.map((room: { room_key: string }) => room.room_key);
+  roomKeys = (
+    await h.post('backoffice/API/v2_app/get_chat_room', [['user_id', demoId]], { token })
+  ).body.res_result.map((room: { room_key: string }) => room.room_key);
 });
 
 afterAll(async () => {
@@ -38,10 +41,15 @@ afterAll(async () => {
 
 /** A client set up as the app sets it up: the database address with its namespace, then the local server. */
 function client(namespace = h.services.rtdbNamespace): Database {
-  const app = initializeApp({
-    apiKey: 'local-demo', projectId: 'tavoris-demo', appId: 'tavoris-demo',
-    databaseURL: `http://${h.services.rtdbHost}:${h.services.rtdbPort}?ns=${namespace}`,
-  }, `client-${apps.length}`);
+  const app = initializeApp(
+    {
+      apiKey: 'local-demo',
+      projectId: 'tavoris-demo',
+      appId: 'tavoris-demo',
+      databaseURL: `http://${h.services.rtdbHost}:${h.services.rtdbPort}?ns=${namespace}`,
+    },
+    `client-${apps.length}`,
+  );
   apps.push(app);
   const db = getDatabase(app);
   connectDatabaseEmulator(db, h.services.rtdbHost, h.services.rtdbPort);
@@ -52,16 +60,20 @@ function client(namespace = h.services.rtdbNamespace): Database {
 function valueOf<T>(db: Database, path: string, ready: (value: T | null) => boolean = () => true): Promise<T | null> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no value for ${path}`)), 10_000);
-    const stop = onValue(ref(db, path), (snapshot) => {
-      const value = snapshot.val() as T | null;
-      if (!ready(value)) return;
-      clearTimeout(timer);
-      stop();
-      resolve(value);
-    }, (error) => {
-      clearTimeout(timer);
-      reject(error);
-    });
+    const stop = onValue(
+      ref(db, path),
+      (snapshot) => {
+        const value = snapshot.val() as T | null;
+        if (!ready(value)) return;
+        clearTimeout(timer);
+        stop();
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
 }
 
@@ -72,11 +84,18 @@ describe('realtime database', () => {
     let outOfOrder = 0;
     for (const key of roomKeys) {
       const chat = (await valueOf<Record<string, RoomMessage>>(db, `chatroom/${key}/chat`))!;
-      const messages = Object.keys(chat).sort().map((child) => chat[child]);
+      const messages = Object.keys(chat)
+        .sort()
+        .map((child) => chat[child]);
       messages.forEach((message) => kinds.add(message.message_type));
       outOfOrder += messages.filter((message, i) => i > 0 && message.time < messages[i - 1].time).length;
       for (const message of messages) {
-        expect(message).toMatchObject({ message_type: expect.any(String), time: expect.any(Number), user_id: expect.any(String), time_zone: 'Asia/Bangkok' });
+        expect(message).toMatchObject({
+          message_type: expect.any(String),
+          time: expect.any(Number),
+          user_id: expect.any(String),
+          time_zone: 'Asia/Bangkok',
+        });
       }
       const photo = messages.find((message) => message.message_type === 'photo');
       if (photo) expect((await fetch(photo.path_original!)).status).toBe(200);
@@ -95,10 +114,19 @@ describe('realtime database', () => {
     const listener = client();
     const path = `chatroom/${roomKeys[0]}/chat`;
     const before = Object.keys((await valueOf<Record<string, RoomMessage>>(listener, path)) ?? {}).length;
-    const seen = valueOf<Record<string, RoomMessage>>(listener, path, (value) => Object.keys(value ?? {}).length > before);
+    const seen = valueOf<Record<string, RoomMessage>>(
+      listener,
+      path,
+      (value) => Object.keys(value ?? {}).length > before,
+    );
     const pushed = push(ref(writer, path), {
-      message: 'สวัสดีครับ, is the ruby still available?', message_type: 'text', isRead: false, status: 1,
-      time: Date.now(), time_zone: 'Asia/Bangkok', user_id: demoId,
+      message: 'สวัสดีครับ, is the ruby still available?',
+      message_type: 'text',
+      isRead: false,
+      status: 1,
+      time: Date.now(),
+      time_zone: 'Asia/Bangkok',
+      user_id: demoId,
     });
     const value = (await seen)!;
     expect(value[pushed.key!]).toMatchObject({ message: 'สวัสดีครับ, is the ruby still available?', user_id: demoId });

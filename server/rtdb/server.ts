@@ -1,8 +1,10 @@
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import http from 'node:http';
 import path from 'node:path';
-import type { IncomingMessage } from 'node:http';
+
 import FirebaseServer from 'firebase-server';
+
 import { reachableHost } from '../config';
 import { openDatabase, type OpenOptions } from '../db/database';
 import { pushKeyTimePrefix } from './pushKey';
@@ -115,7 +117,9 @@ class RoomDatabase extends FirebaseServer {
     if (host && /^[A-Za-z0-9.\-[\]:]+$/.test(host)) (this as unknown as { name: string }).name = host;
     const namespace = new URL(request?.url ?? '/', 'http://localhost').searchParams.get('ns');
     if (namespace !== null && namespace !== this.expectedNamespace) {
-      this.warn(`realtime database: a client asked for namespace "${namespace}"; this server has one database and serves it as "${this.expectedNamespace}"`);
+      this.warn(
+        `realtime database: a client asked for namespace "${namespace}"; this server has one database and serves it as "${this.expectedNamespace}"`,
+      );
     }
     (ws as unknown as { on(event: 'message', listener: () => void): void }).on('message', () => this.onClientMessage());
     super.handleConnection(ws);
@@ -128,7 +132,9 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
   const absolute = (value: string) => (value.startsWith('/media/') ? `${base}${value}` : value);
   const relative = (value: string) => (value.startsWith(`${base}/media/`) ? value.slice(base.length) : value);
 
-  const stored = fs.existsSync(snapshotPath) ? (JSON.parse(fs.readFileSync(snapshotPath, 'utf8')) as Tree) : treeFromRooms(options);
+  const stored = fs.existsSync(snapshotPath)
+    ? (JSON.parse(fs.readFileSync(snapshotPath, 'utf8')) as Tree)
+    : treeFromRooms(options);
   const data = mapMediaFields(stored, absolute);
 
   const httpServer = http.createServer((req, res) => {
@@ -141,7 +147,9 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
       res.writeHead(204).end();
       return;
     }
-    res.writeHead(404, { 'content-type': 'application/json' }).end(JSON.stringify({ error: 'the realtime database speaks WebSocket at /.ws' }));
+    res
+      .writeHead(404, { 'content-type': 'application/json' })
+      .end(JSON.stringify({ error: 'the realtime database speaks WebSocket at /.ws' }));
   });
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -161,12 +169,14 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
   let saveTimer: NodeJS.Timeout | undefined;
   let saving: Promise<void> = Promise.resolve();
   const save = () => {
-    saving = saving.then(async () => {
-      const tree = mapMediaFields(((await server.getValue()) ?? {}) as Tree, relative);
-      const temporary = `${snapshotPath}.${process.pid}.tmp`;
-      fs.writeFileSync(temporary, JSON.stringify(tree));
-      fs.renameSync(temporary, snapshotPath);
-    }).catch((error: Error) => options.log?.(`realtime database: could not save: ${error.message}`));
+    saving = saving
+      .then(async () => {
+        const tree = mapMediaFields(((await server.getValue()) ?? {}) as Tree, relative);
+        const temporary = `${snapshotPath}.${process.pid}.tmp`;
+        fs.writeFileSync(temporary, JSON.stringify(tree));
+        fs.renameSync(temporary, snapshotPath);
+      })
+      .catch((error: Error) => options.log?.(`realtime database: could not save: ${error.message}`));
     return saving;
   };
   server.onClientMessage = () => {

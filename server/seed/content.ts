@@ -1,15 +1,48 @@
 // Fixed content of the demo edition: the words the generator combines and the editorial texts.
 
 export const CATEGORIES: readonly string[] = [
-  'GOLD JEWELRY', 'GEMSTONES', 'INTERNATIONAL PAVILION', 'SILVER JEWELRY', 'DISPLAY & PACKAGING', 'DIAMONDS',
-  'FINE JEWELRY', 'PEARLS', 'EQUIPMENT & TOOLS', 'SYNTHETIC STONES', 'OTHERS', 'PRECIOUS METALS',
-  'COSTUME & FASHION JEWELRY', 'JEWELRY PARTS', 'MACHINERY',
+  'GOLD JEWELRY',
+  'GEMSTONES',
+  'INTERNATIONAL PAVILION',
+  'SILVER JEWELRY',
+  'DISPLAY & PACKAGING',
+  'DIAMONDS',
+  'FINE JEWELRY',
+  'PEARLS',
+  'EQUIPMENT & TOOLS',
+  'SYNTHETIC STONES',
+  'OTHERS',
+  'PRECIOUS METALS',
+  'COSTUME & FASHION JEWELRY',
+  'JEWELRY PARTS',
+  'MACHINERY',
 ];
 
 export const TAGS: readonly string[] = [
-  'Ruby', 'Sapphire', 'Emerald', 'Diamond', 'Pearl', 'Jade', 'Spinel', 'Gold 18K', 'Silver 925', 'Platinum',
-  'Rings', 'Necklaces', 'Earrings', 'Bracelets', 'Pendants', 'Bridal', "Men's Jewelry", 'Lab-grown',
-  'Certified Stones', 'Custom Design', 'OEM Manufacturing', 'Wholesale', 'Loose Stones', 'Packaging & Tools',
+  'Ruby',
+  'Sapphire',
+  'Emerald',
+  'Diamond',
+  'Pearl',
+  'Jade',
+  'Spinel',
+  'Gold 18K',
+  'Silver 925',
+  'Platinum',
+  'Rings',
+  'Necklaces',
+  'Earrings',
+  'Bracelets',
+  'Pendants',
+  'Bridal',
+  "Men's Jewelry",
+  'Lab-grown',
+  'Certified Stones',
+  'Custom Design',
+  'OEM Manufacturing',
+  'Wholesale',
+  'Loose Stones',
+  'Packaging & Tools',
 ];
 
 export interface Gem {
@@ -38,16 +71,55 @@ export const GEMS: readonly Gem[] = [
 ];
 
 export type ProductKind =
-  | 'ring' | 'necklace' | 'earrings' | 'bracelet' | 'pendant' | 'bangle' | 'stone' | 'pearls'
-  | 'box' | 'tool' | 'machine' | 'part' | 'metal';
+  | 'ring'
+  | 'necklace'
+  | 'earrings'
+  | 'bracelet'
+  | 'pendant'
+  | 'bangle'
+  | 'stone'
+  | 'pearls'
+  | 'box'
+  | 'tool'
+  | 'machine'
+  | 'part'
+  | 'metal';
 
-export const KIND_LABELS: Record<string, { label: string; thai: string; tag: string | null; styles: readonly string[] }> = {
-  ring: { label: 'Ring', thai: 'แหวน', tag: 'Rings', styles: ['Halo', 'Solitaire', 'Three-stone', 'Eternity', 'Cocktail', 'Signet', 'Stackable', 'Vintage'] },
-  necklace: { label: 'Necklace', thai: 'สร้อยคอ', tag: 'Necklaces', styles: ['Riviera', 'Station', 'Collar', 'Layered', 'Lariat', 'Bib'] },
-  earrings: { label: 'Earrings', thai: 'ต่างหู', tag: 'Earrings', styles: ['Drop', 'Stud', 'Chandelier', 'Huggie', 'Hoop', 'Cluster'] },
-  bracelet: { label: 'Bracelet', thai: 'สร้อยข้อมือ', tag: 'Bracelets', styles: ['Tennis', 'Charm', 'Link', 'Bead', 'Cuff'] },
+export const KIND_LABELS: Record<
+  string,
+  { label: string; thai: string; tag: string | null; styles: readonly string[] }
+> = {
+  ring: {
+    label: 'Ring',
+    thai: 'แหวน',
+    tag: 'Rings',
+    styles: ['Halo', 'Solitaire', 'Three-stone', 'Eternity', 'Cocktail', 'Signet', 'Stackable', 'Vintage'],
+  },
+  necklace: {
+    label: 'Necklace',
+    thai: 'สร้อยคอ',
+    tag: 'Necklaces',
+    styles: ['Riviera', 'Station', 'Collar', 'Layered', 'Lariat', 'Bib'],
+  },
+  earrings: {
+    label: 'Earrings',
+    thai: 'ต่างหู',
+    tag: 'Earrings',
+    styles: ['Drop', 'Stud', 'Chandelier', 'Huggie', 'Hoop', 'Cluster'],
+  },
+  bracelet: {
+    label: 'Bracelet',
+    thai: 'สร้อยข้อมือ',
+    tag: 'Bracelets',
+    styles: ['Tennis', 'Charm', 'Link', 'Bead', 'Cuff'],
+  },
   pendant: { label: 'Pendant', thai: 'จี้', tag: 'Pendants', styles: ['Teardrop', 'Heart', 'Lotus', 'Medallion', 'Bar'] },
-  bangle: { label: 'Bangle', thai: 'กำไล', tag: 'Bracelets', styles: ['Filigree', 'Hinged', 'Twisted', 'Engraved', 'Open'] },
+  bangle: {
+    label: 'Bangle',
+    thai: 'กำไล',
+    tag: 'Bracelets',
+    styles: ['Filigree', 'Hinged', 'Twisted', 'Engraved', 'Open'],
+  },
 };
 
 export const GOLD_FINISHES: readonly string[] = ['18K Gold', '18K White Gold', '14K Rose Gold', '22K Gold', 'Platinum'];
@@ -55,62 +127,188 @@ export const GOLD_FINISHES: readonly string[] = ['18K Gold', '18K White Gold', '
 /** Non-jewellery ranges: title stems and the drawing used for them. */
 export const TRADE_ITEMS: Record<number, ReadonlyArray<{ title: string; kind: ProductKind }>> = {
   5: [
-    { title: 'Velvet Ring Box', kind: 'box' }, { title: 'Leatherette Necklace Display', kind: 'box' },
-    { title: 'Acrylic Earring Stand', kind: 'box' }, { title: 'Satin Gift Pouch Set', kind: 'box' },
-    { title: 'Window Display Bust', kind: 'box' }, { title: 'Wooden Watch Case', kind: 'box' },
+    { title: 'Velvet Ring Box', kind: 'box' },
+    { title: 'Leatherette Necklace Display', kind: 'box' },
+    { title: 'Acrylic Earring Stand', kind: 'box' },
+    { title: 'Satin Gift Pouch Set', kind: 'box' },
+    { title: 'Window Display Bust', kind: 'box' },
+    { title: 'Wooden Watch Case', kind: 'box' },
   ],
   9: [
-    { title: 'Gem Tweezers Fine Tip', kind: 'tool' }, { title: '10x Triplet Loupe', kind: 'tool' },
-    { title: 'Digital Carat Scale', kind: 'tool' }, { title: 'Ring Sizer Set', kind: 'tool' },
-    { title: 'Polishing Motor Kit', kind: 'tool' }, { title: 'Refractometer', kind: 'tool' },
+    { title: 'Gem Tweezers Fine Tip', kind: 'tool' },
+    { title: '10x Triplet Loupe', kind: 'tool' },
+    { title: 'Digital Carat Scale', kind: 'tool' },
+    { title: 'Ring Sizer Set', kind: 'tool' },
+    { title: 'Polishing Motor Kit', kind: 'tool' },
+    { title: 'Refractometer', kind: 'tool' },
   ],
   11: [
-    { title: 'Jewelry Cleaning Solution', kind: 'tool' }, { title: 'Gem Certificate Service', kind: 'stone' },
-    { title: 'CAD Design Service', kind: 'ring' }, { title: 'Insurance Appraisal', kind: 'stone' },
+    { title: 'Jewelry Cleaning Solution', kind: 'tool' },
+    { title: 'Gem Certificate Service', kind: 'stone' },
+    { title: 'CAD Design Service', kind: 'ring' },
+    { title: 'Insurance Appraisal', kind: 'stone' },
   ],
   12: [
-    { title: 'Casting Grain 24K', kind: 'metal' }, { title: 'Platinum Wire 950', kind: 'metal' },
-    { title: 'Silver Sheet 925', kind: 'metal' }, { title: 'Palladium White Alloy', kind: 'metal' },
+    { title: 'Casting Grain 24K', kind: 'metal' },
+    { title: 'Platinum Wire 950', kind: 'metal' },
+    { title: 'Silver Sheet 925', kind: 'metal' },
+    { title: 'Palladium White Alloy', kind: 'metal' },
     { title: 'Rose Gold Master Alloy', kind: 'metal' },
   ],
   14: [
-    { title: 'Lobster Clasp', kind: 'part' }, { title: 'Four-prong Setting', kind: 'part' },
-    { title: 'Earring Backs', kind: 'part' }, { title: 'Jump Rings', kind: 'part' },
-    { title: 'Bezel Cups', kind: 'part' }, { title: 'Box Chain by the Metre', kind: 'part' },
+    { title: 'Lobster Clasp', kind: 'part' },
+    { title: 'Four-prong Setting', kind: 'part' },
+    { title: 'Earring Backs', kind: 'part' },
+    { title: 'Jump Rings', kind: 'part' },
+    { title: 'Bezel Cups', kind: 'part' },
+    { title: 'Box Chain by the Metre', kind: 'part' },
   ],
   15: [
-    { title: 'Vacuum Casting Machine', kind: 'machine' }, { title: 'Laser Welding Machine', kind: 'machine' },
-    { title: 'Chain Making Machine', kind: 'machine' }, { title: 'Ultrasonic Cleaner', kind: 'machine' },
-    { title: '3D Wax Printer', kind: 'machine' }, { title: 'Diamond Faceting Machine', kind: 'machine' },
+    { title: 'Vacuum Casting Machine', kind: 'machine' },
+    { title: 'Laser Welding Machine', kind: 'machine' },
+    { title: 'Chain Making Machine', kind: 'machine' },
+    { title: 'Ultrasonic Cleaner', kind: 'machine' },
+    { title: '3D Wax Printer', kind: 'machine' },
+    { title: 'Diamond Faceting Machine', kind: 'machine' },
   ],
 };
 
 export const NAME_PREFIXES: readonly string[] = [
-  'Siam', 'Royal', 'Golden', 'Lotus', 'Orchid', 'Andaman', 'Mekong', 'Sukhothai', 'Lanna', 'Ayutthaya', 'Crystal',
-  'Star', 'Moonlight', 'Imperial', 'Heritage', 'Celeste', 'Regal', 'Oriental', 'Jade Dragon', 'Pearl River',
-  'Blue Ocean', 'Silk Road', 'Sunrise', 'Eastern', 'Grand', 'Noble', 'Radiant', 'Emerald Isle', 'Lucky',
-  'Rattanakosin', 'Chao Phraya', 'Sapphire Coast', 'Bangkok', 'Chanthaburi', 'Ratna', 'Kanok', 'Sombat',
-  'Siriporn', 'Phra Nakhon', 'Tara', 'Nava', 'Aurum', 'Ivory', 'Coral', 'Opaline', 'Prism', 'Vega', 'Orion',
-  'Monarch', 'Empire', 'Zenith', 'Harmony', 'Treasure', 'Unity', 'Legacy', 'Summit', 'Phoenix', 'Lumina',
+  'Siam',
+  'Royal',
+  'Golden',
+  'Lotus',
+  'Orchid',
+  'Andaman',
+  'Mekong',
+  'Sukhothai',
+  'Lanna',
+  'Ayutthaya',
+  'Crystal',
+  'Star',
+  'Moonlight',
+  'Imperial',
+  'Heritage',
+  'Celeste',
+  'Regal',
+  'Oriental',
+  'Jade Dragon',
+  'Pearl River',
+  'Blue Ocean',
+  'Silk Road',
+  'Sunrise',
+  'Eastern',
+  'Grand',
+  'Noble',
+  'Radiant',
+  'Emerald Isle',
+  'Lucky',
+  'Rattanakosin',
+  'Chao Phraya',
+  'Sapphire Coast',
+  'Bangkok',
+  'Chanthaburi',
+  'Ratna',
+  'Kanok',
+  'Sombat',
+  'Siriporn',
+  'Phra Nakhon',
+  'Tara',
+  'Nava',
+  'Aurum',
+  'Ivory',
+  'Coral',
+  'Opaline',
+  'Prism',
+  'Vega',
+  'Orion',
+  'Monarch',
+  'Empire',
+  'Zenith',
+  'Harmony',
+  'Treasure',
+  'Unity',
+  'Legacy',
+  'Summit',
+  'Phoenix',
+  'Lumina',
 ];
 
 export const NAME_CORES: readonly string[] = [
-  'Gems', 'Jewelry', 'Gem & Jewelry', 'Pearls', 'Diamonds', 'Gold', 'Silver', 'Jewellery Crafts', 'Atelier',
-  'Gem Trading', 'Jewelry Manufacturing', 'Fine Jewels', 'Gemstones', 'Goldsmiths', 'Lapidary', 'Creations',
-  'Jewel Works', 'Precious Stones', 'Bijoux', 'Design House',
+  'Gems',
+  'Jewelry',
+  'Gem & Jewelry',
+  'Pearls',
+  'Diamonds',
+  'Gold',
+  'Silver',
+  'Jewellery Crafts',
+  'Atelier',
+  'Gem Trading',
+  'Jewelry Manufacturing',
+  'Fine Jewels',
+  'Gemstones',
+  'Goldsmiths',
+  'Lapidary',
+  'Creations',
+  'Jewel Works',
+  'Precious Stones',
+  'Bijoux',
+  'Design House',
 ];
 
 export const NAME_SUFFIXES: readonly string[] = [
-  'Co., Ltd.', 'Co., Ltd.', 'Ltd.', 'Limited', 'Inc.', 'Group', 'International', 'Pvt. Ltd.', 'GmbH', 'S.r.l.',
-  'LLC', 'Corp.', '',
+  'Co., Ltd.',
+  'Co., Ltd.',
+  'Ltd.',
+  'Limited',
+  'Inc.',
+  'Group',
+  'International',
+  'Pvt. Ltd.',
+  'GmbH',
+  'S.r.l.',
+  'LLC',
+  'Corp.',
+  '',
 ];
 
-export const THAI_BRANDS: readonly string[] = ['ศรีสยาม', 'ทองสุข', 'เพชรรุ่งเรือง', 'มณีนพเก้า', 'ช่างทองไทย', 'ลายไทย', 'เพชรงาม'];
+export const THAI_BRANDS: readonly string[] = [
+  'ศรีสยาม',
+  'ทองสุข',
+  'เพชรรุ่งเรือง',
+  'มณีนพเก้า',
+  'ช่างทองไทย',
+  'ลายไทย',
+  'เพชรงาม',
+];
 
 export const BRAND_FIRST: readonly string[] = ['Maison', 'Atelier', 'Casa', 'Studio', 'House of', 'Villa', '', '', ''];
 export const BRAND_SECOND: readonly string[] = [
-  'Lotus Muse', 'Orchidée', 'Aurelia', 'Celestia', 'Kanda', 'Mira', 'Sora', 'Luma', 'Vela', 'Saengdao', 'Jaya',
-  'Aria', 'Sena', 'Rin', 'Dao', 'Pim', 'Nara', 'Kira', 'Elara', 'Solenne', 'Amara', 'Ravi', 'Isola', 'Noor',
+  'Lotus Muse',
+  'Orchidée',
+  'Aurelia',
+  'Celestia',
+  'Kanda',
+  'Mira',
+  'Sora',
+  'Luma',
+  'Vela',
+  'Saengdao',
+  'Jaya',
+  'Aria',
+  'Sena',
+  'Rin',
+  'Dao',
+  'Pim',
+  'Nara',
+  'Kira',
+  'Elara',
+  'Solenne',
+  'Amara',
+  'Ravi',
+  'Isola',
+  'Noor',
 ];
 
 export interface Place {
@@ -121,7 +319,12 @@ export interface Place {
 }
 
 export const EXHIBITOR_PLACES: readonly Place[] = [
-  { country: 'Thailand', cities: ['Bangkok', 'Chanthaburi', 'Chiang Mai', 'Nakhon Pathom', 'Sukhothai', 'Phuket', 'Nonthaburi'], weight: 55, phone: '+66 2' },
+  {
+    country: 'Thailand',
+    cities: ['Bangkok', 'Chanthaburi', 'Chiang Mai', 'Nakhon Pathom', 'Sukhothai', 'Phuket', 'Nonthaburi'],
+    weight: 55,
+    phone: '+66 2',
+  },
   { country: 'Hong Kong', cities: ['Hong Kong'], weight: 8, phone: '+852' },
   { country: 'India', cities: ['Jaipur', 'Mumbai', 'Surat'], weight: 7, phone: '+91 22' },
   { country: 'China', cities: ['Shenzhen', 'Guangzhou', 'Wuzhou', 'Shanghai'], weight: 6, phone: '+86 755' },
@@ -142,23 +345,101 @@ export const EXHIBITOR_PLACES: readonly Place[] = [
 
 export const SUPPLIER_PLACE: Place = {
   country: 'Thailand',
-  cities: ['Bangkok', 'Chanthaburi', 'Chiang Mai', 'Nakhon Pathom', 'Sukhothai', 'Phuket', 'Kanchanaburi', 'Nonthaburi', 'Samut Prakan', 'Lampang', 'Pathum Thani'],
+  cities: [
+    'Bangkok',
+    'Chanthaburi',
+    'Chiang Mai',
+    'Nakhon Pathom',
+    'Sukhothai',
+    'Phuket',
+    'Kanchanaburi',
+    'Nonthaburi',
+    'Samut Prakan',
+    'Lampang',
+    'Pathum Thani',
+  ],
   weight: 1,
   phone: '+66 2',
 };
 
-export const THAI_ROADS: readonly string[] = ['Silom Road', 'Charoen Krung Road', 'Surawong Road', 'Sukhumvit Road', 'Rama IV Road', 'Sri Chan Road', 'Tha Phae Road', 'Nimmanhaemin Road'];
-export const STREETS: readonly string[] = ['Hoveniersstraat', 'Via Roma', 'Nathan Road', 'Johari Bazaar', 'Fifth Avenue', 'Rue de la Paix', 'Main Street', 'Harbour Road'];
+export const THAI_ROADS: readonly string[] = [
+  'Silom Road',
+  'Charoen Krung Road',
+  'Surawong Road',
+  'Sukhumvit Road',
+  'Rama IV Road',
+  'Sri Chan Road',
+  'Tha Phae Road',
+  'Nimmanhaemin Road',
+];
+export const STREETS: readonly string[] = [
+  'Hoveniersstraat',
+  'Via Roma',
+  'Nathan Road',
+  'Johari Bazaar',
+  'Fifth Avenue',
+  'Rue de la Paix',
+  'Main Street',
+  'Harbour Road',
+];
 
 export const FIRST_NAMES: readonly string[] = [
-  'Somchai', 'Suda', 'Nattapong', 'Kanokwan', 'Anan', 'Pimchanok', 'Wichai', 'Arisa', 'Thanakorn', 'Sirirat',
-  'Marco', 'Giulia', 'Priya', 'Rahul', 'Wei', 'Li Na', 'David', 'Sarah', 'Yuki', 'Hiroshi', 'Elif', 'Mehmet',
-  'Anna', 'Lukas', 'Noa', 'Avi', 'Kavindu', 'Nimali', 'Chloé', 'Omar',
+  'Somchai',
+  'Suda',
+  'Nattapong',
+  'Kanokwan',
+  'Anan',
+  'Pimchanok',
+  'Wichai',
+  'Arisa',
+  'Thanakorn',
+  'Sirirat',
+  'Marco',
+  'Giulia',
+  'Priya',
+  'Rahul',
+  'Wei',
+  'Li Na',
+  'David',
+  'Sarah',
+  'Yuki',
+  'Hiroshi',
+  'Elif',
+  'Mehmet',
+  'Anna',
+  'Lukas',
+  'Noa',
+  'Avi',
+  'Kavindu',
+  'Nimali',
+  'Chloé',
+  'Omar',
 ];
 export const LAST_NAMES: readonly string[] = [
-  'Srisawat', 'Chaiyaporn', 'Wongsakul', 'Rattanapong', 'Boonmee', 'Suksawat', 'Rossi', 'Bianchi', 'Sharma',
-  'Mehta', 'Chen', 'Wong', 'Cohen', 'Levi', 'Tanaka', 'Sato', 'Yilmaz', 'Müller', 'Janssens', 'Perera', 'Silva',
-  'Martin', 'Haddad', 'Kim',
+  'Srisawat',
+  'Chaiyaporn',
+  'Wongsakul',
+  'Rattanapong',
+  'Boonmee',
+  'Suksawat',
+  'Rossi',
+  'Bianchi',
+  'Sharma',
+  'Mehta',
+  'Chen',
+  'Wong',
+  'Cohen',
+  'Levi',
+  'Tanaka',
+  'Sato',
+  'Yilmaz',
+  'Müller',
+  'Janssens',
+  'Perera',
+  'Silva',
+  'Martin',
+  'Haddad',
+  'Kim',
 ];
 
 export const ABOUT_OPENINGS: readonly string[] = [
@@ -180,8 +461,16 @@ export const ABOUT_CLOSINGS: readonly string[] = [
   '',
 ];
 export const SPECIALITIES: readonly string[] = [
-  'heat-treated sapphires', 'unheated rubies', 'filigree gold', 'pavé settings', 'South Sea pearls',
-  'Thai niello work', 'calibrated melee', 'bridal sets', 'men\'s signet rings', 'enamel and gold',
+  'heat-treated sapphires',
+  'unheated rubies',
+  'filigree gold',
+  'pavé settings',
+  'South Sea pearls',
+  'Thai niello work',
+  'calibrated melee',
+  'bridal sets',
+  "men's signet rings",
+  'enamel and gold',
 ];
 
 export const DESCRIPTION_PARTS: readonly string[] = [
@@ -202,7 +491,7 @@ export const BANNER_CAPTIONS: readonly string[] = [
   'The Pearl Pavilion returns',
   'Diamond Hall: certified stones only',
   'Visitor registration is open',
-  'Meet Thailand\'s suppliers and manufacturers',
+  "Meet Thailand's suppliers and manufacturers",
 ];
 
 export const FAIR_INFO = {
@@ -224,100 +513,165 @@ const link = (href: string, text: string) => `<a href="${href}">${text}</a>`;
 
 export const ARTICLES: readonly Article[] = [
   {
-    type: 1, title: 'Visitor registration opens for the 2027 edition', date: '2027-03-01 09:00:00',
+    type: 1,
+    title: 'Visitor registration opens for the 2027 edition',
+    date: '2027-03-01 09:00:00',
     html: `<p>Trade buyers can now register for the fair. Registration before <strong>31 July</strong> is free of charge.</p>
 <p style="color:#b22222;font-size:22px">Bring your confirmation e-mail and a business card to collect your badge.</p>
 <p>Register on the ${link('{site}registration', 'visitor registration page')}.</p>`,
   },
   {
-    type: 1, title: 'The Pearl Pavilion returns with forty growers', date: '2027-03-18 10:30:00',
+    type: 1,
+    title: 'The Pearl Pavilion returns with forty growers',
+    date: '2027-03-18 10:30:00',
     html: `<p>Growers from the Andaman coast, Broome and French Polynesia show <em>South Sea</em>, <em>Tahitian</em> and <em>Akoya</em> pearls in Hall 3.</p>
 <ul><li>Grading workshops twice a day</li><li>Loose pearls and strands</li><li>Custom stringing on site</li></ul>
 <p style="font-size:12px;color:#888">Programme subject to change.</p>`,
   },
   {
-    type: 1, title: 'A new hall layout: eight halls, one loop', date: '2027-04-02 08:00:00',
+    type: 1,
+    title: 'A new hall layout: eight halls, one loop',
+    date: '2027-04-02 08:00:00',
     html: `<h3 style="color:#DAA560">Easier to walk</h3><p>The halls now form one loop from the main entrance. Gold and diamonds are in Halls 1 and 2, gemstones in Hall 4 and machinery in Hall 8.</p>
 <p>See the ${link('{site}floor-plan', 'floor plan')} before you come.</p>`,
   },
   {
-    type: 1, title: 'Gem testing laboratory on site all five days', date: '2027-04-20 11:00:00',
+    type: 1,
+    title: 'Gem testing laboratory on site all five days',
+    date: '2027-04-20 11:00:00',
     html: `<p>An independent laboratory tests stones bought at the fair while you wait. Basic identification takes <span style="font-weight:bold;color:#0a7">about 30 minutes</span>.</p>
 <p>ห้องปฏิบัติการตรวจสอบอัญมณีเปิดให้บริการตลอดงาน</p>`,
   },
   {
-    type: 1, title: 'Seminar programme announced', date: '2027-05-06 14:00:00',
+    type: 1,
+    title: 'Seminar programme announced',
+    date: '2027-05-06 14:00:00',
     html: `<p>Twelve talks cover sourcing, treatments, design and retail. Seats are limited; arrive early.</p>
 <p><span style="font-size:20px">Highlights:</span> heat treatment of corundum, the bridal market after lab-grown diamonds, and selling jewellery online.</p>`,
   },
   {
-    type: 1, title: 'Book meetings with exhibitors in the app', date: '2027-05-28 09:15:00',
+    type: 1,
+    title: 'Book meetings with exhibitors in the app',
+    date: '2027-05-28 09:15:00',
     html: `<p>Signed-in visitors can ask any exhibitor for a meeting and propose up to three times.</p>
 <p>Read the ${link('{site}faq', 'FAQ')} for details.</p>`,
   },
   {
-    type: 1, title: 'Shuttle buses from the city centre', date: '2027-06-15 07:45:00',
+    type: 1,
+    title: 'Shuttle buses from the city centre',
+    date: '2027-06-15 07:45:00',
     html: `<p>Free shuttles run every 20 minutes from three stations between 09:00 and 19:00.</p>
 <p style="color:#1e40af">Show your visitor badge when boarding.</p>`,
   },
   {
-    type: 1, title: 'Young designers competition: finalists revealed', date: '2027-07-09 16:00:00',
+    type: 1,
+    title: 'Young designers competition: finalists revealed',
+    date: '2027-07-09 16:00:00',
     html: `<p>Twenty finalists from nine countries present their pieces in the lobby. The winner is announced on the last trade day.</p>
 <p>${link('{site}designers', 'Meet the finalists')}</p>`,
   },
   {
-    type: 2, title: 'Colour of the season: padparadscha pink', date: '2027-02-10 10:00:00',
+    type: 2,
+    title: 'Colour of the season: padparadscha pink',
+    date: '2027-02-10 10:00:00',
     html: `<p>The <span style="color:#f07c6c;font-size:24px">lotus-pink</span> sapphire leads this year's colour stories, from solitaires to stacked bands.</p>
 <p>Buyers report strong demand in calibrated sizes.</p>`,
   },
   {
-    type: 2, title: 'Lab-grown diamonds and the bridal market', date: '2027-02-24 09:30:00',
+    type: 2,
+    title: 'Lab-grown diamonds and the bridal market',
+    date: '2027-02-24 09:30:00',
     html: `<p>Lab-grown stones now account for a growing share of engagement rings. Retailers keep both ranges side by side and explain the difference clearly.</p>
 <p style="font-style:italic">Disclosure remains the rule: every lab-grown stone must be sold as such.</p>`,
   },
   {
-    type: 2, title: 'Stackable rings keep rising', date: '2027-03-12 13:00:00',
+    type: 2,
+    title: 'Stackable rings keep rising',
+    date: '2027-03-12 13:00:00',
     html: `<p>Thin bands in mixed metals, worn three to five at a time, remain a best seller for younger buyers.</p>
 <ul><li>Pavé bands</li><li>Coloured stone eternity rings</li><li>Textured gold</li></ul>`,
   },
   {
-    type: 2, title: 'Traceability: from mine to showcase', date: '2027-04-08 10:00:00',
+    type: 2,
+    title: 'Traceability: from mine to showcase',
+    date: '2027-04-08 10:00:00',
     html: `<p>More buyers ask where a stone comes from. Exhibitors show origin reports and chain-of-custody records.</p>
 <p>${link('{site}traceability', 'Read the guide for buyers')}</p>`,
   },
   {
-    type: 2, title: "Men's jewellery goes bold", date: '2027-04-29 15:30:00',
+    type: 2,
+    title: "Men's jewellery goes bold",
+    date: '2027-04-29 15:30:00',
     html: `<p>Signet rings, heavy chains and onyx cufflinks lead a market that grows faster than any other segment.</p>
 <p style="color:#222;font-size:18px"><strong>Tip:</strong> ask suppliers for sizes above 66.</p>`,
   },
   {
-    type: 2, title: 'Heritage techniques: the revival of niello', date: '2027-05-20 11:00:00',
+    type: 2,
+    title: 'Heritage techniques: the revival of niello',
+    date: '2027-05-20 11:00:00',
     html: `<p>Black-inlaid silver from the south of the country is back, in modern shapes and lighter pieces.</p>
 <p>เครื่องถมกลับมาเป็นที่นิยมอีกครั้ง</p>`,
   },
   {
-    type: 2, title: 'Recycled gold in fine jewellery', date: '2027-06-11 09:00:00',
+    type: 2,
+    title: 'Recycled gold in fine jewellery',
+    date: '2027-06-11 09:00:00',
     html: `<p>Refiners at the fair offer certified recycled gold in all common alloys at no extra cost for larger orders.</p>
 <p><span style="color:#DAA560;font-size:26px">18K</span> recycled casting grain is available from stock.</p>`,
   },
   {
-    type: 2, title: 'Baroque pearls in everyday wear', date: '2027-07-01 10:00:00',
+    type: 2,
+    title: 'Baroque pearls in everyday wear',
+    date: '2027-07-01 10:00:00',
     html: `<p>Irregular pearls on simple gold hoops and chains bring pearls to casual wear.</p>
 <p>${link('{site}pearl-pavilion', 'Visit the Pearl Pavilion')}</p>`,
   },
 ];
 
 export const FAQS: ReadonlyArray<{ title: string; html: string }> = [
-  { title: 'When and where is the fair held?', html: `<p>The trade days are <strong>${FAIR_INFO.trade_day}</strong> and the public days <strong>${FAIR_INFO.public_day}</strong>, at the ${FAIR_INFO.place}.</p>` },
-  { title: 'Who can visit on trade days?', html: '<p>Trade days are open to registered trade buyers with a business card or company letter. <span style="color:#b22222">Visitors under 15 are not admitted on trade days.</span></p>' },
-  { title: 'How do I register as a visitor?', html: `<p>Register online on the ${link('{site}registration', 'registration page')} and bring the confirmation e-mail.</p>` },
-  { title: 'Is there an admission fee?', html: '<p>Admission is free for registered trade visitors. On public days tickets cost <span style="font-size:20px">100 THB</span> at the door.</p>' },
-  { title: 'Can I buy jewellery at the fair?', html: '<p>Yes. Retail sales are allowed on public days; on trade days exhibitors take wholesale orders.</p>' },
-  { title: "How do I find an exhibitor's booth?", html: '<p>Search the exhibitor list in the app: every profile shows the booth number. The floor plan is on the information page.</p>' },
-  { title: 'Is there a gem testing service on site?', html: '<p>An independent laboratory in Hall 4 identifies stones while you wait. Fees are listed at the counter.</p>' },
-  { title: 'How do I book a meeting with an exhibitor?', html: '<p>Sign in, open the exhibitor\'s profile and send a meeting request with up to three time options.</p>' },
+  {
+    title: 'When and where is the fair held?',
+    html: `<p>The trade days are <strong>${FAIR_INFO.trade_day}</strong> and the public days <strong>${FAIR_INFO.public_day}</strong>, at the ${FAIR_INFO.place}.</p>`,
+  },
+  {
+    title: 'Who can visit on trade days?',
+    html: '<p>Trade days are open to registered trade buyers with a business card or company letter. <span style="color:#b22222">Visitors under 15 are not admitted on trade days.</span></p>',
+  },
+  {
+    title: 'How do I register as a visitor?',
+    html: `<p>Register online on the ${link('{site}registration', 'registration page')} and bring the confirmation e-mail.</p>`,
+  },
+  {
+    title: 'Is there an admission fee?',
+    html: '<p>Admission is free for registered trade visitors. On public days tickets cost <span style="font-size:20px">100 THB</span> at the door.</p>',
+  },
+  {
+    title: 'Can I buy jewellery at the fair?',
+    html: '<p>Yes. Retail sales are allowed on public days; on trade days exhibitors take wholesale orders.</p>',
+  },
+  {
+    title: "How do I find an exhibitor's booth?",
+    html: '<p>Search the exhibitor list in the app: every profile shows the booth number. The floor plan is on the information page.</p>',
+  },
+  {
+    title: 'Is there a gem testing service on site?',
+    html: '<p>An independent laboratory in Hall 4 identifies stones while you wait. Fees are listed at the counter.</p>',
+  },
+  {
+    title: 'How do I book a meeting with an exhibitor?',
+    html: "<p>Sign in, open the exhibitor's profile and send a meeting request with up to three time options.</p>",
+  },
   { title: 'Can I bring children?', html: '<p>Children are welcome on public days when accompanied by an adult.</p>' },
-  { title: 'Is Wi-Fi available at the venue?', html: '<p>Free Wi-Fi is available in all halls. Network: <code>TAVORIS-Guest</code>.</p>' },
-  { title: 'How do I get to the venue?', html: `<p>Take the metro to the exhibition centre station or one of the free shuttle buses. ${link('{site}travel', 'Travel information')}</p>` },
-  { title: 'Can my company exhibit at the next edition?', html: `<p>Applications open in January. Contact the exhibitor application office or read the ${link('{site}exhibit', 'exhibitor guide')}.</p>` },
+  {
+    title: 'Is Wi-Fi available at the venue?',
+    html: '<p>Free Wi-Fi is available in all halls. Network: <code>TAVORIS-Guest</code>.</p>',
+  },
+  {
+    title: 'How do I get to the venue?',
+    html: `<p>Take the metro to the exhibition centre station or one of the free shuttle buses. ${link('{site}travel', 'Travel information')}</p>`,
+  },
+  {
+    title: 'Can my company exhibit at the next edition?',
+    html: `<p>Applications open in January. Contact the exhibitor application office or read the ${link('{site}exhibit', 'exhibitor guide')}.</p>`,
+  },
 ];

@@ -1,15 +1,42 @@
 import crypto from 'node:crypto';
+
 import type { Database } from 'better-sqlite3';
+
 import { hashPasswordSync } from '../db/passwords';
+import { PUSH_KEY_ALPHABET, pushKeyTimePrefix } from '../rtdb/pushKey';
 import {
-  ABOUT_CLOSINGS, ABOUT_MIDDLES, ABOUT_OPENINGS, ARTICLES, BANNER_CAPTIONS, BRAND_FIRST, BRAND_SECOND, CATEGORIES,
-  DESCRIPTION_PARTS, EXHIBITOR_PLACES, FAQS, FIRST_NAMES, GEMS, GOLD_FINISHES, KIND_LABELS, LAST_NAMES,
-  NAME_CORES, NAME_PREFIXES, NAME_SUFFIXES, SPECIALITIES, STREETS, SUPPLIER_PLACE, TAGS, THAI_BRANDS, THAI_ROADS,
-  TRADE_ITEMS, type Gem, type Place, type ProductKind,
+  ABOUT_CLOSINGS,
+  ABOUT_MIDDLES,
+  ABOUT_OPENINGS,
+  ARTICLES,
+  BANNER_CAPTIONS,
+  BRAND_FIRST,
+  BRAND_SECOND,
+  CATEGORIES,
+  DESCRIPTION_PARTS,
+  EXHIBITOR_PLACES,
+  FAQS,
+  FIRST_NAMES,
+  type Gem,
+  GEMS,
+  GOLD_FINISHES,
+  KIND_LABELS,
+  LAST_NAMES,
+  NAME_CORES,
+  NAME_PREFIXES,
+  NAME_SUFFIXES,
+  type Place,
+  type ProductKind,
+  SPECIALITIES,
+  STREETS,
+  SUPPLIER_PLACE,
+  TAGS,
+  THAI_BRANDS,
+  THAI_ROADS,
+  TRADE_ITEMS,
 } from './content';
 import { COUNTRIES } from './countries';
 import { Random } from './random';
-import { PUSH_KEY_ALPHABET, pushKeyTimePrefix } from '../rtdb/pushKey';
 
 export interface SeedOptions {
   /** 1 = the demo edition (300 exhibitors, 150 suppliers); the benchmark uses 10. */
@@ -36,7 +63,10 @@ const JEWELRY_CATEGORIES = new Set([1, 3, 4, 6, 7, 8, 13]);
  * null or out. They are the first rows, so their ids are stable.
  */
 const FIXED_EXHIBITORS: ReadonlyArray<{
-  name: string; country: string; city: string; category: number;
+  name: string;
+  country: string;
+  city: string;
+  category: number;
   variant: 'complete' | 'empty' | 'instagram-only' | 'absent' | 'two-social';
 }> = [
   { name: 'Aurora Gems', country: 'Thailand', city: 'Bangkok', category: 7, variant: 'complete' },
@@ -50,7 +80,12 @@ const FIXED_EXHIBITORS: ReadonlyArray<{
 ];
 
 function slug(text: string): string {
-  return text.normalize('NFKD').replace(/[^\w\s-]/g, '').trim().toLowerCase().replace(/[\s_-]+/g, '');
+  return text
+    .normalize('NFKD')
+    .replace(/[^\w\s-]/g, '')
+    .trim()
+    .toLowerCase()
+    .replace(/[\s_-]+/g, '');
 }
 
 function fill(template: string, values: Record<string, string | number>): string {
@@ -92,7 +127,8 @@ export function seedEdition(db: Database, options: SeedOptions): SeedSummary {
     VALUES (@id, @meet, @c_id, @company_name, @brand, @category_id, @city, @country, @booth_no, @company_address,
       @contact, @company_phone, @company_email, @website, @about, @company_facebook, @company_instagram,
       @company_youtube, @company_video, @year, @company_tax_id, @omitted)`);
-  const insertProduct = db.prepare(`INSERT INTO products (id, exhibitor_id, meet, position, title, kind, gem, description, image_count, highlighted)
+  const insertProduct =
+    db.prepare(`INSERT INTO products (id, exhibitor_id, meet, position, title, kind, gem, description, image_count, highlighted)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertProductTag = db.prepare('INSERT OR IGNORE INTO product_tags (product_id, tag_id) VALUES (?, ?)');
   const insertExhibitorTag = db.prepare('INSERT OR IGNORE INTO exhibitor_tags (exhibitor_id, tag_id) VALUES (?, ?)');
@@ -131,13 +167,20 @@ export function seedEdition(db: Database, options: SeedOptions): SeedSummary {
   const addExhibitor = (meet: 1 | 2, fixed?: (typeof FIXED_EXHIBITORS)[number]) => {
     exhibitorId += 1;
     const id = exhibitorId;
-    const place = meet === 2 ? SUPPLIER_PLACE
-      : fixed ? (EXHIBITOR_PLACES.find((entry) => entry.country === fixed.country) ?? { ...EXHIBITOR_PLACES[0], phone: '+31 20' })
-        : weightedPlace(random);
+    const place =
+      meet === 2
+        ? SUPPLIER_PLACE
+        : fixed
+          ? (EXHIBITOR_PLACES.find((entry) => entry.country === fixed.country) ?? {
+              ...EXHIBITOR_PLACES[0],
+              phone: '+31 20',
+            })
+          : weightedPlace(random);
     const country = fixed?.country ?? place.country;
     const city = fixed?.city ?? random.pick(place.cities);
     const name = fixed?.name ?? companyName(place);
-    const category = fixed?.category ?? (meet === 2 && random.chance(0.15) ? random.pick([5, 9, 12, 14, 15]) : random.int(1, 15));
+    const category =
+      fixed?.category ?? (meet === 2 && random.chance(0.15) ? random.pick([5, 9, 12, 14, 15]) : random.int(1, 15));
     const domain = `${slug(name) || `supplier${id}`}.${country === 'Thailand' ? 'co.th' : 'com'}`;
     const omitted: string[] = [];
     // A field without a value is sent as null, as the empty text or not at all.
@@ -154,12 +197,29 @@ export function seedEdition(db: Database, options: SeedOptions): SeedSummary {
 
     const variant = fixed?.variant;
     const socialsRoll = random.next();
-    const socialCount = variant === 'complete' ? 3 : variant === 'empty' || variant === 'absent' ? 0
-      : variant === 'instagram-only' ? 1 : variant === 'two-social' ? 2
-        : socialsRoll < 0.3 ? 0 : socialsRoll < 0.65 ? 1 : socialsRoll < 0.75 ? 2 : 3;
-    const networks = (['facebook', 'instagram', 'youtube'] as const);
-    const chosen = variant === 'instagram-only' ? ['instagram'] : variant === 'two-social' ? ['facebook', 'youtube']
-      : random.sample(networks, socialCount);
+    const socialCount =
+      variant === 'complete'
+        ? 3
+        : variant === 'empty' || variant === 'absent'
+          ? 0
+          : variant === 'instagram-only'
+            ? 1
+            : variant === 'two-social'
+              ? 2
+              : socialsRoll < 0.3
+                ? 0
+                : socialsRoll < 0.65
+                  ? 1
+                  : socialsRoll < 0.75
+                    ? 2
+                    : 3;
+    const networks = ['facebook', 'instagram', 'youtube'] as const;
+    const chosen =
+      variant === 'instagram-only'
+        ? ['instagram']
+        : variant === 'two-social'
+          ? ['facebook', 'youtube']
+          : random.sample(networks, socialCount);
     const social: Record<string, string | null> = {};
     for (const network of networks) {
       const field = `company_${network}`;
@@ -196,34 +256,68 @@ export function seedEdition(db: Database, options: SeedOptions): SeedSummary {
     }
 
     const phoneRoll = random.next();
-    const phone = variant === 'empty' ? null : variant === 'instagram-only' ? ''
-      : phoneRoll < 0.1 ? null : phoneRoll < 0.2 ? '' : `${place.phone} ${random.digits(3)} ${random.digits(4)}`;
+    const phone =
+      variant === 'empty'
+        ? null
+        : variant === 'instagram-only'
+          ? ''
+          : phoneRoll < 0.1
+            ? null
+            : phoneRoll < 0.2
+              ? ''
+              : `${place.phone} ${random.digits(3)} ${random.digits(4)}`;
     const boothRoll = random.next();
     const hall = random.int(1, 8);
     const booth = `H${hall}-${String.fromCharCode(65 + random.int(0, 15))}${String(random.int(1, 40)).padStart(2, '0')}`;
-    const boothNo = variant === 'empty' ? '' : meet === 2 ? (boothRoll < 0.7 ? '' : booth) : boothRoll < 0.05 ? '' : booth;
-    const address = country === 'Thailand'
-      ? `${random.int(1, 999)}/${random.int(1, 99)} ${random.pick(THAI_ROADS)}, ${city} ${random.int(10, 99)}${random.digits(3)}`
-      : `${random.int(1, 250)} ${random.pick(STREETS)}, ${city}`;
-    const aboutText = variant === 'empty' ? '' : random.chance(0.15) ? '' : [
-      fill(random.pick(ABOUT_OPENINGS), {
-        name, city, year: random.int(1950, 2015), markets: random.int(5, 40), decades: random.int(2, 6), staff: random.int(20, 400),
-      }),
-      fill(random.pick(ABOUT_MIDDLES), { speciality: random.pick(SPECIALITIES) }),
-      random.pick(ABOUT_CLOSINGS),
-    ].filter(Boolean).join(' ');
+    const boothNo =
+      variant === 'empty' ? '' : meet === 2 ? (boothRoll < 0.7 ? '' : booth) : boothRoll < 0.05 ? '' : booth;
+    const address =
+      country === 'Thailand'
+        ? `${random.int(1, 999)}/${random.int(1, 99)} ${random.pick(THAI_ROADS)}, ${city} ${random.int(10, 99)}${random.digits(3)}`
+        : `${random.int(1, 250)} ${random.pick(STREETS)}, ${city}`;
+    const aboutText =
+      variant === 'empty'
+        ? ''
+        : random.chance(0.15)
+          ? ''
+          : [
+              fill(random.pick(ABOUT_OPENINGS), {
+                name,
+                city,
+                year: random.int(1950, 2015),
+                markets: random.int(5, 40),
+                decades: random.int(2, 6),
+                staff: random.int(20, 400),
+              }),
+              fill(random.pick(ABOUT_MIDDLES), { speciality: random.pick(SPECIALITIES) }),
+              random.pick(ABOUT_CLOSINGS),
+            ]
+              .filter(Boolean)
+              .join(' ');
 
     insertExhibitor.run({
-      id, meet, c_id: `TV${meet}${String(id).padStart(5, '0')}`, company_name: name, brand,
-      category_id: category, city, country, booth_no: boothNo, company_address: address,
+      id,
+      meet,
+      c_id: `TV${meet}${String(id).padStart(5, '0')}`,
+      company_name: name,
+      brand,
+      category_id: category,
+      city,
+      country,
+      booth_no: boothNo,
+      company_address: address,
       contact: `${random.pick(FIRST_NAMES)} ${random.pick(LAST_NAMES)}`,
       company_phone: phone,
       company_email: variant === 'empty' || (variant === undefined && random.chance(0.15)) ? '' : `info@${domain}`,
       website: variant === 'empty' || (variant === undefined && random.chance(0.2)) ? '' : `https://www.${domain}`,
       about: aboutText,
-      company_facebook: social.company_facebook, company_instagram: social.company_instagram,
-      company_youtube: social.company_youtube, company_video: companyVideo, year,
-      company_tax_id: `0${random.digits(12)}`, omitted: omitted.join(','),
+      company_facebook: social.company_facebook,
+      company_instagram: social.company_instagram,
+      company_youtube: social.company_youtube,
+      company_video: companyVideo,
+      year,
+      company_tax_id: `0${random.digits(12)}`,
+      omitted: omitted.join(','),
     });
     suggest(name, 3);
     if (brand) suggest(brand, 2);
@@ -233,7 +327,18 @@ export function seedEdition(db: Database, options: SeedOptions): SeedSummary {
     for (let position = 1; position <= productCount; position += 1) {
       productId += 1;
       const product = makeProduct(random, category, meet);
-      insertProduct.run(productId, id, meet, position, product.title, product.kind, product.gem, product.description, random.int(1, 4), 0);
+      insertProduct.run(
+        productId,
+        id,
+        meet,
+        position,
+        product.title,
+        product.kind,
+        product.gem,
+        product.description,
+        random.int(1, 4),
+        0,
+      );
       for (const tag of product.tags) {
         const tid = tagId(tag);
         if (tid) {
@@ -254,17 +359,22 @@ export function seedEdition(db: Database, options: SeedOptions): SeedSummary {
   for (let i = 0; i < SUPPLIERS_PER_SCALE * options.scale; i += 1) addExhibitor(2);
 
   const extraHighlights = new Set<number>();
-  while (extraHighlights.size < 8) extraHighlights.add(random.int(highlightCandidates[highlightCandidates.length - 1] + 1, productId));
+  while (extraHighlights.size < 8)
+    extraHighlights.add(random.int(highlightCandidates[highlightCandidates.length - 1] + 1, productId));
   const setHighlighted = db.prepare('UPDATE products SET highlighted = 1 WHERE id = ?');
   for (const id of [...highlightCandidates, ...extraHighlights]) setHighlighted.run(id);
 
   const insertSuggestion = db.prepare('INSERT INTO suggestions (id, text, folded, weight) VALUES (?, ?, ?, ?)');
-  const ranked = [...suggestionWeights].sort(([a, wa], [b, wb]) => wb - wa || a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
+  const ranked = [...suggestionWeights].sort(
+    ([a, wa], [b, wb]) => wb - wa || a.length - b.length || (a < b ? -1 : a > b ? 1 : 0),
+  );
   ranked.forEach(([text, weight], index) => insertSuggestion.run(index + 1, text, text.toLowerCase(), weight));
   db.prepare("INSERT INTO suggestion_fts (suggestion_fts) VALUES ('rebuild')").run();
   buildSearchIndexes(db);
 
-  const insertNews = db.prepare('INSERT INTO news (type, title, date_start, detail, search_text) VALUES (?, ?, ?, ?, ?)');
+  const insertNews = db.prepare(
+    'INSERT INTO news (type, title, date_start, detail, search_text) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const article of ARTICLES) {
     const plain = article.html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
     insertNews.run(article.type, article.title, article.date, article.html, `${article.title} ${plain}`.toLowerCase());
@@ -302,14 +412,30 @@ interface MadeProduct {
 }
 
 function makeProduct(random: Random, category: number, meet: 1 | 2): MadeProduct {
-  const description = random.sample(DESCRIPTION_PARTS, 2).map((part) => fill(part, { moq: random.pick([5, 10, 20, 50]) })).join(' ');
-  const extraTags = random.chance(0.3) ? [random.pick(['Bridal', "Men's Jewelry", 'Custom Design', 'Wholesale', 'Certified Stones'])] : [];
-  if (JEWELRY_CATEGORIES.has(category) || category === 11 && random.chance(0.3)) {
+  const description = random
+    .sample(DESCRIPTION_PARTS, 2)
+    .map((part) => fill(part, { moq: random.pick([5, 10, 20, 50]) }))
+    .join(' ');
+  const extraTags = random.chance(0.3)
+    ? [random.pick(['Bridal', "Men's Jewelry", 'Custom Design', 'Wholesale', 'Certified Stones'])]
+    : [];
+  if (JEWELRY_CATEGORIES.has(category) || (category === 11 && random.chance(0.3))) {
     const kind = random.pick(JEWELRY_KINDS);
     const labels = KIND_LABELS[kind];
     const gem: Gem = category === 6 ? GEMS[5] : category === 8 ? GEMS[6] : random.pick(GEMS);
-    const finish = category === 4 ? 'Silver 925' : category === 13 ? random.pick(['Brass', 'Gold-plated', 'Crystal']) : random.pick(GOLD_FINISHES);
-    const materialTag = finish.includes('Silver') ? 'Silver 925' : finish === 'Platinum' ? 'Platinum' : finish.includes('18K') ? 'Gold 18K' : null;
+    const finish =
+      category === 4
+        ? 'Silver 925'
+        : category === 13
+          ? random.pick(['Brass', 'Gold-plated', 'Crystal'])
+          : random.pick(GOLD_FINISHES);
+    const materialTag = finish.includes('Silver')
+      ? 'Silver 925'
+      : finish === 'Platinum'
+        ? 'Platinum'
+        : finish.includes('18K')
+          ? 'Gold 18K'
+          : null;
     const thai = meet === 2 && random.chance(0.25);
     const title = thai
       ? `${labels.thai}${gem.thai}${random.chance(0.5) ? ' ทอง 18K' : ''}`
@@ -321,18 +447,32 @@ function makeProduct(random: Random, category: number, meet: 1 | 2): MadeProduct
     const cut = random.pick(['Oval', 'Cushion', 'Round', 'Emerald Cut', 'Pear', 'Heart', 'Cabochon']);
     const carat = (random.int(30, 650) / 100).toFixed(2);
     const synthetic = category === 10;
-    const title = synthetic ? `Lab-grown ${gem.label} ${cut} ${carat} ct` : `${random.chance(0.3) ? 'Unheated ' : ''}${gem.label} ${cut} ${carat} ct`;
+    const title = synthetic
+      ? `Lab-grown ${gem.label} ${cut} ${carat} ct`
+      : `${random.chance(0.3) ? 'Unheated ' : ''}${gem.label} ${cut} ${carat} ct`;
     return {
-      title, kind: 'stone', gem: gem.key, description,
+      title,
+      kind: 'stone',
+      gem: gem.key,
+      description,
       tags: [gem.tag, 'Loose Stones', synthetic ? 'Lab-grown' : random.chance(0.5) ? 'Certified Stones' : null],
     };
   }
   const items = TRADE_ITEMS[category] ?? TRADE_ITEMS[11];
   const item = random.pick(items);
-  const model = random.chance(0.5) ? ` ${random.pick(['Pro', 'Plus', 'S', 'XL', 'Mini'])}` : ` Model ${random.pick(['A', 'K', 'T', 'V'])}-${random.int(10, 990)}`;
+  const model = random.chance(0.5)
+    ? ` ${random.pick(['Pro', 'Plus', 'S', 'XL', 'Mini'])}`
+    : ` Model ${random.pick(['A', 'K', 'T', 'V'])}-${random.int(10, 990)}`;
   return {
-    title: `${item.title}${model}`, kind: item.kind, gem: random.pick(GEMS).key, description,
-    tags: ['Packaging & Tools', random.chance(0.4) ? 'Wholesale' : null, random.chance(0.3) ? 'OEM Manufacturing' : null],
+    title: `${item.title}${model}`,
+    kind: item.kind,
+    gem: random.pick(GEMS).key,
+    description,
+    tags: [
+      'Packaging & Tools',
+      random.chance(0.4) ? 'Wholesale' : null,
+      random.chance(0.3) ? 'OEM Manufacturing' : null,
+    ],
   };
 }
 
@@ -340,21 +480,40 @@ function seedDemoAccount(db: Database, random: Random, options: SeedOptions, fir
   if (options.demoEmail === '' || options.demoPassword === '') return null;
   const now = options.now;
   const thailand = COUNTRIES.indexOf('Thailand') + 1;
-  const user = db.prepare(`INSERT INTO users (email, password_hash, fullname, company_name, country_id, address, confirmed, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, 1, ?)`).run(
-    options.demoEmail, hashPasswordSync(options.demoPassword), 'Ploy Suksawat', 'Lotus Retail Co., Ltd.', thailand,
-    '88/8 Charoen Krung Road, Bang Rak, Bangkok 10500', now - 40 * 86_400_000,
-  );
+  const user = db
+    .prepare(
+      `INSERT INTO users (email, password_hash, fullname, company_name, country_id, address, confirmed, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
+    )
+    .run(
+      options.demoEmail,
+      hashPasswordSync(options.demoPassword),
+      'Ploy Suksawat',
+      'Lotus Retail Co., Ltd.',
+      thailand,
+      '88/8 Charoen Krung Road, Bang Rak, Bangkok 10500',
+      now - 40 * 86_400_000,
+    );
   const userId = Number(user.lastInsertRowid);
 
-  const productIds = (db.prepare('SELECT id FROM products WHERE highlighted = 1 ORDER BY id').all() as Array<{ id: number }>).map((row) => row.id);
-  const supplierProducts = (db.prepare('SELECT id FROM products WHERE exhibitor_id >= ? ORDER BY id LIMIT 40').all(firstSupplier) as Array<{ id: number }>).map((row) => row.id);
+  const productIds = (
+    db.prepare('SELECT id FROM products WHERE highlighted = 1 ORDER BY id').all() as Array<{ id: number }>
+  ).map((row) => row.id);
+  const supplierProducts = (
+    db.prepare('SELECT id FROM products WHERE exhibitor_id >= ? ORDER BY id LIMIT 40').all(firstSupplier) as Array<{
+      id: number;
+    }>
+  ).map((row) => row.id);
   const favourites = [...productIds.slice(0, 5), ...supplierProducts.slice(0, 3)];
   const insertFavorite = db.prepare('INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)');
-  favourites.forEach((productId, index) => insertFavorite.run(userId, productId, now - (favourites.length - index) * 3_600_000));
+  favourites.forEach((productId, index) =>
+    insertFavorite.run(userId, productId, now - (favourites.length - index) * 3_600_000),
+  );
 
   const insertList = db.prepare('INSERT INTO my_lists (user_id, name, created_at) VALUES (?, ?, ?)');
-  const insertListProduct = db.prepare('INSERT INTO my_list_products (list_id, product_id, created_at) VALUES (?, ?, ?)');
+  const insertListProduct = db.prepare(
+    'INSERT INTO my_list_products (list_id, product_id, created_at) VALUES (?, ?, ?)',
+  );
   const lists: Array<[string, number[]]> = [
     ['Bridal collection ideas', productIds.slice(0, 4)],
     ['Suppliers to visit', supplierProducts.slice(0, 3)],
@@ -365,17 +524,30 @@ function seedDemoAccount(db: Database, random: Random, options: SeedOptions, fir
   });
 
   const roomCompanies = [1, 3, 5, 7, firstSupplier];
-  const insertRoom = db.prepare(`INSERT INTO chat_rooms (room_key, user_id, exhibitor_id, last_text, last_time, unread, read_as_text)
+  const insertRoom =
+    db.prepare(`INSERT INTO chat_rooms (room_key, user_id, exhibitor_id, last_text, last_time, unread, read_as_text)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
-  const insertMessage = db.prepare(`INSERT INTO room_messages (room_key, child_key, user_id, message_type, message, original_name, path_file, path_original, time)
+  const insertMessage =
+    db.prepare(`INSERT INTO room_messages (room_key, child_key, user_id, message_type, message, original_name, path_file, path_original, time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const lines = [
-    'Hello, do you have this ring in size 54?', 'Yes, we can make it in two weeks.', 'What is the price for 20 pieces?',
-    'Please find our price list attached.', 'Could you send a photo of the back?', 'Here it is.',
-    'Thank you, I will visit your booth on the first day.', 'See you at the fair!',
+    'Hello, do you have this ring in size 54?',
+    'Yes, we can make it in two weeks.',
+    'What is the price for 20 pieces?',
+    'Please find our price list attached.',
+    'Could you send a photo of the back?',
+    'Here it is.',
+    'Thank you, I will visit your booth on the first day.',
+    'See you at the fair!',
   ];
   // unread as a number, unread as text, read as a number, read as text, unread as a number
-  const readStates: Array<[number, number]> = [[1, 0], [1, 1], [0, 0], [0, 1], [1, 0]];
+  const readStates: Array<[number, number]> = [
+    [1, 0],
+    [1, 1],
+    [0, 0],
+    [0, 1],
+    [1, 0],
+  ];
   roomCompanies.forEach((exhibitorId, roomIndex) => {
     // Room keys are what lets a client into a room's messages, so they are not predictable.
     const roomKey = crypto.randomBytes(15).toString('base64url');
@@ -401,7 +573,11 @@ function seedDemoAccount(db: Database, random: Random, options: SeedOptions, fir
     messages.forEach((message, index) => {
       const key = childKey(random, start + index);
       insertMessage.run(
-        roomKey, key, message.userId, message.type, message.text,
+        roomKey,
+        key,
+        message.userId,
+        message.type,
+        message.text,
         message.type === 'file' ? 'price-list-2027.pdf' : null,
         message.type === 'file' ? '/media/docs/price-list-2027.pdf' : null,
         message.type === 'photo' ? `/media/chat/${exhibitorId}.svg` : null,

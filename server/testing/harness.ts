@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import BetterSqlite3 from 'better-sqlite3';
+
 import { loadEnvironment, loadSettings, type Settings } from '../config';
 import { DATABASE_FILE } from '../db/database';
-import { startServices, type RunningServices } from '../index';
+import { type RunningServices, startServices } from '../index';
 import { formBody, type FormFields } from './formBody';
 
 export { formBody, type FormFields };
@@ -60,9 +62,11 @@ async function parse(response: Response): Promise<Reply> {
 export async function startHarness(): Promise<Harness> {
   loadEnvironment();
   const demo = { email: process.env.TAVORIS_DEMO_EMAIL ?? '', password: process.env.TAVORIS_DEMO_PASSWORD ?? '' };
-  if (!demo.email || !demo.password) throw new Error('TAVORIS_DEMO_EMAIL and TAVORIS_DEMO_PASSWORD must be set (see .env)');
+  if (!demo.email || !demo.password)
+    throw new Error('TAVORIS_DEMO_EMAIL and TAVORIS_DEMO_PASSWORD must be set (see .env)');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-services-'));
-  const start = () => startServices({ host: '127.0.0.1', backendPort: 0, gatewayPort: 0, rtdbPort: 0, dataDir, quiet: true });
+  const start = () =>
+    startServices({ host: '127.0.0.1', backendPort: 0, gatewayPort: 0, rtdbPort: 0, dataDir, quiet: true });
   let services = await start();
 
   const harness: Harness = {
@@ -73,12 +77,25 @@ export async function startHarness(): Promise<Harness> {
     demo,
     settings: loadSettings(),
     async post(route, body, options = {}) {
-      const headers: Record<string, string> = { ...(options.token ? signInHeaders(options.token) : {}), ...options.headers };
+      const headers: Record<string, string> = {
+        ...(options.token ? signInHeaders(options.token) : {}),
+        ...options.headers,
+      };
       const text = typeof body === 'string' ? body : body === undefined ? undefined : formBody(body);
-      if (text !== undefined && text !== '' && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      if (
+        text !== undefined &&
+        text !== '' &&
+        !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')
+      ) {
         headers['Content-Type'] = 'application/x-www-form-urlencoded';
       }
-      return parse(await fetch(`${services.backendUrl}${route}`, { method: 'POST', headers, body: text === '' ? undefined : text }));
+      return parse(
+        await fetch(`${services.backendUrl}${route}`, {
+          method: 'POST',
+          headers,
+          body: text === '' ? undefined : text,
+        }),
+      );
     },
     async get(route, options = {}) {
       const headers = { ...(options.token ? signInHeaders(options.token) : {}), ...options.headers };
@@ -88,22 +105,31 @@ export async function startHarness(): Promise<Harness> {
       const headers: Record<string, string> = {};
       if (init.bearer) headers.Authorization = `Bearer ${init.bearer}`;
       if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-      return parse(await fetch(`${services.gatewayUrl}${route}`, {
-        method: init.method ?? 'POST',
-        headers,
-        body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      }));
+      return parse(
+        await fetch(`${services.gatewayUrl}${route}`, {
+          method: init.method ?? 'POST',
+          headers,
+          body: init.body === undefined ? undefined : JSON.stringify(init.body),
+        }),
+      );
     },
     async login(email, password) {
-      const reply = await harness.post(`${V1}login`, [['username', email], ['password', password]]);
+      const reply = await harness.post(`${V1}login`, [
+        ['username', email],
+        ['password', password],
+      ]);
       if (reply.body.res_code !== '00') throw new Error(`login of ${email} refused: ${JSON.stringify(reply.body)}`);
       return reply.body.res_result as string;
     },
     async newUser(email) {
       const password = 'correct horse 42';
       const reply = await harness.post('api/add_member', [
-        ['reg_email', email], ['reg_password', password], ['reg_password_re', password],
-        ['reg_company', 'Test Buyer Ltd.'], ['reg_name', 'Test Buyer'], ['reg_country', 'Japan'],
+        ['reg_email', email],
+        ['reg_password', password],
+        ['reg_password_re', password],
+        ['reg_company', 'Test Buyer Ltd.'],
+        ['reg_name', 'Test Buyer'],
+        ['reg_country', 'Japan'],
       ]);
       if (reply.body.res_code !== '00') throw new Error(`sign-up of ${email} refused: ${JSON.stringify(reply.body)}`);
       const token = await harness.login(email, password);
@@ -132,9 +158,13 @@ export async function startHarness(): Promise<Harness> {
 
 /** Every row of every table, so a test can show that a refused request changed nothing. */
 export function snapshotTables(db: BetterSqlite3.Database): Record<string, unknown[]> {
-  const all = db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as Array<{ name: string; sql: string }>;
+  const all = db
+    .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as Array<{ name: string; sql: string }>;
   // Search indexes are built once at seeding; their shadow tables only repeat the rows.
   const indexes = all.filter((table) => table.sql.startsWith('CREATE VIRTUAL')).map((table) => table.name);
-  const tables = all.filter((table) => !indexes.some((index) => table.name === index || table.name.startsWith(`${index}_`)));
+  const tables = all.filter(
+    (table) => !indexes.some((index) => table.name === index || table.name.startsWith(`${index}_`)),
+  );
   return Object.fromEntries(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
 }

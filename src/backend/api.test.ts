@@ -1,10 +1,10 @@
-import { createAppStore } from '../app/store/store';
-import { memoryStorage } from '../testing/renderScreen';
-import { RecordingServer, reply, type RecordedRequest } from '../testing/recordingServer';
 import { settings } from '../config/settings';
+import { createAppStore } from '../store/store';
+import { type RecordedRequest, RecordingServer, reply } from '../testing/recordingServer';
+import { memoryStorage } from '../testing/renderScreen';
 import { fetchApi } from './api';
 import { formBody } from './formBody';
-import { MyFav, Tags, Country } from './operations';
+import { Country, MyFav, Tags } from './operations';
 
 let server: RecordingServer;
 
@@ -38,15 +38,18 @@ describe('authorisation headers', () => {
   it.each([
     ['BASE', 'tok-1', 'tok-1'],
     ['SSO', 'tok-1', 'Bearer tok-1'],
-  ] as const)('on %s carry the token, the bearer code, the authorisation and the client id', async (channel, token, authorization) => {
-    server.on('headers', { res_code: '00' });
-    await fetchApi(channel === 'SSO' ? '/headers' : 'headers', 'POST', noop, undefined, channel, token);
-    const { headers } = server.requestsTo('headers')[0];
-    expect(headers.token).toBe(token);
-    expect(headers.code).toBe(`Bearer ${token}`);
-    expect(headers.authorization).toBe(authorization);
-    expect(headers.client_id).toBe('TV2026001');
-  });
+  ] as const)(
+    'on %s carry the token, the bearer code, the authorisation and the client id',
+    async (channel, token, authorization) => {
+      server.on('headers', { res_code: '00' });
+      await fetchApi(channel === 'SSO' ? '/headers' : 'headers', 'POST', noop, undefined, channel, token);
+      const { headers } = server.requestsTo('headers')[0];
+      expect(headers.token).toBe(token);
+      expect(headers.code).toBe(`Bearer ${token}`);
+      expect(headers.authorization).toBe(authorization);
+      expect(headers.client_id).toBe('TV2026001');
+    },
+  );
 
   it.each([[undefined], [null], ['']])('are left out for the token %p', async (token) => {
     server.on('headers', { res_code: '00' });
@@ -72,10 +75,24 @@ describe('bodies', () => {
   it('a form value with reserved characters and Thai text arrives unchanged', async () => {
     server.on('form', { res_code: '00' });
     const value = 'Gold & Silver = 100% + more ทองคำขาว';
-    await fetchApi('form', 'POST', noop, formBody([['text', value], ['tags', [7, 3]], ['type', 1]]), 'BASE');
+    await fetchApi(
+      'form',
+      'POST',
+      noop,
+      formBody([
+        ['text', value],
+        ['tags', [7, 3]],
+        ['type', 1],
+      ]),
+      'BASE',
+    );
     const [request] = server.requestsTo('form');
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(request.form).toEqual([['text', value], ['tags', '7,3'], ['type', '1']]);
+    expect(request.form).toEqual([
+      ['text', value],
+      ['tags', '7,3'],
+      ['type', '1'],
+    ]);
   });
 
   it('a gateway body goes as JSON', async () => {
@@ -89,9 +106,15 @@ describe('bodies', () => {
 
   it('a cut-off emoji in a value is sent as a replacement character instead of failing', async () => {
     server.on('form', { res_code: '00' });
-    const body = formBody([['text', 'ring \uD83D'], ['type', 1]]);
+    const body = formBody([
+      ['text', 'ring \uD83D'],
+      ['type', 1],
+    ]);
     await fetchApi('form', 'POST', noop, body, 'BASE');
-    expect(server.requestsTo('form')[0].form).toEqual([['text', 'ring \uFFFD'], ['type', '1']]);
+    expect(server.requestsTo('form')[0].form).toEqual([
+      ['text', 'ring \uFFFD'],
+      ['type', '1'],
+    ]);
   });
 
   it('a gateway body that cannot be written as JSON is a no-reply value and the counter comes down', async () => {
@@ -114,9 +137,21 @@ describe('bodies', () => {
 
 describe('outcomes', () => {
   it.each([
-    ['201 with JSON', reply({ status: 201, json: { res_code: '00' } }), { token: null, success: false, responseBody: { res_code: '00' } }],
-    ['500 with JSON', reply({ status: 500, json: { error: 'boom' } }), { token: null, success: false, responseBody: { error: 'boom' } }],
-    ['500 with text', reply({ status: 500, text: 'Internal Server Error' }), { token: null, success: false, responseBody: 'Internal Server Error' }],
+    [
+      '201 with JSON',
+      reply({ status: 201, json: { res_code: '00' } }),
+      { token: null, success: false, responseBody: { res_code: '00' } },
+    ],
+    [
+      '500 with JSON',
+      reply({ status: 500, json: { error: 'boom' } }),
+      { token: null, success: false, responseBody: { error: 'boom' } },
+    ],
+    [
+      '500 with text',
+      reply({ status: 500, text: 'Internal Server Error' }),
+      { token: null, success: false, responseBody: 'Internal Server Error' },
+    ],
     ['200 that is not JSON', reply({ text: '<html>maintenance</html>' }), '<html>maintenance</html>'],
     ['200 with JSON', { res_code: '00', res_result: [1, 2] }, { res_code: '00', res_result: [1, 2] }],
   ])('%s', async (_name, answer, expected) => {
@@ -150,7 +185,9 @@ describe('outcomes', () => {
 
 describe('the loading counter', () => {
   it('goes 1, 2, 1, 0 for two overlapping requests and comes down 100 ms after each reply', async () => {
-    server.on('slow', (request: RecordedRequest) => reply({ json: { res_code: '00' }, delayMs: request.body === 'a=1' ? 100 : 400 }));
+    server.on('slow', (request: RecordedRequest) =>
+      reply({ json: { res_code: '00' }, delayMs: request.body === 'a=1' ? 100 : 400 }),
+    );
     const { store, seen } = counterLog();
     const started = Date.now();
     const changedAt: number[] = [];

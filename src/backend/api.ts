@@ -132,7 +132,12 @@ export async function fetchApi(
   if (!('response' in outcome)) return { noReply: true, reason: outcome.reason } satisfies NoReply;
   const text = await readText(outcome.response, REQUEST_TIME_LIMIT_MS - (Date.now() - startedAt));
   const { status } = outcome.response;
-  if (status !== 200) return { token: null, success: false, responseBody: text === undefined ? '' : parseBody(text) } satisfies FailureRecord;
+  if (status !== 200)
+    return {
+      token: null,
+      success: false,
+      responseBody: text === undefined ? '' : parseBody(text),
+    } satisfies FailureRecord;
   if (text === undefined) return { noReply: true, reason: 'Reply could not be read' } satisfies NoReply;
   return parseBody(text);
 }

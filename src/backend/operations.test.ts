@@ -1,8 +1,18 @@
-import { createAppStore } from '../app/store/store';
-import { memoryStorage } from '../testing/renderScreen';
+import { createAppStore } from '../store/store';
 import { RecordingServer, reply } from '../testing/recordingServer';
+import { memoryStorage } from '../testing/renderScreen';
 import { formBody } from './formBody';
-import { EditnameList, Exhibitorslogin, GetallChat, getUser, loginSkip, loginUser, logoutUser, Meetings, SeadChat } from './operations';
+import {
+  EditnameList,
+  Exhibitorslogin,
+  GetallChat,
+  getUser,
+  loginSkip,
+  loginUser,
+  logoutUser,
+  Meetings,
+  SeadChat,
+} from './operations';
 
 const LOGIN = 'backoffice/API/v1_app/login';
 const USER_INFO = 'backoffice/API/v1_app/getUserInfo';
@@ -23,7 +33,10 @@ function newStore() {
   return createAppStore(memoryStorage()).store;
 }
 
-const credentials = formBody([['username', 'buyer@example.com'], ['password', 'p&ss=word']]);
+const credentials = formBody([
+  ['username', 'buyer@example.com'],
+  ['password', 'p&ss=word'],
+]);
 
 describe('loginUser', () => {
   it('a refused sign-in fails the user record only and yields the login reply', async () => {
@@ -44,7 +57,10 @@ describe('loginUser', () => {
     const result = await store.dispatch(loginUser(credentials));
     expect(result).toEqual({ res_code: '00', res_result: user });
     const [login] = server.requestsTo(LOGIN);
-    expect(login.form).toEqual([['username', 'buyer@example.com'], ['password', 'p&ss=word']]);
+    expect(login.form).toEqual([
+      ['username', 'buyer@example.com'],
+      ['password', 'p&ss=word'],
+    ]);
     expect(login.headers.token).toBeUndefined();
     const [info] = server.requestsTo(USER_INFO);
     expect(info.body).toBe(' ');

@@ -1,5 +1,5 @@
-import type { AppThunk } from '../app/store/store';
-import { fetchApi, type Channel, type Method } from './api';
+import type { AppThunk } from '../store/store';
+import { type Channel, fetchApi, type Method } from './api';
 import { isSuccess } from './reply';
 
 type TokenSource = 'none' | 'signIn';
@@ -17,7 +17,15 @@ function signInToken(state: { authReducer: { authData: { token?: unknown } } }):
 function backendOperation(path: string, method: Method, token: TokenSource, useLoading = true) {
   return (body?: string): AppThunk<Promise<unknown>> =>
     (dispatch, getState) =>
-      fetchApi(path, method, dispatch, body, 'BASE', token === 'signIn' ? signInToken(getState()) : undefined, useLoading);
+      fetchApi(
+        path,
+        method,
+        dispatch,
+        body,
+        'BASE',
+        token === 'signIn' ? signInToken(getState()) : undefined,
+        useLoading,
+      );
 }
 
 function gatewayOperation(path: string, method: Method = 'POST', channel: Channel = 'SSO') {
@@ -63,25 +71,29 @@ export const forgotPassword = backendOperation('api/forgot', 'POST', 'none');
 export const contactUs = backendOperation('api/contact_add', 'POST', 'none');
 export const contactadd = backendOperation('api/contact_send', 'POST', 'none');
 
-export const createTokenChat = (input: { result?: unknown } = {}): AppThunk<Promise<unknown>> =>
-  (dispatch) => fetchApi('/authorize', 'POST', dispatch, input.result, 'SSO');
+export const createTokenChat =
+  (input: { result?: unknown } = {}): AppThunk<Promise<unknown>> =>
+  (dispatch) =>
+    fetchApi('/authorize', 'POST', dispatch, input.result, 'SSO');
 export const HisChat = gatewayOperation('/chat/history');
 export const createuserChat = gatewayOperation('/user');
 export const generatechattoken = gatewayOperation('/chat');
 
 /** Signs in, then loads the user-info record with the new token. */
-export const loginUser = (body?: string): AppThunk<Promise<unknown>> => async (dispatch) => {
-  const login = await fetchApi(`${V1}login`, 'POST', dispatch, body, 'BASE');
-  if (!isSuccess(login)) {
-    dispatch({ type: 'GET_USER_FAIL' });
-    return login;
-  }
-  const token = login.res_result;
-  const userInfo = await fetchApi(`${V1}getUserInfo`, 'POST', dispatch, ' ', 'BASE', token);
-  dispatch({ type: 'AUTH_USER_SUCCESS', token });
-  dispatch({ type: 'GET_USER_SUCCESS', token: (userInfo as { res_result?: unknown } | null)?.res_result });
-  return userInfo;
-};
+export const loginUser =
+  (body?: string): AppThunk<Promise<unknown>> =>
+  async (dispatch) => {
+    const login = await fetchApi(`${V1}login`, 'POST', dispatch, body, 'BASE');
+    if (!isSuccess(login)) {
+      dispatch({ type: 'GET_USER_FAIL' });
+      return login;
+    }
+    const token = login.res_result;
+    const userInfo = await fetchApi(`${V1}getUserInfo`, 'POST', dispatch, ' ', 'BASE', token);
+    dispatch({ type: 'AUTH_USER_SUCCESS', token });
+    dispatch({ type: 'GET_USER_SUCCESS', token: (userInfo as { res_result?: unknown } | null)?.res_result });
+    return userInfo;
+  };
 
 export const getUser = (): AppThunk<Promise<unknown>> => async (dispatch, getState) => {
   const reply = await fetchApi(`${V1}getUserInfo`, 'POST', dispatch, undefined, 'BASE', signInToken(getState()));
@@ -102,10 +114,12 @@ export const logoutUser = (): AppThunk<Promise<string>> => async (dispatch) => {
 };
 
 /** Signs in with a chat-gateway token; yields nothing on success, else the reply. */
-export const Exhibitorslogin = (token: string): AppThunk<Promise<unknown>> => async (dispatch) => {
-  const reply = await fetchApi('/getinfo', 'GET', dispatch, undefined, 'SSO', token);
-  if (!isSuccess(reply)) return reply;
-  dispatch({ type: 'AUTH_USER_SUCCESS', token });
-  dispatch({ type: 'GET_USER_SUCCESS', token: reply.res_result });
-  return undefined;
-};
+export const Exhibitorslogin =
+  (token: string): AppThunk<Promise<unknown>> =>
+  async (dispatch) => {
+    const reply = await fetchApi('/getinfo', 'GET', dispatch, undefined, 'SSO', token);
+    if (!isSuccess(reply)) return reply;
+    dispatch({ type: 'AUTH_USER_SUCCESS', token });
+    dispatch({ type: 'GET_USER_SUCCESS', token: reply.res_result });
+    return undefined;
+  };

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { colors } from '../app/theme';
-import { ViewScale } from '../app/viewScale';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { ViewScale } from '../ui/viewScale';
 
 type Props = {
   onPress: () => void;

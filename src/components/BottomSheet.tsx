@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { colors } from '../app/theme';
-import { ViewScale } from '../app/viewScale';
+
+import { colors } from '../ui/theme';
+import { ViewScale } from '../ui/viewScale';
 
 type Props = {
   visible: boolean;

@@ -1,6 +1,7 @@
 import type { ReactElement, Ref } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
-import { ViewScale } from '../app/viewScale';
+import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ViewScale } from '../ui/viewScale';
 import { CARD_HEIGHT } from './ExhibitorCardView';
 
 type Props<T> = {
@@ -23,7 +24,16 @@ const ROW_HEIGHT = CARD_HEIGHT + GAP;
  * A two-column grid that keeps only a few screens of cards mounted, so a directory of
  * thousands of entries scrolls as smoothly as one of ten.
  */
-export function CardGrid<T>({ data, renderCard, keyOf, onEndReached, onRefresh, listRef, contentContainerStyle, testID }: Props<T>) {
+export function CardGrid<T>({
+  data,
+  renderCard,
+  keyOf,
+  onEndReached,
+  onRefresh,
+  listRef,
+  contentContainerStyle,
+  testID,
+}: Props<T>) {
   const renderItem: ListRenderItem<T> = ({ item, index }) => (
     <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>{renderCard(item, index)}</View>
   );

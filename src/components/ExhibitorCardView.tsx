@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { images } from '../../assets/image/images';
-import { colors, fontFamily } from '../app/theme';
-import { ViewScale } from '../app/viewScale';
+import { colors, fontFamily } from '../ui/theme';
+import { ViewScale } from '../ui/viewScale';
 import { RemoteImage } from './RemoteImage';
 
 type Props = {

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { Image, type ImageContentFit } from 'expo-image';
-import type { ImageSourcePropType, StyleProp, ImageStyle } from 'react-native';
+import { useState } from 'react';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 type Props = {
   uri: unknown;

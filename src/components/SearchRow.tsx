@@ -1,8 +1,9 @@
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+
 import { images } from '../../assets/image/images';
-import { colors, fontFamily } from '../app/theme';
-import { ViewScale } from '../app/viewScale';
+import { colors, fontFamily } from '../ui/theme';
+import { ViewScale } from '../ui/viewScale';
 
 export const MAX_SUGGESTIONS = 10;
 
@@ -69,7 +70,13 @@ const noFocusRing = Platform.select<TextStyle | undefined>({ web: { outlineStyle
 
 const styles = StyleSheet.create({
   // Above the content that follows, so the drop-down can cover it.
-  wrap: { zIndex: 10, elevation: 10, paddingHorizontal: ViewScale(16), paddingVertical: ViewScale(12), backgroundColor: colors.black },
+  wrap: {
+    zIndex: 10,
+    elevation: 10,
+    paddingHorizontal: ViewScale(16),
+    paddingVertical: ViewScale(12),
+    backgroundColor: colors.black,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { colors, fontFamily } from '../app/theme';
-import { ViewScale } from '../app/viewScale';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily } from '../ui/theme';
+import { ViewScale } from '../ui/viewScale';
 
 type Props = {
   label: string;

@@ -66,7 +66,10 @@ export const settings: Settings = {
   chatAppSecret: text(process.env.EXPO_PUBLIC_CHAT_APP_SECRET, ''),
   chatUserToken: text(process.env.EXPO_PUBLIC_CHAT_USER_TOKEN, ''),
   chatAvatarUrl: text(process.env.EXPO_PUBLIC_CHAT_AVATAR_URL, `${backendUrl}dist/img/icon/iconAdminChat.png`),
-  memberAvatarUrl: text(process.env.EXPO_PUBLIC_MEMBER_AVATAR_URL, `${backendUrl}uploads/member_profile/profile_new.png`),
+  memberAvatarUrl: text(
+    process.env.EXPO_PUBLIC_MEMBER_AVATAR_URL,
+    `${backendUrl}uploads/member_profile/profile_new.png`,
+  ),
   fairSiteUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_FAIR_SITE_URL, `${backendUrl}site/`)),
   registrationUrl: text(process.env.EXPO_PUBLIC_REGISTRATION_URL, `${backendUrl}site/registration`),
   flipbookUrl: text(process.env.EXPO_PUBLIC_FLIPBOOK_URL, `${backendUrl}site/catalogue`),

@@ -1,6 +1,6 @@
 import { en } from './en';
-import { th } from './th';
 import { changelanguage, currentLanguage, i18n, setLanguage, translate } from './i18n';
+import { th } from './th';
 
 afterEach(() => setLanguage('en'));
 

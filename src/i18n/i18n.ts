@@ -1,6 +1,7 @@
+import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { getLocales } from 'expo-localization';
+
 import { en, type TranslationKey } from './en';
 import { th } from './th';
 

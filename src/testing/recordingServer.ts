@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { settings } from '../config/settings';
 
 export interface RecordedRequest {
@@ -15,15 +16,32 @@ export interface RecordedRequest {
 /** What a route answers: a JSON value (status 200), or full control over the reply. */
 export type Answer =
   | unknown
-  | { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; stallBody?: true; __answer: true };
+  | {
+      status?: number;
+      text?: string;
+      json?: unknown;
+      delayMs?: number;
+      never?: true;
+      stallBody?: true;
+      __answer: true;
+    };
 
 export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
 
-export function reply(options: { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; stallBody?: true }) {
+export function reply(options: {
+  status?: number;
+  text?: string;
+  json?: unknown;
+  delayMs?: number;
+  never?: true;
+  stallBody?: true;
+}) {
   return { ...options, __answer: true as const };
 }
 
-function isAnswer(value: unknown): value is { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; stallBody?: true } {
+function isAnswer(
+  value: unknown,
+): value is { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; stallBody?: true } {
   return typeof value === 'object' && value !== null && (value as { __answer?: unknown }).__answer === true;
 }
 
@@ -84,7 +102,9 @@ export class RecordingServer {
     };
     this.requests.push(recorded);
     const handler = this.handlers.get(path);
-    const answer = handler ? await handler(recorded) : reply({ status: 404, json: { res_code: '404', res_result: 'not found' } });
+    const answer = handler
+      ? await handler(recorded)
+      : reply({ status: 404, json: { res_code: '404', res_result: 'not found' } });
     const spec = isAnswer(answer) ? answer : { json: answer };
     if (spec.never) {
       this.openResponses.add(res);

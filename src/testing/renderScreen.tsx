@@ -1,16 +1,19 @@
-import type { ComponentType, ReactElement } from 'react';
-import { Text, View } from 'react-native';
-import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { Provider as AtomProvider, createStore as createAtomStore } from 'jotai';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
+import type { ComponentType, ReactElement } from 'react';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createAppStore } from '../app/store/store';
-import type { KeyValueStorage } from '../app/store/persistStorage';
+import { Provider } from 'react-redux';
+
+import type { KeyValueStorage } from '../store/persistStorage';
+import { createAppStore } from '../store/store';
 
 /** Key-value storage kept in memory, standing in for the device's storage. */
-export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { data: Record<string, string> } {
+export function memoryStorage(
+  initial: Record<string, string> = {},
+): KeyValueStorage & { data: Record<string, string> } {
   const data = { ...initial };
   return {
     data,
@@ -30,7 +33,10 @@ export function freshStores() {
 
 export type Stores = ReturnType<typeof freshStores>;
 
-const phoneMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export function renderWithStores(ui: ReactElement, stores: Stores = freshStores()) {
   const utils = render(
@@ -74,7 +80,12 @@ export function renderScreen(component: ComponentType<any>, options: RenderScree
     <NavigationContainer>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
         {below.map((screen) => (
-          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} initialParams={screen.params} />
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            initialParams={screen.params}
+          />
         ))}
         <Stack.Screen name={name} component={component} initialParams={params} />
         {targets

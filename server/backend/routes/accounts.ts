@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Database } from '../../db/database';
 import { hashPassword, newToken, tokenDigest, verifyPassword } from '../../db/passwords';
 import { badInput, conflict, notAllowed, notFound, ok } from '../envelope';
@@ -20,7 +21,8 @@ export interface AccountOptions {
 type PictureType = 'png' | 'jpg';
 
 function sniff(data: Buffer): PictureType | null {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
   return null;
 }
@@ -41,11 +43,15 @@ export function decodePicture(dataAddress: string, limitBytes: number): { data: 
 }
 
 function isUniqueViolation(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
 }
 
 export function registerAccounts(router: Router, db: Database, options: AccountOptions): void {
-  const writeOutbox = db.prepare('INSERT INTO outbox (recipient, kind, subject, body, created_at) VALUES (?, ?, ?, ?, ?)');
+  const writeOutbox = db.prepare(
+    'INSERT INTO outbox (recipient, kind, subject, body, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const countryByName = db.prepare('SELECT id FROM countries WHERE name = ? COLLATE NOCASE');
   const userByEmail = db.prepare('SELECT id, email, password_hash, fullname, confirmed FROM users WHERE email = ?');
 
@@ -57,8 +63,12 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
     const token = newToken();
     const now = Date.now();
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(tokenDigest(token), user.id, now, now + SESSION_DAYS * 86_400_000);
+    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      tokenDigest(token),
+      user.id,
+      now,
+      now + SESSION_DAYS * 86_400_000,
+    );
     return ok(token);
   });
 
@@ -80,10 +90,17 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
     const now = Date.now();
     try {
       db.transaction(() => {
-        db.prepare(`INSERT INTO users (email, password_hash, fullname, company_name, country_id, created_at)
-          VALUES (?, ?, ?, ?, ?, ?)`).run(email, passwordHash, name, company, country.id, now);
-        writeOutbox.run(email, 'confirmation', 'Please confirm your e-mail address',
-          `Dear ${name},\n\nthank you for registering for the fair. Please confirm your e-mail address.`, now);
+        db.prepare(
+          `INSERT INTO users (email, password_hash, fullname, company_name, country_id, created_at)
+          VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(email, passwordHash, name, company, country.id, now);
+        writeOutbox.run(
+          email,
+          'confirmation',
+          'Please confirm your e-mail address',
+          `Dear ${name},\n\nthank you for registering for the fair. Please confirm your e-mail address.`,
+          now,
+        );
       })();
     } catch (error) {
       if (isUniqueViolation(error)) throw conflict('this e-mail address is already registered');
@@ -97,8 +114,13 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
     const user = userByEmail.get(email) as { email: string; fullname: string; confirmed: number } | undefined;
     if (!user) throw notFound('unknown e-mail address');
     if (user.confirmed) return ok('already confirmed');
-    writeOutbox.run(user.email, 'confirmation', 'Please confirm your e-mail address',
-      `Dear ${user.fullname},\n\nplease confirm your e-mail address to complete your registration.`, Date.now());
+    writeOutbox.run(
+      user.email,
+      'confirmation',
+      'Please confirm your e-mail address',
+      `Dear ${user.fullname},\n\nplease confirm your e-mail address to complete your registration.`,
+      Date.now(),
+    );
     return ok('sent');
   });
 
@@ -106,8 +128,13 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
     const email = ctx.fields.email('email');
     const user = userByEmail.get(email) as { email: string; fullname: string } | undefined;
     if (!user) throw notFound('unknown e-mail address');
-    writeOutbox.run(user.email, 'password_reset', 'Your account details',
-      `Dear ${user.fullname},\n\nsomeone asked for the details of the account ${user.email}. If it was you, reply to this e-mail to choose a new password.`, Date.now());
+    writeOutbox.run(
+      user.email,
+      'password_reset',
+      'Your account details',
+      `Dear ${user.fullname},\n\nsomeone asked for the details of the account ${user.email}. If it was you, reply to this e-mail to choose a new password.`,
+      Date.now(),
+    );
     return ok('sent');
   });
 
@@ -129,8 +156,9 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
       fs.writeFileSync(path.join(options.uploadDir, fileName), picture.data, { flag: 'wx' });
     }
     try {
-      db.prepare('UPDATE users SET fullname = ?, company_name = ?, country_id = ?, address = ?, profile_img = coalesce(?, profile_img) WHERE id = ?')
-        .run(fullname, company, countryId, address, fileName ?? null, user.id);
+      db.prepare(
+        'UPDATE users SET fullname = ?, company_name = ?, country_id = ?, address = ?, profile_img = coalesce(?, profile_img) WHERE id = ?',
+      ).run(fullname, company, countryId, address, fileName ?? null, user.id);
     } catch (error) {
       if (fileName) fs.rmSync(path.join(options.uploadDir, fileName), { force: true });
       throw error;

@@ -112,17 +112,27 @@ export function registerDirectory(router: Router, db: Database): void {
   router.post(`${V1}tags`, () => ok(db.prepare('SELECT id AS tags_id, name AS tags_name FROM tags ORDER BY id').all()));
 
   router.post(`${V1}product_highlight`, (ctx) => {
-    const rows = db.prepare(`SELECT p.id AS product_id, p.title, e.id AS company_id, e.company_name
-        FROM products p JOIN exhibitors e ON e.id = p.exhibitor_id WHERE p.highlighted = 1 ORDER BY p.id`).all() as Array<{
-      product_id: number; title: string; company_id: number; company_name: string;
+    const rows = db
+      .prepare(
+        `SELECT p.id AS product_id, p.title, e.id AS company_id, e.company_name
+        FROM products p JOIN exhibitors e ON e.id = p.exhibitor_id WHERE p.highlighted = 1 ORDER BY p.id`,
+      )
+      .all() as Array<{
+      product_id: number;
+      title: string;
+      company_id: number;
+      company_name: string;
     }>;
     return ok(rows.map((row) => productCard(ctx, row)));
   });
 
   const profileStatement = db.prepare(`SELECT e.*, c.name_en AS product_category_name_en
       FROM exhibitors e JOIN categories c ON c.id = e.category_id WHERE e.id = ?`);
-  const productsStatement = db.prepare('SELECT id, title, description, image_count FROM products WHERE exhibitor_id = ? ORDER BY position');
-  const tagsStatement = db.prepare(`SELECT t.id AS tags_id, t.name AS tags_name FROM exhibitor_tags x JOIN tags t ON t.id = x.tag_id
+  const productsStatement = db.prepare(
+    'SELECT id, title, description, image_count FROM products WHERE exhibitor_id = ? ORDER BY position',
+  );
+  const tagsStatement =
+    db.prepare(`SELECT t.id AS tags_id, t.name AS tags_name FROM exhibitor_tags x JOIN tags t ON t.id = x.tag_id
       WHERE x.exhibitor_id = ? ORDER BY t.id`);
 
   router.post(`${V1}exprofile`, (ctx) => {
@@ -133,7 +143,7 @@ export function registerDirectory(router: Router, db: Database): void {
     const products = productsStatement.all(exid) as ProfileProduct[];
     if (productId !== undefined) {
       const index = products.findIndex((product) => product.id === productId);
-      if (index < 0) throw notFound('the product is not one of this exhibitor\'s');
+      if (index < 0) throw notFound("the product is not one of this exhibitor's");
       products.unshift(...products.splice(index, 1));
     }
     const profile: Record<string, unknown> = {

@@ -1,8 +1,8 @@
 import type { Database } from '../../db/database';
 import { FAIR_INFO } from '../../seed/content';
+import type { RequestContext } from '../context';
 import { badInput, Code, ok } from '../envelope';
 import type { Fields } from '../form';
-import type { RequestContext } from '../context';
 import { picture } from '../records';
 import type { Router } from '../router';
 
@@ -32,10 +32,16 @@ function contactFields(fields: Fields) {
 }
 
 export function registerInfo(router: Router, db: Database): void {
-  router.post(`${V1}country`, () => ok(db.prepare('SELECT id, name AS country_name FROM countries ORDER BY name').all()));
+  router.post(`${V1}country`, () =>
+    ok(db.prepare('SELECT id, name AS country_name FROM countries ORDER BY name').all()),
+  );
 
   router.post(`${V1}faq`, (ctx) => {
-    const rows = db.prepare('SELECT id, title, detail FROM faqs ORDER BY position').all() as Array<{ id: number; title: string; detail: string }>;
+    const rows = db.prepare('SELECT id, title, detail FROM faqs ORDER BY position').all() as Array<{
+      id: number;
+      title: string;
+      detail: string;
+    }>;
     return ok(rows.map((row) => ({ faq_id: row.id, faq_title: row.title, faq_detail: siteLinks(ctx, row.detail) })));
   });
 
@@ -57,40 +63,62 @@ export function registerInfo(router: Router, db: Database): void {
     const page = pageText === '' ? 1 : Number(pageText);
 
     const wordFilter = words.map((_, i) => ` AND search_text LIKE @w${i} ESCAPE '\\'`).join('');
-    const params: Record<string, unknown> = { types: JSON.stringify(types.map(Number)), limit, offset: (page - 1) * limit };
-    words.forEach((word, i) => { params[`w${i}`] = `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`; });
-    const rows = db.prepare(`SELECT id, type, title, date_start, detail FROM news
+    const params: Record<string, unknown> = {
+      types: JSON.stringify(types.map(Number)),
+      limit,
+      offset: (page - 1) * limit,
+    };
+    words.forEach((word, i) => {
+      params[`w${i}`] = `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    });
+    const rows = db
+      .prepare(
+        `SELECT id, type, title, date_start, detail FROM news
         WHERE type IN (SELECT value FROM json_each(@types))${wordFilter}
-        ORDER BY date_start ${orderText === 'asc' ? 'ASC' : 'DESC'}, id LIMIT @limit OFFSET @offset`).all(params) as NewsRow[];
-    return ok(rows.map((row) => ({
-      blog_id: row.id,
-      blog_type: row.type,
-      blog_title: row.title,
-      blog_img: ctx.url(picture.news(row.id)),
-      blog_date_start: row.date_start,
-      blog_detail: siteLinks(ctx, row.detail),
-      url: ctx.url(`site/news/${row.id}`),
-    })));
+        ORDER BY date_start ${orderText === 'asc' ? 'ASC' : 'DESC'}, id LIMIT @limit OFFSET @offset`,
+      )
+      .all(params) as NewsRow[];
+    return ok(
+      rows.map((row) => ({
+        blog_id: row.id,
+        blog_type: row.type,
+        blog_title: row.title,
+        blog_img: ctx.url(picture.news(row.id)),
+        blog_date_start: row.date_start,
+        blog_detail: siteLinks(ctx, row.detail),
+        url: ctx.url(`site/news/${row.id}`),
+      })),
+    );
   });
 
-  router.post(`${V1}get_tavori_info`, (ctx) => ok({
-    Fair_start_in: FAIR_INFO.Fair_start_in,
-    trade_day: FAIR_INFO.trade_day,
-    public_day: FAIR_INFO.public_day,
-    place: FAIR_INFO.place,
-    edition: FAIR_INFO.edition,
-    floor_plan: ctx.url(picture.floorPlan),
-  }));
+  router.post(`${V1}get_tavori_info`, (ctx) =>
+    ok({
+      Fair_start_in: FAIR_INFO.Fair_start_in,
+      trade_day: FAIR_INFO.trade_day,
+      public_day: FAIR_INFO.public_day,
+      place: FAIR_INFO.place,
+      edition: FAIR_INFO.edition,
+      floor_plan: ctx.url(picture.floorPlan),
+    }),
+  );
 
   router.post('api/get_banner', (ctx) => {
-    const rows = db.prepare('SELECT id, position, caption FROM banners ORDER BY position').all() as Array<{ id: number; position: number; caption: string }>;
-    return ok(rows.map((row) => ({ banner_id: row.id, img: ctx.url(picture.banner(row.position)), caption: row.caption })));
+    const rows = db.prepare('SELECT id, position, caption FROM banners ORDER BY position').all() as Array<{
+      id: number;
+      position: number;
+      caption: string;
+    }>;
+    return ok(
+      rows.map((row) => ({ banner_id: row.id, img: ctx.url(picture.banner(row.position)), caption: row.caption })),
+    );
   });
 
   const storeContact = (channel: string, fields: Fields) => {
     const message = contactFields(fields);
-    db.prepare(`INSERT INTO contact_messages (channel, name, company_name, email, subject, message, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`).run(channel, message.name, message.company, message.email, message.subject, message.message, Date.now());
+    db.prepare(
+      `INSERT INTO contact_messages (channel, name, company_name, email, subject, message, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(channel, message.name, message.company, message.email, message.subject, message.message, Date.now());
   };
 
   router.post('api/contact_add', (ctx) => {

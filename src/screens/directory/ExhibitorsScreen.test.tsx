@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHeader } from '../../app/headers/BackHeader';
-import { reply, RecordingServer, type Handler, type RecordedRequest } from '../../testing/recordingServer';
-import { freshStores, probeParams, renderScreen } from '../../testing/renderScreen';
-import { ViewScale } from '../../app/viewScale';
+
 import { CARD_HEIGHT } from '../../components/ExhibitorCardView';
+import { type Handler, type RecordedRequest, RecordingServer, reply } from '../../testing/recordingServer';
+import { freshStores, probeParams, renderScreen } from '../../testing/renderScreen';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { ViewScale } from '../../ui/viewScale';
 import { ExhibitorsScreen } from './ExhibitorsScreen';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
 
@@ -119,7 +120,11 @@ describe('opening the Exhibitors tab', () => {
     server.on(SEARCH, { res_code: '00', res_result: results });
     const stores = freshStores();
     const SearchStandIn = () => <BackHeader item="SEARCH" />;
-    renderScreen(SearchStandIn, { name: 'Searchno', below: [{ name: 'Exhibitors', component: ExhibitorsScreen }], stores });
+    renderScreen(SearchStandIn, {
+      name: 'Searchno',
+      below: [{ name: 'Exhibitors', component: ExhibitorsScreen }],
+      stores,
+    });
     await screen.findByText('Company 1.0');
 
     stores.atoms.set(saveRBSearch, [7]);
@@ -169,7 +174,10 @@ describe('paging the grid', () => {
     let refreshFails = true;
     let page2Fails = true;
     pagesServer({
-      2: () => (page2Fails ? reply({ status: 500, text: 'Internal Server Error' }) : { res_code: '00', res_result: cardsOfPage(2) }),
+      2: () =>
+        page2Fails
+          ? reply({ status: 500, text: 'Internal Server Error' })
+          : { res_code: '00', res_result: cardsOfPage(2) },
     });
     server.on(SUGGESTIONS, { res_code: '00', res_result: [] });
     renderExhibitors();
@@ -273,9 +281,27 @@ describe('suggestions', () => {
 
 describe('searching', () => {
   it.each([
-    ['submitting the box', 'gold & silver', (box: unknown) => fireEvent(box as never, 'submitEditing'), 'gold & silver', 'meet=1&tags=&type=1%2C2%2C3&text=gold+%26+silver'],
-    ['submitting an empty box', '', (box: unknown) => fireEvent(box as never, 'submitEditing'), '', 'meet=1&tags=&type=1%2C2%2C3&text='],
-    ['picking a suggestion', 'rub', () => fireEvent.press(screen.getByText('Ruby ring')), 'Ruby ring', 'meet=1&tags=&type=1%2C2%2C3&text=Ruby+ring'],
+    [
+      'submitting the box',
+      'gold & silver',
+      (box: unknown) => fireEvent(box as never, 'submitEditing'),
+      'gold & silver',
+      'meet=1&tags=&type=1%2C2%2C3&text=gold+%26+silver',
+    ],
+    [
+      'submitting an empty box',
+      '',
+      (box: unknown) => fireEvent(box as never, 'submitEditing'),
+      '',
+      'meet=1&tags=&type=1%2C2%2C3&text=',
+    ],
+    [
+      'picking a suggestion',
+      'rub',
+      () => fireEvent.press(screen.getByText('Ruby ring')),
+      'Ruby ring',
+      'meet=1&tags=&type=1%2C2%2C3&text=Ruby+ring',
+    ],
   ])('%s sends the text search and opens Searchno with its results', async (_name, typed, act, searched, body) => {
     pagesServer();
     server.on(SUGGESTIONS, { res_code: '00', res_result: ['Ruby ring'] });
@@ -294,7 +320,9 @@ describe('searching', () => {
     expect(server.requestsTo(SEARCH).map((r) => r.body)).toEqual([body]);
     expect(probeParams(screen.getByTestId)).toEqual({ item: results, text: searched, selectedtags: [] });
     // A pick searches the suggestion but leaves what was typed in the box.
-    expect(screen.getByPlaceholderText('What are you looking for?', { includeHiddenElements: true }).props.value).toBe(typed);
+    expect(screen.getByPlaceholderText('What are you looking for?', { includeHiddenElements: true }).props.value).toBe(
+      typed,
+    );
   });
 
   it('opens the profile of a tapped card', async () => {
@@ -328,7 +356,12 @@ describe('searching', () => {
 
     expect(await screen.findByText('Route: Searchno')).toBeTruthy();
     expect(server.requestsTo(SEARCH)[0].body).toBe('meet=1&tags=7&type=1%2C2%2C3&text=');
-    expect(probeParams(screen.getByTestId)).toEqual({ item: results, text: '', selectedId: [1, 2, 3], selectedtags: [7] });
+    expect(probeParams(screen.getByTestId)).toEqual({
+      item: results,
+      text: '',
+      selectedId: [1, 2, 3],
+      selectedtags: [7],
+    });
   });
 });
 
@@ -350,7 +383,9 @@ describe('bad replies', () => {
     ['"00" with an object where the list belongs', { res_code: '00', res_result: { data: cardsOfPage(1) } }],
   ])('a first page answered with %s leaves the grid empty until a refresh succeeds', async (_name, answer) => {
     let good = false;
-    server.on(PAGES, (request: RecordedRequest) => (good ? { res_code: '00', res_result: cardsOfPage(pageOf(request.body)) } : answer));
+    server.on(PAGES, (request: RecordedRequest) =>
+      good ? { res_code: '00', res_result: cardsOfPage(pageOf(request.body)) } : answer,
+    );
     server.on(SUGGESTIONS, answer);
     renderExhibitors();
     await waitFor(() => expect(server.requestsTo(SUGGESTIONS)).toHaveLength(1));
@@ -365,33 +400,40 @@ describe('bad replies', () => {
     await waitFor(() => expect(pagesAsked()).toEqual([1, 1, 2]));
   });
 
-  it.each(failures)('suggestions, search and profile answered with %s keep the user here with what was shown', async (_name, answer) => {
-    pagesServer();
-    let first = true;
-    server.on(SUGGESTIONS, () => (first ? ((first = false), { res_code: '00', res_result: ['Ruby ring'] }) : answer));
-    server.on(SEARCH, answer);
-    server.on(PROFILE, answer);
-    renderExhibitors();
-    await screen.findByText('Company 1.0');
-    const box = screen.getByPlaceholderText('What are you looking for?');
+  it.each(failures)(
+    'suggestions, search and profile answered with %s keep the user here with what was shown',
+    async (_name, answer) => {
+      pagesServer();
+      let first = true;
+      server.on(SUGGESTIONS, () => (first ? ((first = false), { res_code: '00', res_result: ['Ruby ring'] }) : answer));
+      server.on(SEARCH, answer);
+      server.on(PROFILE, answer);
+      renderExhibitors();
+      await screen.findByText('Company 1.0');
+      const box = screen.getByPlaceholderText('What are you looking for?');
 
-    fireEvent.changeText(box, 'ru');
-    await waitFor(() => expect(server.requestsTo(SUGGESTIONS)).toHaveLength(2));
-    fireEvent(box, 'submitEditing');
-    fireEvent.press(await screen.findByText('Ruby ring'));
-    fireEvent.press(screen.getByText('Company 1.2'));
-    await waitFor(() => expect(server.requestsTo(PROFILE)).toHaveLength(1));
-    expect(server.requestsTo(SEARCH)).toHaveLength(2);
-    await settle();
+      fireEvent.changeText(box, 'ru');
+      await waitFor(() => expect(server.requestsTo(SUGGESTIONS)).toHaveLength(2));
+      fireEvent(box, 'submitEditing');
+      fireEvent.press(await screen.findByText('Ruby ring'));
+      fireEvent.press(screen.getByText('Company 1.2'));
+      await waitFor(() => expect(server.requestsTo(PROFILE)).toHaveLength(1));
+      expect(server.requestsTo(SEARCH)).toHaveLength(2);
+      await settle();
 
-    expect(screen.queryByText(/^Route:/)).toBeNull();
-    expect(screen.getByText('Ruby ring')).toBeTruthy();
-    expect(screen.getByText('Company 1.2')).toBeTruthy();
-  });
+      expect(screen.queryByText(/^Route:/)).toBeNull();
+      expect(screen.getByText('Ruby ring')).toBeTruthy();
+      expect(screen.getByText('Company 1.2')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['a search reply holding a list', SEARCH, { res_code: '00', res_result: [results] }],
-    ['a search reply with result sets missing or of the wrong type', SEARCH, { res_code: '00', res_result: { product: { data: [] }, company: null, brand: { data: 'x' } } }],
+    [
+      'a search reply with result sets missing or of the wrong type',
+      SEARCH,
+      { res_code: '00', res_result: { product: { data: [] }, company: null, brand: { data: 'x' } } },
+    ],
     ['a profile reply holding a list', PROFILE, { res_code: '00', res_result: [{ c_id: 1 }] }],
   ])('%s opens nothing', async (_name, path, answer) => {
     pagesServer();
@@ -410,7 +452,14 @@ describe('bad replies', () => {
   it('shows the usable cards of a page whose entries hold nulls and wrong types', async () => {
     server.on(PAGES, {
       res_code: '00',
-      res_result: [null, 7, 'x', [], { company_id: 5, company_name: { en: 'x' }, company_logo: 3, company_cover: null }, { company_id: 6, company_name: 'Gemma' }],
+      res_result: [
+        null,
+        7,
+        'x',
+        [],
+        { company_id: 5, company_name: { en: 'x' }, company_logo: 3, company_cover: null },
+        { company_id: 6, company_name: 'Gemma' },
+      ],
     });
     server.on(SUGGESTIONS, { res_code: '00', res_result: [null, 42, { text: 'x' }, 'Garnet'] });
     server.on(PROFILE, { res_code: '00', res_result: { c_id: 5 } });

@@ -1,32 +1,39 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
 import { useSetAtom } from 'jotai';
-import { MenuHeader } from '../../app/headers/MenuHeader';
-import { StatusBarSpacer } from '../../app/headers/StatusBarSpacer';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { useAppDispatch } from '../../app/store/store';
-import { colors } from '../../app/theme';
-import { ViewScale } from '../../app/viewScale';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type FlatList, StyleSheet, View } from 'react-native';
+
 import { Exhibitor, Exhibitor_List, Exprofile, Search } from '../../backend/operations';
+import {
+  displayText,
+  exhibitorCardsOf,
+  profileOf,
+  searchResultsOf,
+  suggestionsOf,
+} from '../../backend/readers/directoryReplies';
+import { ALL_SEARCH_BY, type ExhibitorCard } from '../../backend/records/searchTypes';
 import { BackToTopButton } from '../../components/BackToTopButton';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
 import { ExhibitorCardView } from '../../components/ExhibitorCardView';
 import { SearchRow } from '../../components/SearchRow';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../store/store';
+import { MenuHeader } from '../../ui/headers/MenuHeader';
+import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
+import { colors } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 import {
   firstPageArrived,
   initialPaging,
   nextPageArrived,
   pageToRequest,
+  type PagingState,
   startFirstPage,
   startNextPage,
-  type PagingState,
 } from './exhibitorPaging';
 import { FilterPanel } from './FilterPanel';
 import { listPageQuery, profileQuery, searchQuery, suggestionQuery } from './queries';
 import { resetFlowAtom } from './searchAtoms';
-import { displayText, exhibitorCardsOf, profileOf, searchResultsOf, suggestionsOf } from './searchReplies';
-import { ALL_SEARCH_BY, type ExhibitorCard } from './searchTypes';
 
 /** The Exhibitors tab: every exhibitor of the fair, page by page, with search and filters. */
 export function ExhibitorsScreen() {

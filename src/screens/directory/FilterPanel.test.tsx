@@ -1,13 +1,14 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { ScrollView } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { SearchBy } from '../../backend/records/searchTypes';
 import { BottomSheet } from '../../components/BottomSheet';
-import { reply, RecordingServer } from '../../testing/recordingServer';
+import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
-import { FilterPanel } from './FilterPanel';
 import type { FilterMember } from './filterMembers';
+import { FilterPanel } from './FilterPanel';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
-import type { SearchBy } from './searchTypes';
 
 const V1 = 'backoffice/API/v1_app/';
 const TAGS = `${V1}tags`;
@@ -38,12 +39,17 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 /** Opens one member in a host screen that records what the panel asks of it. */
-function openPanel(member: FilterMember, options: { selectedId?: SearchBy[]; stores?: Stores; inSheet?: boolean } = {}) {
+function openPanel(
+  member: FilterMember,
+  options: { selectedId?: SearchBy[]; stores?: Stores; inSheet?: boolean } = {},
+) {
   const events: string[] = [];
   const hooks = {
     onClose: () => events.push('close'),
-    onSearch: (choices: SearchBy[], tagIds: unknown[]) => events.push(`search ${JSON.stringify(choices)} ${JSON.stringify(tagIds)}`),
-    onResultsUpdate: (replied: unknown, tagIds: unknown[]) => events.push(`results ${JSON.stringify(replied)} ${JSON.stringify(tagIds)}`),
+    onSearch: (choices: SearchBy[], tagIds: unknown[]) =>
+      events.push(`search ${JSON.stringify(choices)} ${JSON.stringify(tagIds)}`),
+    onResultsUpdate: (replied: unknown, tagIds: unknown[]) =>
+      events.push(`results ${JSON.stringify(replied)} ${JSON.stringify(tagIds)}`),
   };
   let props: ComponentProps<typeof FilterPanel>;
   if (member === 'exhibitorSearch' || member === 'supplierSearch') {
@@ -121,13 +127,16 @@ describe('building the panel', () => {
     ['exhibitorSearch', [3, 1, 2], ROWS],
     ['exhibitorSearch', [1], ['by product']],
     ['supplierSearch', undefined, []],
-  ] as Array<[FilterMember, SearchBy[] | undefined, string[]]>)('%s pre-selected with %j starts with %j marked', async (member, selectedId, marked) => {
-    openPanel(member, { selectedId });
-    await screen.findByText('Ruby');
-    expect(screen.getByText('Filters')).toBeTruthy();
-    expect(screen.getByText('Sort')).toBeTruthy();
-    expect(markedRows()).toEqual(marked);
-  });
+  ] as Array<[FilterMember, SearchBy[] | undefined, string[]]>)(
+    '%s pre-selected with %j starts with %j marked',
+    async (member, selectedId, marked) => {
+      openPanel(member, { selectedId });
+      await screen.findByText('Ruby');
+      expect(screen.getByText('Filters')).toBeTruthy();
+      expect(screen.getByText('Sort')).toBeTruthy();
+      expect(markedRows()).toEqual(marked);
+    },
+  );
 
   it.each(['exhibitorResults', 'supplierResults'] as FilterMember[])('%s has no search-by section', async (member) => {
     openPanel(member);
@@ -154,7 +163,16 @@ describe('building the panel', () => {
   });
 
   it('leaves out tags without a usable identifier and never shows an object as a label', async () => {
-    server.on(TAGS, { res_code: '00', res_result: [null, 'x', { tags_id: null, tags_name: 'Ghost' }, { tags_id: 4, tags_name: { en: 'x' } }, { tags_id: 5, tags_name: 'Opal' }] });
+    server.on(TAGS, {
+      res_code: '00',
+      res_result: [
+        null,
+        'x',
+        { tags_id: null, tags_name: 'Ghost' },
+        { tags_id: 4, tags_name: { en: 'x' } },
+        { tags_id: 5, tags_name: 'Opal' },
+      ],
+    });
     openPanel('exhibitorList');
     expect(await screen.findByText('Opal')).toBeTruthy();
     expect(screen.queryByText('Ghost')).toBeNull();
@@ -254,17 +272,20 @@ describe('DONE', () => {
   it.each([
     ['exhibitorResults', 'meet=1&tags=7&type=1%2C2%2C3&text='],
     ['supplierResults', 'meet=2&tags=7&type=1%2C2%2C3&text='],
-  ] as Array<[FilterMember, string]>)('%s closes the sheet, searches every kind and hands the reply on', async (member, body) => {
-    const { events } = openPanel(member);
-    server.on(SEARCH, () => (events.push('request'), { res_code: '00', res_result: results }));
-    fireEvent.press(await screen.findByText('Ruby'));
+  ] as Array<[FilterMember, string]>)(
+    '%s closes the sheet, searches every kind and hands the reply on',
+    async (member, body) => {
+      const { events } = openPanel(member);
+      server.on(SEARCH, () => (events.push('request'), { res_code: '00', res_result: results }));
+      fireEvent.press(await screen.findByText('Ruby'));
 
-    tap('DONE');
+      tap('DONE');
 
-    await waitFor(() => expect(events).toHaveLength(3));
-    expect(events).toEqual(['close', 'request', `results ${JSON.stringify(results)} [7]`]);
-    expect(server.requestsTo(SEARCH).map((r) => r.body)).toEqual([body]);
-  });
+      await waitFor(() => expect(events).toHaveLength(3));
+      expect(events).toEqual(['close', 'request', `results ${JSON.stringify(results)} [7]`]);
+      expect(server.requestsTo(SEARCH).map((r) => r.body)).toEqual([body]);
+    },
+  );
 
   it.each([
     ['exhibitorList', { res_code: '01' }],
@@ -280,7 +301,9 @@ describe('DONE', () => {
     await settle();
     expect(events).toEqual(['close']);
     expect(screen.queryByText(/^Route:/)).toBeNull();
-    expect(member.startsWith('exhibitor') ? stores.atoms.get(saveRBSearch) : stores.atoms.get(saveRBSearch1)).toEqual([7]);
+    expect(member.startsWith('exhibitor') ? stores.atoms.get(saveRBSearch) : stores.atoms.get(saveRBSearch1)).toEqual([
+      7,
+    ]);
   });
 });
 
@@ -360,7 +383,8 @@ describe('a long tag list in the sheet', () => {
     const scrollers = screen.UNSAFE_getAllByType(ScrollView);
     expect(scrollers).toHaveLength(1);
     const content = within(scrollers[0]);
-    for (const label of ['Sort', 'by company', 'Tag 24', 'CLEAR', 'DONE']) expect(content.getByText(label)).toBeTruthy();
+    for (const label of ['Sort', 'by company', 'Tag 24', 'CLEAR', 'DONE'])
+      expect(content.getByText(label)).toBeTruthy();
     expect(content.queryByText('Filters')).toBeNull();
   });
 });

@@ -1,28 +1,29 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useAppDispatch } from '../../app/store/store';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { colors, fontFamily } from '../../app/theme';
-import { ViewScale } from '../../app/viewScale';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Exhibitor_List, Tags } from '../../backend/operations';
+import { productTagsOf, searchResultsOf } from '../../backend/readers/directoryReplies';
+import { ALL_SEARCH_BY, type ProductTag, type SearchBy, type SearchResults } from '../../backend/records/searchTypes';
 import { TickRow } from '../../components/TickRow';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../store/store';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 import { TagButton } from './components/TagButton';
-import { memberTraits, type FilterMember } from './filterMembers';
+import { memberTraits } from './filterMembers';
 import { searchQuery, type TagId } from './queries';
 import { flowAtoms, isChosen, resetFlowAtom, toggleTagAtom } from './searchAtoms';
 import {
   allChoices,
   fromPreselection,
   noChoices,
+  type SearchByState,
   showsSearchAllMarked,
   tapChoice,
   tapSearchAll,
-  type SearchByState,
 } from './searchByChoices';
-import { productTagsOf, searchResultsOf } from './searchReplies';
-import { ALL_SEARCH_BY, type ProductTag, type SearchBy, type SearchResults } from './searchTypes';
 
 type Closable = { onClose: () => void };
 
@@ -100,13 +101,20 @@ export function FilterPanel(props: Props) {
       case 'supplierLanding': {
         const results = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(traits.meet, chosen, choices, ''))));
         if (results) {
-          navigation.navigate(traits.searchRoute, { item: results, text: '', selectedId: choices, selectedtags: chosen });
+          navigation.navigate(traits.searchRoute, {
+            item: results,
+            text: '',
+            selectedId: choices,
+            selectedtags: chosen,
+          });
         }
         return;
       }
       case 'exhibitorResults':
       case 'supplierResults': {
-        const results = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(traits.meet, chosen, ALL_SEARCH_BY, ''))));
+        const results = searchResultsOf(
+          await dispatch(Exhibitor_List(searchQuery(traits.meet, chosen, ALL_SEARCH_BY, ''))),
+        );
         if (results) props.onResultsUpdate(results, chosen);
       }
     }
@@ -158,7 +166,13 @@ export function FilterPanel(props: Props) {
         <Text accessibilityRole="header" style={styles.title}>
           Filters
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close filters" onPress={props.onClose} hitSlop={10} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close filters"
+          onPress={props.onClose}
+          hitSlop={10}
+          style={styles.close}
+        >
           <Ionicons name="close" size={ViewScale(24)} color={colors.black} />
         </Pressable>
       </View>

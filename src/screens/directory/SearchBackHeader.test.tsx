@@ -1,9 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { SearchBackHeader } from './SearchBackHeader';
-import { saveRBSearch, savePtag, saveRBSearch1, savePtag1 } from './searchAtoms';
+
 import { freshStores, renderScreen } from '../../testing/renderScreen';
+import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
+import { SearchBackHeader } from './SearchBackHeader';
 
 function ListScreen() {
   const navigation = useNavigation<any>();

@@ -1,6 +1,7 @@
-import { useSetAtom } from 'jotai';
 import { useNavigation } from '@react-navigation/native';
-import { BackHeader } from '../../app/headers/BackHeader';
+import { useSetAtom } from 'jotai';
+
+import { BackHeader } from '../../ui/headers/BackHeader';
 import { resetAllFlowsAtom } from './searchAtoms';
 
 type Props = { item: string };

@@ -3,12 +3,7 @@ import type { Flow } from './searchAtoms';
 
 /** The filter sheets of the directory, one per kind of host screen. */
 export type FilterMember =
-  | 'exhibitorList'
-  | 'supplierLanding'
-  | 'exhibitorSearch'
-  | 'supplierSearch'
-  | 'exhibitorResults'
-  | 'supplierResults';
+  'exhibitorList' | 'supplierLanding' | 'exhibitorSearch' | 'supplierSearch' | 'exhibitorResults' | 'supplierResults';
 
 export interface MemberTraits {
   flow: Flow;
@@ -25,6 +20,12 @@ export const memberTraits: Record<FilterMember, MemberTraits> = {
   supplierLanding: { flow: 'supplier', meet: 2, showsSearchBy: true, clearsSearchBy: true, searchRoute: 'Search' },
   exhibitorSearch: { flow: 'exhibitor', meet: 1, showsSearchBy: true, clearsSearchBy: false, searchRoute: 'Searchno' },
   supplierSearch: { flow: 'supplier', meet: 2, showsSearchBy: true, clearsSearchBy: false, searchRoute: 'Search' },
-  exhibitorResults: { flow: 'exhibitor', meet: 1, showsSearchBy: false, clearsSearchBy: false, searchRoute: 'Searchno' },
+  exhibitorResults: {
+    flow: 'exhibitor',
+    meet: 1,
+    showsSearchBy: false,
+    clearsSearchBy: false,
+    searchRoute: 'Searchno',
+  },
   supplierResults: { flow: 'supplier', meet: 2, showsSearchBy: false, clearsSearchBy: false, searchRoute: 'Search' },
 };

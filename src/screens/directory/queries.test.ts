@@ -1,6 +1,6 @@
 import { categoryQuery, listPageQuery, profileQuery, searchQuery, sortedQuery, suggestionQuery } from './queries';
 import { resultTotal } from './resultTotal';
-import { toggleTag, type TagChoice } from './searchAtoms';
+import { type TagChoice, toggleTag } from './searchAtoms';
 
 describe('search query strings', () => {
   it.each([
@@ -9,7 +9,11 @@ describe('search query strings', () => {
     ['text search', searchQuery(1, [], [1, 2, 3], 'pearl'), 'meet=1&tags=&type=1%2C2%2C3&text=pearl'],
     ['empty box', searchQuery(1, [], [1, 2, 3], ''), 'meet=1&tags=&type=1%2C2%2C3&text='],
     ['nothing marked', searchQuery(2, [7, 3], [], ''), 'meet=2&tags=7%2C3&type=&text='],
-    ['ampersand in text', searchQuery(1, [], [1, 2, 3], 'gold & silver'), 'meet=1&tags=&type=1%2C2%2C3&text=gold+%26+silver'],
+    [
+      'ampersand in text',
+      searchQuery(1, [], [1, 2, 3], 'gold & silver'),
+      'meet=1&tags=&type=1%2C2%2C3&text=gold+%26+silver',
+    ],
     ['sorted', sortedQuery(1, [5], [3], '', 'DESC'), 'meet=1&tags=5&type=3&text=&order=DESC'],
     ['category', categoryQuery(12), 'tags=&type=4&text=12'],
     ['profile', profileQuery(42), 'exid=42'],
@@ -47,7 +51,15 @@ describe('toggling a product tag', () => {
 describe('the result total', () => {
   const card = { company_id: 1 };
   it.each([
-    ['counts cards, not the backend counts', { product: { count: 40, data: [] }, company: { count: 9, data: [card, card] }, brand: { count: 5, data: [card] } }, 3],
+    [
+      'counts cards, not the backend counts',
+      {
+        product: { count: 40, data: [] },
+        company: { count: 9, data: [card, card] },
+        brand: { count: 5, data: [card] },
+      },
+      3,
+    ],
     ['is 0 for empty sets', { product: { data: [] }, company: { data: [] }, brand: { data: [] } }, 0],
   ])('%s', (_name, results, expected) => {
     expect(resultTotal(results)).toBe(expected);

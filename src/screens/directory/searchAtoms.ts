@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { ProductTag } from './searchTypes';
+
+import type { ProductTag } from '../../backend/records/searchTypes';
 import type { TagId } from './queries';
 
 // The chosen product tags of each flow: identifiers and names, always changed together.

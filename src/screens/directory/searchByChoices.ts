@@ -1,4 +1,4 @@
-import { ALL_SEARCH_BY, type SearchBy } from './searchTypes';
+import { ALL_SEARCH_BY, type SearchBy } from '../../backend/records/searchTypes';
 
 /** The search-by marks of a filter panel, in the order the user marked them. */
 export interface SearchByState {

@@ -1,11 +1,12 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome, Ionicons } from '@expo/vector-icons';
-import { colors, fontFamily } from '../../app/theme';
-import { ViewScale } from '../../app/viewScale';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ExhibitorProfile } from '../../backend/records/profileTypes';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 import { aboutParagraph, aboutRows } from './aboutRows';
 import { openAddress } from './openAddress';
-import { socialLinks, videoLink, type SocialNetwork } from './profileLinks';
-import type { ExhibitorProfile } from './profileTypes';
+import { socialLinks, type SocialNetwork, videoLink } from './profileLinks';
 
 type Props = { detail: ExhibitorProfile };
 
@@ -67,13 +68,46 @@ const SIDE_PADDING = ViewScale(20);
 const styles = StyleSheet.create({
   tab: { paddingHorizontal: SIDE_PADDING },
   row: { flexDirection: 'row', paddingVertical: ViewScale(7), gap: ViewScale(12) },
-  label: { width: '42%', color: colors.gold, fontFamily, fontWeight: 'bold', fontSize: ViewScale(13), letterSpacing: 0.5 },
+  label: {
+    width: '42%',
+    color: colors.gold,
+    fontFamily,
+    fontWeight: 'bold',
+    fontSize: ViewScale(13),
+    letterSpacing: 0.5,
+  },
   // Long addresses and e-mails have no blanks to wrap at; let them break anywhere instead of overflowing.
-  value: { flex: 1, minWidth: 0, color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : {}) },
+  value: {
+    flex: 1,
+    minWidth: 0,
+    color: colors.lightGrey,
+    fontFamily,
+    fontSize: ViewScale(14),
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : {}),
+  },
   // Runs from edge to edge of the screen, across the tab's side padding.
-  divider: { height: 1, backgroundColor: colors.gold, marginVertical: ViewScale(18), marginHorizontal: -SIDE_PADDING, opacity: 0.8 },
-  sectionLabel: { color: colors.gold, fontFamily, fontWeight: 'bold', fontSize: ViewScale(14), letterSpacing: 0.5, marginBottom: ViewScale(8) },
-  paragraph: { color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(21), marginBottom: ViewScale(18) },
+  divider: {
+    height: 1,
+    backgroundColor: colors.gold,
+    marginVertical: ViewScale(18),
+    marginHorizontal: -SIDE_PADDING,
+    opacity: 0.8,
+  },
+  sectionLabel: {
+    color: colors.gold,
+    fontFamily,
+    fontWeight: 'bold',
+    fontSize: ViewScale(14),
+    letterSpacing: 0.5,
+    marginBottom: ViewScale(8),
+  },
+  paragraph: {
+    color: colors.lightGrey,
+    fontFamily,
+    fontSize: ViewScale(14),
+    lineHeight: ViewScale(21),
+    marginBottom: ViewScale(18),
+  },
   socials: { flexDirection: 'row', gap: ViewScale(14), marginBottom: ViewScale(18) },
   socialButton: {
     width: SOCIAL,
@@ -85,7 +119,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: 'rgba(218,165,96,0.15)' },
-  video: { flexDirection: 'row', alignItems: 'center', gap: ViewScale(8), alignSelf: 'flex-start', paddingVertical: ViewScale(4) },
+  video: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ViewScale(8),
+    alignSelf: 'flex-start',
+    paddingVertical: ViewScale(4),
+  },
   videoText: { color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },
   end: { height: ViewScale(20) },
 });

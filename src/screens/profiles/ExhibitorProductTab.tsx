@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { colors, fontFamily } from '../../app/theme';
-import { ViewScale } from '../../app/viewScale';
+
+import type { ExhibitorProfile } from '../../backend/records/profileTypes';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 import { OtherProductsStrip } from './components/OtherProductsStrip';
 import { StackedCarousel } from './components/StackedCarousel';
-import { otherProducts, showcaseProducts, type ShowcaseProduct } from './productShowcase';
-import type { ExhibitorProfile } from './profileTypes';
+import { otherProducts, type ShowcaseProduct, showcaseProducts } from './productShowcase';
 
 type Props = { detail: ExhibitorProfile };
 
@@ -40,7 +41,13 @@ export function ExhibitorProductTab({ detail }: Props) {
 const styles = StyleSheet.create({
   info: { paddingHorizontal: ViewScale(24), paddingTop: ViewScale(18), gap: ViewScale(8) },
   title: { color: colors.white, fontFamily, fontWeight: 'bold', fontSize: ViewScale(18), textAlign: 'center' },
-  description: { color: colors.grey, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(20), textAlign: 'center' },
+  description: {
+    color: colors.grey,
+    fontFamily,
+    fontSize: ViewScale(14),
+    lineHeight: ViewScale(20),
+    textAlign: 'center',
+  },
   heading: {
     color: colors.gold,
     fontFamily,

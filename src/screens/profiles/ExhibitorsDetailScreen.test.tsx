@@ -1,10 +1,11 @@
-import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { ExhibitorProfile, ProductEntry } from '../../backend/records/profileTypes';
 import { settings } from '../../config/settings';
 import { renderScreen } from '../../testing/renderScreen';
 import { ExhibitorsDetailScreen } from './ExhibitorsDetailScreen';
 import { openAddress } from './openAddress';
-import type { ExhibitorProfile, ProductEntry } from './profileTypes';
 
 function product(id: number, title: string, pictures: number): ProductEntry {
   return {
@@ -40,7 +41,9 @@ function stripTitles(): string[] {
 }
 
 function shownTitle(): string[] {
-  return within(screen.getByLabelText('Shown product')).queryAllByText(/.+/).map((t) => t.props.children);
+  return within(screen.getByLabelText('Shown product'))
+    .queryAllByText(/.+/)
+    .map((t) => t.props.children);
 }
 
 // Icon fonts and the stack finish their work shortly after a screen or tab first shows.
@@ -67,7 +70,10 @@ describe('exhibitor profile header', () => {
     fireEvent.press(screen.getByText('CONTACT'));
     fireEvent.press(screen.getByText('MEETING'));
     // The identifier stays one path segment of the page address.
-    expect(openURL.mock.calls).toEqual([['https://fair.test/exprofile/EX%2F101%3Fx%3D1'], ['https://fair.test/exprofile/EX%2F101%3Fx%3D1']]);
+    expect(openURL.mock.calls).toEqual([
+      ['https://fair.test/exprofile/EX%2F101%3Fx%3D1'],
+      ['https://fair.test/exprofile/EX%2F101%3Fx%3D1'],
+    ]);
   });
 });
 
@@ -100,14 +106,33 @@ describe('ABOUT tab', () => {
   }
 
   const socialNames = () =>
-    screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel).filter((name) => name !== undefined);
+    screen
+      .queryAllByRole('link')
+      .map((link) => link.props.accessibilityLabel)
+      .filter((name) => name !== undefined);
 
   it.each<[string, Partial<ExhibitorProfile>, string[]]>([
     ['all empty', { company_facebook: '', company_instagram: '', company_youtube: '' }, []],
     ['all null or absent', { company_facebook: null, company_instagram: undefined }, []],
-    ['only Instagram', { company_facebook: '', company_instagram: 'https://ig.test/siam', company_youtube: null }, ['Instagram']],
-    ['all three', { company_youtube: 'https://yt.test/s', company_facebook: 'https://fb.test/s', company_instagram: 'https://ig.test/s' }, ['Facebook', 'Instagram', 'YouTube']],
-    ['a number is no address', { company_facebook: 42 as unknown as string, company_youtube: 'https://yt.test/s' }, ['YouTube']],
+    [
+      'only Instagram',
+      { company_facebook: '', company_instagram: 'https://ig.test/siam', company_youtube: null },
+      ['Instagram'],
+    ],
+    [
+      'all three',
+      {
+        company_youtube: 'https://yt.test/s',
+        company_facebook: 'https://fb.test/s',
+        company_instagram: 'https://ig.test/s',
+      },
+      ['Facebook', 'Instagram', 'YouTube'],
+    ],
+    [
+      'a number is no address',
+      { company_facebook: 42 as unknown as string, company_youtube: 'https://yt.test/s' },
+      ['YouTube'],
+    ],
     ['blanks are not the empty text', { company_facebook: '  ', company_youtube: '' }, ['Facebook']],
   ])('social media: %s', async (_case, fields, expected) => {
     await openAbout(fields);
@@ -150,10 +175,20 @@ describe('opening addresses', () => {
 
 describe('bad profile records', () => {
   const everyField = profile({
-    company_logo: 'https://img.test/logo.png', brand: 'Siam Gold', booth_no: 'H2-118', company_address: '1 Silom Road',
-    contact: 'Niran', company_phone: '+66 2 555 0101', company_email: 'sales@siam.test', website: 'https://siam.test',
-    about: 'Since 1962.', company_facebook: 'https://fb.test/s', company_instagram: 'https://ig.test/s',
-    company_youtube: 'https://yt.test/s', company_video: 'https://v.test/s', year: 2025,
+    company_logo: 'https://img.test/logo.png',
+    brand: 'Siam Gold',
+    booth_no: 'H2-118',
+    company_address: '1 Silom Road',
+    contact: 'Niran',
+    company_phone: '+66 2 555 0101',
+    company_email: 'sales@siam.test',
+    website: 'https://siam.test',
+    about: 'Since 1962.',
+    company_facebook: 'https://fb.test/s',
+    company_instagram: 'https://ig.test/s',
+    company_youtube: 'https://yt.test/s',
+    company_video: 'https://v.test/s',
+    year: 2025,
   });
   const blankRows = { BRAND: '', CATEGORY: '', BOOTH: '', TELEPHONE: '', MOBILE: '', WEBSITE: '' };
   const givenHeader = { CATEGORY: 'Fine Jewellery' };
@@ -170,13 +205,60 @@ describe('bad profile records', () => {
     ['a text instead of a record', 'oops', blankRows, ',', 2],
     ['a list instead of a record', [1, 2], blankRows, ',', 2],
     // TELEPHONE, MOBILE, SOCIAL MEDIA, VIDEO.
-    ['every field null', Object.fromEntries(Object.keys(everyField).map((key) => [key, null])), { ...blankRows, TELEPHONE: '-', MOBILE: '-' }, ',', 4],
-    ['product_list is a text', profile({ product_list: 'none' as unknown as ProductEntry[] }), givenHeader, 'Bangkok, Thailand', 2],
-    ['product_list holds junk', profile({ product_list: [null, 5, { imgs: 'x', product_img_title: 7 }] as unknown as ProductEntry[] }), givenHeader, 'Bangkok, Thailand', 2],
-    ['imgs missing and entries without addresses', profile({ product_list: [{ product_img_id: 1 }, { product_img_id: 2, imgs: [null, {}] }] as ProductEntry[] }), givenHeader, 'Bangkok, Thailand', 2],
+    [
+      'every field null',
+      Object.fromEntries(Object.keys(everyField).map((key) => [key, null])),
+      { ...blankRows, TELEPHONE: '-', MOBILE: '-' },
+      ',',
+      4,
+    ],
+    [
+      'product_list is a text',
+      profile({ product_list: 'none' as unknown as ProductEntry[] }),
+      givenHeader,
+      'Bangkok, Thailand',
+      2,
+    ],
+    [
+      'product_list holds junk',
+      profile({ product_list: [null, 5, { imgs: 'x', product_img_title: 7 }] as unknown as ProductEntry[] }),
+      givenHeader,
+      'Bangkok, Thailand',
+      2,
+    ],
+    [
+      'imgs missing and entries without addresses',
+      profile({ product_list: [{ product_img_id: 1 }, { product_img_id: 2, imgs: [null, {}] }] as ProductEntry[] }),
+      givenHeader,
+      'Bangkok, Thailand',
+      2,
+    ],
     // BRAND, TELEPHONE, MOBILE, SOCIAL MEDIA, VIDEO.
-    ['numbers and nulls in the rows', profile({ booth_no: 1204 as unknown as string, contact: 42 as unknown as string, company_phone: null, brand: '' }), { BOOTH: '1204', 'CONTACT NAME': '42', TELEPHONE: '-', MOBILE: '-', BRAND: '-' }, 'Bangkok, Thailand', 5],
-    ['objects where texts belong', profile({ company_name: { en: 'x' } as unknown as string, city: 3 as unknown as string, website: { url: 'x' } as unknown as string, year: {} as unknown as string, company_video: 'https://v.test' }), { WEBSITE: '', ...givenHeader }, '3, Thailand', 1],
+    [
+      'numbers and nulls in the rows',
+      profile({
+        booth_no: 1204 as unknown as string,
+        contact: 42 as unknown as string,
+        company_phone: null,
+        brand: '',
+      }),
+      { BOOTH: '1204', 'CONTACT NAME': '42', TELEPHONE: '-', MOBILE: '-', BRAND: '-' },
+      'Bangkok, Thailand',
+      5,
+    ],
+    [
+      'objects where texts belong',
+      profile({
+        company_name: { en: 'x' } as unknown as string,
+        city: 3 as unknown as string,
+        website: { url: 'x' } as unknown as string,
+        year: {} as unknown as string,
+        company_video: 'https://v.test',
+      }),
+      { WEBSITE: '', ...givenHeader },
+      '3, Thailand',
+      1,
+    ],
   ])('%s renders both tabs with what can be shown', async (_case, res, rows, location, dashes) => {
     await openProfile(res);
     expect(screen.getByText('OTHER PRODUCTS')).toBeTruthy();

@@ -1,19 +1,20 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { BackHeader } from '../../app/headers/BackHeader';
-import { StatusBarSpacer } from '../../app/headers/StatusBarSpacer';
-import type { AppRoutes } from '../../app/navigation/routes';
-import { colors } from '../../app/theme';
-import { ViewScale } from '../../app/viewScale';
+
 import { settings } from '../../config/settings';
+import type { AppRoutes } from '../../navigation/routes';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
+import { colors } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { ProfileHeaderBlock } from './components/ProfileHeaderBlock';
+import { type ProfileTab, ProfileTabBar } from './components/ProfileTabBar';
 import { ExhibitorAboutTab } from './ExhibitorAboutTab';
 import { ExhibitorProductTab } from './ExhibitorProductTab';
-import { ProfileHeaderBlock } from './components/ProfileHeaderBlock';
-import { ProfileTabBar, type ProfileTab } from './components/ProfileTabBar';
 import { openAddress } from './openAddress';
-import { profilePageAddress } from './profileLinks';
 import { profileRecord } from './profileFields';
+import { profilePageAddress } from './profileLinks';
 
 type Props = StackScreenProps<AppRoutes, 'ExhibitorsDetail'>;
 
@@ -25,7 +26,11 @@ export function ExhibitorsDetailScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="#000" barStyle="light-content" /> : <StatusBarSpacer barStyle="light-content" />}
+      {Platform.OS === 'android' ? (
+        <StatusBar translucent backgroundColor="#000" barStyle="light-content" />
+      ) : (
+        <StatusBarSpacer barStyle="light-content" />
+      )}
       <ScrollView contentContainerStyle={styles.content}>
         {Platform.OS === 'android' ? <View style={styles.androidStrip} /> : null}
         <BackHeader />

@@ -1,5 +1,6 @@
-import { ScrollView } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { probeParams, renderScreen } from '../../testing/renderScreen';
 import { HightligthScreen } from './HightligthScreen';
@@ -102,7 +103,11 @@ describe('bad highlight replies', () => {
     ['a refusal', { res_code: '01', res_result: [entry(1, 'Opal House')] }, []],
     ['no res_result', { res_code: '00' }, []],
     ['res_result is a text', { res_code: '00', res_result: 'none' }, []],
-    ['entries with nulls and junk', { res_code: '00', res_result: [null, 4, entry(2, 'Zircon Co'), { company_name: null, company_id: null }] }, ['Highlighted product', 'Zircon Co']],
+    [
+      'entries with nulls and junk',
+      { res_code: '00', res_result: [null, 4, entry(2, 'Zircon Co'), { company_name: null, company_id: null }] },
+      ['Highlighted product', 'Zircon Co'],
+    ],
   ])('%s', async (_case, answer, expected) => {
     server.on(HIGHLIGHT, answer);
     openHighlight();

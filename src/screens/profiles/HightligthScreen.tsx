@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { MenuHeader } from '../../app/headers/MenuHeader';
-import { StatusBarSpacer } from '../../app/headers/StatusBarSpacer';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { useAppDispatch } from '../../app/store/store';
-import { colors } from '../../app/theme';
-import { ViewScale } from '../../app/viewScale';
+import { FlatList, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { Exprofile, Product_Highlight } from '../../backend/operations';
+import { profileOf } from '../../backend/readers/directoryReplies';
 import { resultList } from '../../backend/reply';
 import { BackToTopButton } from '../../components/BackToTopButton';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../store/store';
+import { MenuHeader } from '../../ui/headers/MenuHeader';
+import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
+import { colors } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 import { profileQuery } from '../directory/queries';
-import { profileOf } from '../directory/searchReplies';
 import { HighlightCard } from './components/HighlightCard';
-import { highlightEntries, sortByCompanyName, type HighlightEntry } from './highlightOrder';
+import { highlightEntries, type HighlightEntry, sortByCompanyName } from './highlightOrder';
 
 export function HightligthScreen() {
   const dispatch = useAppDispatch();

@@ -1,6 +1,6 @@
+import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { aboutParagraph, aboutRows } from './aboutRows';
 import { locationText } from './profileFields';
-import type { ExhibitorProfile } from './profileTypes';
 
 function valueOf(detail: ExhibitorProfile, label: string): string | undefined {
   return aboutRows(detail).find((row) => row.label === label)?.value;
@@ -9,7 +9,15 @@ function valueOf(detail: ExhibitorProfile, label: string): string | undefined {
 describe('ABOUT rows', () => {
   it('lists the rows in order', () => {
     expect(aboutRows({}).map((row) => row.label)).toEqual([
-      'BRAND', 'CATEGORY', 'BOOTH', 'ADDRESS', 'CONTACT NAME', 'TELEPHONE', 'MOBILE', 'EMAIL', 'WEBSITE',
+      'BRAND',
+      'CATEGORY',
+      'BOOTH',
+      'ADDRESS',
+      'CONTACT NAME',
+      'TELEPHONE',
+      'MOBILE',
+      'EMAIL',
+      'WEBSITE',
     ]);
   });
 

@@ -1,5 +1,5 @@
+import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { fieldText } from './profileFields';
-import type { ExhibitorProfile } from './profileTypes';
 
 export interface AboutRow {
   label: string;

@@ -17,7 +17,13 @@ describe('highlight order', () => {
   });
 
   it('leaves out entries that are not records and reads odd fields as texts', () => {
-    const entries = highlightEntries([null, 7, 'x', [], { company_id: 12, company_name: null, product_img_id: 3, company_logo: 5 }]);
+    const entries = highlightEntries([
+      null,
+      7,
+      'x',
+      [],
+      { company_id: 12, company_name: null, product_img_id: 3, company_logo: 5 },
+    ]);
     expect(entries).toEqual([{ companyId: '12', companyName: '', logo: '5', productId: '3', picture: undefined }]);
   });
 });

@@ -1,3 +1,4 @@
+import { isRecord } from '../../backend/reply';
 import { fieldText } from './profileFields';
 
 export interface HighlightEntry {
@@ -6,10 +7,6 @@ export interface HighlightEntry {
   logo: string | undefined;
   productId: string;
   picture: string | undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The entries of a highlight reply that can be shown; anything that is not a record is left out. */

@@ -1,5 +1,6 @@
+import type { ExhibitorProfile } from '../../backend/records/profileTypes';
+import { isRecord } from '../../backend/reply';
 import { fieldText } from './profileFields';
-import type { ExhibitorProfile } from './profileTypes';
 
 /** A product entry as the product tab shows it, whatever shape the record had. */
 export interface ShowcaseProduct {
@@ -9,10 +10,6 @@ export interface ShowcaseProduct {
   description: string;
   /** Addresses of the carousel pictures in list order; undefined shows the no-image picture. */
   pictures: Array<string | undefined>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function showcaseProduct(entry: Record<string, unknown>): ShowcaseProduct {

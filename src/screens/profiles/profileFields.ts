@@ -1,4 +1,4 @@
-import type { ExhibitorProfile } from './profileTypes';
+import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 
 /**
  * The backend sends texts, but older records carry numbers where texts belong and

@@ -1,5 +1,5 @@
+import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { fieldText, hasText } from './profileFields';
-import type { ExhibitorProfile } from './profileTypes';
 
 export type SocialNetwork = 'Facebook' | 'Instagram' | 'YouTube';
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fontFamily } from '../../../app/theme';
-import { ViewScale } from '../../../app/viewScale';
+
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 
 type Props = { label: string; chosen: boolean; onPress: () => void };
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors, fontFamily } from '../../../app/theme';
-import { ViewScale } from '../../../app/viewScale';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import type { HighlightEntry } from '../highlightOrder';
 
 type Props = {
@@ -21,7 +22,12 @@ export function HighlightCard({ entry, width, onPress }: Props) {
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
       <View style={styles.frame}>
-        <RemoteImage uri={entry.picture} placeholder={images.noImage} contentFit="fill" style={StyleSheet.absoluteFill} />
+        <RemoteImage
+          uri={entry.picture}
+          placeholder={images.noImage}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+        />
         <LinearGradient colors={['transparent', 'rgba(0,0,0,0.92)']} style={styles.band}>
           <RemoteImage uri={entry.logo} placeholder={images.noImage} style={styles.logo} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
@@ -50,6 +56,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(8),
     gap: ViewScale(6),
   },
-  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, borderWidth: 1, borderColor: colors.gold, backgroundColor: colors.card },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: colors.card,
+  },
   name: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(12) },
 });

@@ -1,8 +1,9 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors, fontFamily } from '../../../app/theme';
-import { ViewScale } from '../../../app/viewScale';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import type { ShowcaseProduct } from '../productShowcase';
 
 type Props = {

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { images } from '../../../../assets/image/images';
+import type { ExhibitorProfile } from '../../../backend/records/profileTypes';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors, fontFamily } from '../../../app/theme';
-import { ViewScale } from '../../../app/viewScale';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { fieldText, locationText } from '../profileFields';
-import type { ExhibitorProfile } from '../profileTypes';
 
 type Props = {
   detail: ExhibitorProfile;
@@ -50,7 +51,12 @@ export function ProfileHeaderBlock({ detail, onOpenProfilePage }: Props) {
 const LOGO = ViewScale(80);
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingHorizontal: ViewScale(20), paddingTop: ViewScale(24), paddingBottom: ViewScale(18) },
+  block: {
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(20),
+    paddingTop: ViewScale(24),
+    paddingBottom: ViewScale(18),
+  },
   logoRing: {
     width: LOGO + ViewScale(6),
     height: LOGO + ViewScale(6),
@@ -62,8 +68,20 @@ const styles = StyleSheet.create({
   },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.card },
   name: { color: colors.gold, fontFamily, fontSize: ViewScale(22), textAlign: 'center', marginTop: ViewScale(14) },
-  category: { color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), textAlign: 'center', marginTop: ViewScale(6) },
-  location: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: ViewScale(6), gap: ViewScale(4) },
+  category: {
+    color: colors.lightGrey,
+    fontFamily,
+    fontSize: ViewScale(14),
+    textAlign: 'center',
+    marginTop: ViewScale(6),
+  },
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: ViewScale(6),
+    gap: ViewScale(4),
+  },
   locationText: { color: colors.grey, fontFamily, fontSize: ViewScale(13) },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: ViewScale(12), marginTop: ViewScale(18) },
   button: {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontFamily } from '../../../app/theme';
-import { ViewScale } from '../../../app/viewScale';
+
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 
 export type ProfileTab = 0 | 1;
 

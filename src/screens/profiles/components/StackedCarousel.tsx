@@ -1,11 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors } from '../../../app/theme';
-import { ViewScale } from '../../../app/viewScale';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { CARDS_BEHIND, stackedCardStyle, type StackMetrics } from './stackLayout';
 
 type Props = {
@@ -56,7 +57,10 @@ export function StackedCarousel({ pictures: given, label, width, cardWidth, card
     .onEnd((event) => {
       const flung = position.value - (event.velocityX / cardWidth) * 0.15;
       const step = flung - dragStart.value;
-      const target = Math.abs(step) < 0.2 ? Math.round(dragStart.value) : dragStart.value + Math.sign(step) * Math.max(1, Math.round(Math.abs(step)));
+      const target =
+        Math.abs(step) < 0.2
+          ? Math.round(dragStart.value)
+          : dragStart.value + Math.sign(step) * Math.max(1, Math.round(Math.abs(step)));
       settleAt(Math.round(target));
     });
 
@@ -80,7 +84,9 @@ export function StackedCarousel({ pictures: given, label, width, cardWidth, card
                 placeholder={images.noImage}
                 contentFit="cover"
                 style={styles.picture}
-                accessibilityLabel={given.length > 0 ? `${label}, picture ${i + 1} of ${pictures.length}` : `${label}, no pictures`}
+                accessibilityLabel={
+                  given.length > 0 ? `${label}, picture ${i + 1} of ${pictures.length}` : `${label}, no pictures`
+                }
               />
             </StackedCard>
           ))}
@@ -139,6 +145,11 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: ViewScale(12), gap: ViewScale(8) },
-  dot: { width: ViewScale(7), height: ViewScale(7), borderRadius: ViewScale(4), backgroundColor: 'rgba(255,255,255,0.28)' },
+  dot: {
+    width: ViewScale(7),
+    height: ViewScale(7),
+    borderRadius: ViewScale(4),
+    backgroundColor: 'rgba(255,255,255,0.28)',
+  },
   dotActive: { backgroundColor: colors.gold, width: ViewScale(18) },
 });

@@ -1,0 +1,134 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { ExhibitorProfile } from '../backend/records/profileTypes';
+import type { SearchBy, SearchResults } from '../backend/records/searchTypes';
+
+/** Parameters of the two category search screens, `Searchno` and `Search`. */
+export interface CategorySearchParams {
+  item: SearchResults;
+  text: string;
+  selectedtags: Array<string | number>;
+  selectedId?: SearchBy[];
+}
+
+/** Parameters of the two results screens, `Seeall` and `Seeall1`. */
+export interface ResultsParams {
+  key: string;
+  data: unknown;
+  textSearch: string;
+  selectedtags: Array<string | number>;
+  setproduct?: unknown;
+  setcompany?: unknown;
+  setbrand?: unknown;
+  settypetem?: unknown;
+  setNum?: unknown;
+}
+
+export type HomeStackParams = { Home: undefined; About: undefined };
+export type ExhibitorsStackParams = { Exhibitors: undefined; Search: CategorySearchParams };
+export type HightligthStackParams = { Hightligth: undefined };
+export type EventStackParams = { Event: undefined };
+export type NewsStackParams = { News: undefined; NewDetail: { item: Record<string, unknown> } };
+
+export type TabParams = {
+  Home: NavigatorScreenParams<HomeStackParams> | undefined;
+  Exhibitors: NavigatorScreenParams<ExhibitorsStackParams> | undefined;
+  Hightligth: NavigatorScreenParams<HightligthStackParams> | undefined;
+  Event: NavigatorScreenParams<EventStackParams> | undefined;
+  News: NavigatorScreenParams<NewsStackParams> | undefined;
+};
+
+export type MainStackParams = {
+  TabStackScreen: NavigatorScreenParams<TabParams> | undefined;
+  Chat: undefined;
+  Contact: undefined;
+  Faqs: undefined;
+  Suppliers: undefined;
+  Meeting: { detail: ExhibitorProfile };
+  Profile: undefined;
+  Mylist: undefined;
+  Inmylist: { item: Record<string, unknown> };
+  Myfavorite: undefined;
+  Pagechat: { item: Record<string, unknown> };
+  Search: CategorySearchParams;
+  Adminsion: undefined;
+  Plan: undefined;
+  Guide: undefined;
+  Term: undefined;
+  Survey: undefined;
+  Seeall: ResultsParams;
+  Thenewfaces: undefined;
+  Theniche: undefined;
+  Jewellers: undefined;
+  Page1: undefined;
+  Page2: undefined;
+  Page3: undefined;
+  Page4: undefined;
+  Page0: undefined;
+  Fashion: undefined;
+  Workshops: undefined;
+  Searchno: CategorySearchParams;
+  Cate: { item: Record<string, unknown>; text: string };
+  Seeall1: ResultsParams;
+  ExhibitorsDetail: { res: ExhibitorProfile };
+};
+
+export type DrawerParams = { Home: NavigatorScreenParams<MainStackParams> | undefined };
+
+/** Every route a screen may name, with its parameters. */
+export type AppRoutes = MainStackParams &
+  HomeStackParams &
+  ExhibitorsStackParams &
+  HightligthStackParams &
+  EventStackParams &
+  NewsStackParams &
+  Omit<TabParams, keyof MainStackParams>;
+
+/** The navigation handle screens receive, typed by the route table. */
+export type AppNavigation = StackNavigationProp<AppRoutes>;
+
+/** Order of registration on the main stack. */
+export const MAIN_STACK_ROUTES = [
+  'TabStackScreen',
+  'Chat',
+  'Contact',
+  'Faqs',
+  'Suppliers',
+  'Meeting',
+  'Profile',
+  'Mylist',
+  'Inmylist',
+  'Myfavorite',
+  'Pagechat',
+  'Search',
+  'Adminsion',
+  'Plan',
+  'Guide',
+  'Term',
+  'Survey',
+  'Seeall',
+  'Thenewfaces',
+  'Theniche',
+  'Jewellers',
+  'Page1',
+  'Page2',
+  'Page3',
+  'Page4',
+  'Page0',
+  'Fashion',
+  'Workshops',
+  'Searchno',
+  'Cate',
+  'Seeall1',
+  'ExhibitorsDetail',
+] as const satisfies ReadonlyArray<keyof MainStackParams>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Lets every `useNavigation()` call be checked against the route table.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRoutes {}
+  }
+}

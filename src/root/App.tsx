@@ -1,0 +1,58 @@
+import 'react-native-gesture-handler';
+import '../i18n/i18n';
+
+import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AlertDialogHost } from '../components/alert/AlertDialogHost';
+import { createAppStore } from '../store/store';
+import { useAppSelector } from '../store/store';
+import { LoadingOverlay } from './LoadingOverlay';
+import { AppNavigator } from './navigation/AppNavigator';
+import { installFirebaseAnalytics } from './navigation/firebaseAnalyticsSink';
+
+function RootView() {
+  const loading = useAppSelector((state) => state.dataReducer.LoadingCounters);
+  return (
+    <View style={styles.root}>
+      <AppNavigator />
+      {loading > 0 ? <LoadingOverlay /> : null}
+      {Platform.OS === 'web' ? <AlertDialogHost /> : null}
+    </View>
+  );
+}
+
+type Props = {
+  createStores?: () => { app: ReturnType<typeof createAppStore>; atoms: ReturnType<typeof createAtomStore> };
+};
+
+function defaultStores() {
+  void installFirebaseAnalytics();
+  return { app: createAppStore(), atoms: createAtomStore() };
+}
+
+export function App({ createStores = defaultStores }: Props) {
+  const [stores] = useState(createStores);
+  return (
+    <Provider store={stores.app.store}>
+      <PersistGate loading={null} persistor={stores.app.persistor}>
+        <AtomProvider store={stores.atoms}>
+          <GestureHandlerRootView style={styles.root}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <RootView />
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </AtomProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+});

@@ -1,0 +1,88 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { MAIN_STACK_ROUTES } from '../../navigation/routes';
+import { renderWithStores } from '../../testing/renderScreen';
+import { type ScreenViewEvent, setAnalyticsSink } from './analytics';
+import { AppNavigator, deepestFocusedRoute, navigationRef } from './AppNavigator';
+
+jest.setTimeout(30000);
+
+let events: ScreenViewEvent[];
+
+beforeEach(() => {
+  events = [];
+  setAnalyticsSink((event) => {
+    events.push(event);
+  });
+});
+
+async function renderApp() {
+  renderWithStores(<AppNavigator />);
+  await screen.findAllByText('HOME', {}, { timeout: 20000 });
+}
+
+describe('navigation tree', () => {
+  it('opens on the Home tab with the five tabs and sends no event for the first screen', async () => {
+    await renderApp();
+    for (const label of ['HOME', 'EXHIBITORS', 'HIGHLIGHT', 'EVENTS', 'NEWS & TRENDS']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Home');
+    expect(events).toEqual([]);
+  });
+
+  it('sends exactly one screen view, of the deepest focused route, per change', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByText('NEWS & TRENDS'));
+    await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('News'));
+    expect(events).toEqual([{ screen_name: 'TAVORIS News', screen_class: 'TAVORIS News' }]);
+    fireEvent.press(screen.getAllByLabelText('Open chat').at(-1)!);
+    await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Chat'));
+    expect(events.map((e) => e.screen_name)).toEqual(['TAVORIS News', 'TAVORIS Chat']);
+  });
+
+  it('keeps going on when the analytics service fails', async () => {
+    setAnalyticsSink(() => {
+      throw new Error('offline');
+    });
+    await renderApp();
+    fireEvent.press(screen.getByText('EXHIBITORS'));
+    await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Exhibitors'));
+  });
+
+  it('never switches tabs when going back from a tab', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByText('EVENTS'));
+    await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Event'));
+    act(() => navigationRef.dispatch(CommonActions.goBack()));
+    expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Event');
+  });
+
+  it('registers every route under its name in its own navigator', async () => {
+    await renderApp();
+    const drawer = navigationRef.getRootState()!;
+    expect(drawer.routeNames).toEqual(['Home']);
+    const main = drawer.routes[0]!.state as { routeNames: string[]; routes: Array<{ state?: unknown }> };
+    expect(main.routeNames).toEqual([...MAIN_STACK_ROUTES]);
+    const tabs = main.routes[0].state as { routeNames: string[] };
+    expect(tabs.routeNames).toEqual(['Home', 'Exhibitors', 'Hightligth', 'Event', 'News']);
+    const tabStacks: Record<string, string[]> = {};
+    for (const tabName of tabs.routeNames) {
+      act(() => navigationRef.navigate('TabStackScreen', { screen: tabName as never }));
+      await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe(tabName));
+      const tabState = (navigationRef.getRootState()!.routes[0]!.state as any).routes[0].state;
+      const stack = tabState.routes[tabState.index].state;
+      tabStacks[tabName] = stack.routeNames;
+    }
+    expect(tabStacks).toEqual({
+      Home: ['Home', 'About'],
+      Exhibitors: ['Exhibitors', 'Search'],
+      Hightligth: ['Hightligth'],
+      Event: ['Event'],
+      News: ['News', 'NewDetail'],
+    });
+    act(() => navigationRef.navigate('Seeall1', { key: 'product', data: [], textSearch: '', selectedtags: [] }));
+    expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Seeall1');
+  });
+});

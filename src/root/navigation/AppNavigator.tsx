@@ -1,0 +1,186 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import type {
+  DrawerParams,
+  EventStackParams,
+  ExhibitorsStackParams,
+  HightligthStackParams,
+  HomeStackParams,
+  MainStackParams,
+  NewsStackParams,
+  TabParams,
+} from '../../navigation/routes';
+import { MAIN_STACK_ROUTES } from '../../navigation/routes';
+import { colors } from '../../ui/theme';
+import { isPad, ViewScale } from '../../ui/viewScale';
+import { DrawerMenu } from '../drawer/DrawerMenu';
+import { logScreenView } from './analytics';
+import { linking } from './linking';
+import {
+  eventStackScreens,
+  exhibitorsStackScreens,
+  hightligthStackScreens,
+  homeStackScreens,
+  mainStackScreens,
+  newsStackScreens,
+} from './screens';
+import { TabBarItem } from './TabBarItem';
+
+const Drawer = createDrawerNavigator<DrawerParams>();
+const Main = createStackNavigator<MainStackParams>();
+const Tabs = createBottomTabNavigator<TabParams>();
+const HomeStack = createStackNavigator<HomeStackParams>();
+const ExhibitorsStack = createStackNavigator<ExhibitorsStackParams>();
+const HightligthStack = createStackNavigator<HightligthStackParams>();
+const EventStack = createStackNavigator<EventStackParams>();
+const NewsStack = createStackNavigator<NewsStackParams>();
+
+// Cards fill the window so that every screen scrolls inside it, on the web too.
+const noHeader = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
+function HomeTab() {
+  return (
+    <HomeStack.Navigator initialRouteName="Home" screenOptions={noHeader}>
+      <HomeStack.Screen name="Home" component={homeStackScreens.Home} />
+      <HomeStack.Screen name="About" component={homeStackScreens.About} />
+    </HomeStack.Navigator>
+  );
+}
+
+function ExhibitorsTab() {
+  return (
+    <ExhibitorsStack.Navigator initialRouteName="Exhibitors" screenOptions={noHeader}>
+      <ExhibitorsStack.Screen name="Exhibitors" component={exhibitorsStackScreens.Exhibitors} />
+      <ExhibitorsStack.Screen name="Search" component={exhibitorsStackScreens.Search} />
+    </ExhibitorsStack.Navigator>
+  );
+}
+
+function HightligthTab() {
+  return (
+    <HightligthStack.Navigator screenOptions={noHeader}>
+      <HightligthStack.Screen name="Hightligth" component={hightligthStackScreens.Hightligth} />
+    </HightligthStack.Navigator>
+  );
+}
+
+function EventTab() {
+  return (
+    <EventStack.Navigator screenOptions={noHeader}>
+      <EventStack.Screen name="Event" component={eventStackScreens.Event} />
+    </EventStack.Navigator>
+  );
+}
+
+function NewsTab() {
+  return (
+    <NewsStack.Navigator initialRouteName="News" screenOptions={noHeader}>
+      <NewsStack.Screen name="News" component={newsStackScreens.News} />
+      <NewsStack.Screen name="NewDetail" component={newsStackScreens.NewDetail} />
+    </NewsStack.Navigator>
+  );
+}
+
+function TabStackScreen() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      backBehavior="none"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: true,
+        tabBarIcon: () => null,
+        tabBarIconStyle: { display: 'none' },
+        tabBarLabel: ({ focused }) => <TabBarItem route={route.name} focused={focused} />,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarAccessibilityLabel: undefined,
+        tabBarStyle: {
+          position: 'absolute',
+          backgroundColor: colors.gold,
+          borderTopWidth: 0,
+          height: ViewScale(isPad ? 70 : 80),
+          paddingBottom: ViewScale(20),
+        },
+      })}
+    >
+      <Tabs.Screen name="Home" component={HomeTab} />
+      <Tabs.Screen name="Exhibitors" component={ExhibitorsTab} />
+      <Tabs.Screen name="Hightligth" component={HightligthTab} />
+      <Tabs.Screen name="Event" component={EventTab} />
+      <Tabs.Screen name="News" component={NewsTab} />
+    </Tabs.Navigator>
+  );
+}
+
+function MainStack() {
+  return (
+    <Main.Navigator initialRouteName="TabStackScreen" screenOptions={noHeader}>
+      {MAIN_STACK_ROUTES.map((name) =>
+        name === 'TabStackScreen' ? (
+          <Main.Screen key={name} name={name} component={TabStackScreen} />
+        ) : (
+          <Main.Screen key={name} name={name} component={mainStackScreens[name]} />
+        ),
+      )}
+    </Main.Navigator>
+  );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The focused route at the bottom of the tree: what the user is looking at. */
+export function deepestFocusedRoute(state: AnyState): string | undefined {
+  let current = state;
+  let name: string | undefined;
+  while (current && current.routes && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    name = route.name;
+    current = route.state as AnyState;
+  }
+  return name;
+}
+
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+const theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.black, card: colors.black, primary: colors.gold },
+};
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      onStateChange={(state) => {
+        const name = deepestFocusedRoute(state);
+        if (name) logScreenView(name);
+      }}
+    >
+      <Drawer.Navigator
+        initialRouteName="Home"
+        drawerContent={(props) => <DrawerMenu {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerType: 'front',
+          swipeEnabled: true,
+          swipeEdgeWidth: 0,
+          drawerStyle: { width: '80%', backgroundColor: colors.black },
+        }}
+      >
+        <Drawer.Screen name="Home" component={MainStack} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

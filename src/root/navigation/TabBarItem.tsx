@@ -1,0 +1,72 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { TabParams } from '../../navigation/routes';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+
+type TabRoute = keyof TabParams;
+
+interface TabLook {
+  label: string;
+  unfocusedIconSize: number;
+  icon: (size: number, color: string) => React.ReactNode;
+}
+
+export const tabLooks: Record<TabRoute, TabLook> = {
+  Home: {
+    label: 'HOME',
+    unfocusedIconSize: 25,
+    icon: (size, color) => <Ionicons name="home" size={size} color={color} />,
+  },
+  Exhibitors: {
+    label: 'EXHIBITORS',
+    unfocusedIconSize: 25,
+    icon: (size, color) => <Ionicons name="book" size={size} color={color} />,
+  },
+  Hightligth: {
+    label: 'HIGHLIGHT',
+    unfocusedIconSize: 28,
+    icon: (size, color) => <Ionicons name="star" size={size} color={color} />,
+  },
+  Event: {
+    label: 'EVENTS',
+    unfocusedIconSize: 27,
+    icon: (size, color) => <MaterialCommunityIcons name="ticket-confirmation" size={size} color={color} />,
+  },
+  News: {
+    label: 'NEWS & TRENDS',
+    unfocusedIconSize: 25,
+    icon: (size, color) => <Ionicons name="document-text" size={size} color={color} />,
+  },
+};
+
+type Props = { route: TabRoute; focused: boolean };
+
+/** A tab's icon above its label; the tab bar's own icon slot stays empty. */
+export function TabBarItem({ route, focused }: Props) {
+  const look = tabLooks[route];
+  const color = focused ? colors.white : colors.black;
+  const isNews = route === 'News';
+  const newsWidth = Platform.OS === 'ios' ? (focused ? 45 : 40) : focused ? 65 : 50;
+  const labelSize = focused ? (isNews ? 8 : 9) : 7;
+  return (
+    <View style={styles.item}>
+      {look.icon(ViewScale(focused ? 30 : look.unfocusedIconSize), color)}
+      <Text
+        style={[
+          styles.label,
+          { color, fontSize: ViewScale(labelSize), fontWeight: focused ? '500' : '100' },
+          isNews && { width: ViewScale(newsWidth) },
+        ]}
+      >
+        {look.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily, textAlign: 'center', marginTop: ViewScale(2) },
+});

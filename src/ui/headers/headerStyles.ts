@@ -1,0 +1,19 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { colors, fontFamily } from '../theme';
+import { ViewScale } from '../viewScale';
+
+export const headerStyles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(20),
+    height: ViewScale(50),
+    backgroundColor: colors.black,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.lightGold,
+  },
+  titleBox: { width: Dimensions.get('window').width / 2, alignItems: 'center' },
+  title: { color: colors.gold, fontFamily, fontSize: ViewScale(18), textAlign: 'center' },
+});

@@ -1,0 +1,16 @@
+export const colors = {
+  gold: '#DAA560',
+  lightGold: '#FFECAC',
+  black: '#000',
+  white: '#fff',
+  dim: 'rgba(0,0,0,0.4)',
+  card: '#141414',
+  grey: '#8a8a8a',
+  lightGrey: '#e6e6e6',
+  page: '#0b0b0b',
+  alertBlue: '#007AFF',
+  red: '#FF0000',
+  text: '#646363',
+};
+
+export const fontFamily = 'Cantoria MT Std';
