@@ -247,6 +247,7 @@ describe('the time limit', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(result).toEqual(expect.objectContaining({ noReply: true }));
     expect(result).not.toHaveProperty('res_code');
+    await jest.advanceTimersByTimeAsync(100);
     expect(seen).toEqual([1, 0]);
   });
 
@@ -265,5 +266,29 @@ describe('the time limit', () => {
     expect(store.getState().dataReducer.LoadingCounters).toBe(1);
     await jest.advanceTimersByTimeAsync(100);
     expect(seen).toEqual([1, 0]);
+  });
+});
+
+describe('the loading counter', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('stays up while the body is still arriving and comes down 100 ms after it is read', async () => {
+    server.on('slow-body', reply({ stallBody: true }));
+    const { store } = counterLog();
+    const counter = () => store.getState().dataReducer.LoadingCounters;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let result: unknown = 'pending';
+    void fetchApi('slow-body', 'POST', store.dispatch, undefined, 'BASE').then((value) => (result = value));
+    for (let i = 0; i < 20 && server.requestsTo('slow-body').length === 0; i += 1)
+      await jest.advanceTimersByTimeAsync(10);
+    // The headers are in; the body is not.
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(result).toBe('pending');
+    expect(counter()).toBe(1);
+    await jest.advanceTimersByTimeAsync(55_000);
+    expect(result).toEqual(expect.objectContaining({ noReply: true }));
+    expect(counter()).toBe(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(counter()).toBe(0);
   });
 });

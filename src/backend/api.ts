@@ -98,6 +98,22 @@ async function readText(response: Response, limitMs: number): Promise<string | u
   return typeof text === 'string' ? text : undefined;
 }
 
+type Received = { response: Response; text: string | undefined } | { reason: string };
+
+async function receive(
+  path: string,
+  method: Method,
+  body: unknown,
+  headers: Record<string, string>,
+  channel: Channel,
+  startedAt: number,
+): Promise<Received> {
+  const outcome = await api(path, method, body, headers, channel);
+  if (!('response' in outcome)) return outcome;
+  const text = await readText(outcome.response, REQUEST_TIME_LIMIT_MS - (Date.now() - startedAt));
+  return { response: outcome.response, text };
+}
+
 function authHeaders(token: unknown, channel: Channel): Record<string, string> {
   if (token === undefined || token === null || token === '') return {};
   const value = String(token);
@@ -126,11 +142,13 @@ export async function fetchApi(
   const showsOverlay = useLoading !== false;
   const startedAt = Date.now();
   if (showsOverlay) dispatch({ type: 'INCREMENT', score: 1 });
-  const outcome = await api(path, method, body, authHeaders(token, channel), channel);
+  // The overlay stays up until the whole reply, body included, is in hand: a second tap while
+  // the body of the first is still arriving must not be accepted.
+  const outcome = await receive(path, method, body, authHeaders(token, channel), channel, startedAt);
   if (showsOverlay) setTimeout(() => dispatch({ type: 'DECREMENT', score: 1 }), COUNTER_RELEASE_DELAY_MS);
 
   if (!('response' in outcome)) return { noReply: true, reason: outcome.reason } satisfies NoReply;
-  const text = await readText(outcome.response, REQUEST_TIME_LIMIT_MS - (Date.now() - startedAt));
+  const { text } = outcome;
   const { status } = outcome.response;
   if (status !== 200)
     return {
