@@ -11,6 +11,10 @@ export const colors = {
   alertBlue: '#007AFF',
   red: '#FF0000',
   text: '#646363',
+  /** Background of the account forms and the unselected side of their switch. */
+  light: '#EEECE2',
+  /** The chosen day of the meeting calendar. */
+  green: '#3FAE5A',
 };
 
 export const fontFamily = 'Cantoria MT Std';
