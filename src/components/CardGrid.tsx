@@ -1,16 +1,44 @@
-import type { ReactElement, Ref } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, type ReactElement, type Ref, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  type GestureResponderEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { colors, fontFamily } from '../ui/theme';
 import { ViewScale } from '../ui/viewScale';
 import { CARD_HEIGHT } from './ExhibitorCardView';
 
 type Props<T> = {
   data: ReadonlyArray<T>;
+  /**
+   * Draws one card. Cells are memoised on the item and on this function, so keep it stable
+   * (a module-level function or `useCallback`) and let it hand the item to one stable handler
+   * (`onPress={openCard}` with the card as argument, not a closure per card): then appending a
+   * page draws only the new cards. A new function at every render still works, it only draws
+   * every mounted card again.
+   */
   renderCard: (item: T, index: number) => ReactElement;
+  /** Keep stable too (a module-level function). */
   keyOf: (item: T, index: number) => string;
-  /** Called when the unseen cards below fill less than half of the visible height. */
+  /**
+   * Called when the user scrolls down so far that the unseen cards below fill less than half
+   * of the visible height. Layout changes alone (a screen pushed on top, a tab switch, a new
+   * page arriving) never call it: pages follow the user's scrolling, nothing else.
+   */
   onEndReached?: () => void;
-  /** Pull-to-refresh; the app's loading overlay shows the progress, so no spinner is kept. */
+  /**
+   * Pull-to-refresh; the app's loading overlay shows the progress, so no spinner is kept.
+   * Browsers draw no refresh control, so there a pull down at the top of the grid calls it.
+   */
   onRefresh?: () => void;
   listRef?: Ref<FlatList<T>>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -19,6 +47,28 @@ type Props<T> = {
 
 const GAP = ViewScale(12);
 const ROW_HEIGHT = CARD_HEIGHT + GAP;
+const END_THRESHOLD = 0.5;
+/** How far a finger has to pull the grid down from its top before a release refreshes. */
+export const PULL_DISTANCE = ViewScale(70);
+
+// Rows have one fixed height, which lets the list skip measuring and jump straight to any row.
+function rowLayout(_rows: ArrayLike<unknown> | null | undefined, row: number) {
+  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * row, index: row };
+}
+
+type CellProps = {
+  item: unknown;
+  index: number;
+  renderCard: (item: unknown, index: number) => ReactElement;
+};
+
+// The list draws its rows again whenever the data grows; the memo keeps the cards already
+// shown from being drawn again with it.
+const GridCell = memo(function GridCell({ item, index, renderCard }: CellProps) {
+  return <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>{renderCard(item, index)}</View>;
+});
+
+type Pull = 'none' | 'pulling' | 'armed';
 
 /**
  * A two-column grid that keeps only a few screens of cards mounted, so a directory of
@@ -34,10 +84,63 @@ export function CardGrid<T>({
   contentContainerStyle,
   testID,
 }: Props<T>) {
-  const renderItem: ListRenderItem<T> = ({ item, index }) => (
-    <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>{renderCard(item, index)}</View>
+  const lastOffset = useRef(0);
+  const pullStart = useRef<number | undefined>(undefined);
+  const pullRef = useRef<Pull>('none');
+  const [pull, setPullShown] = useState<Pull>('none');
+  const setPull = useCallback((next: Pull) => {
+    if (pullRef.current === next) return;
+    pullRef.current = next;
+    setPullShown(next);
+  }, []);
+
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => <GridCell item={item} index={index} renderCard={renderCard as CellProps['renderCard']} />,
+    [renderCard],
   );
-  return (
+
+  // The list's own end-reached check also runs when its layout or content size changes, which
+  // happens without any scrolling when the screen is covered or the tab bar comes and goes.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const movedDown = contentOffset.y > lastOffset.current;
+      lastOffset.current = contentOffset.y;
+      if (!movedDown || layoutMeasurement.height <= 0) return;
+      const unseenBelow = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (unseenBelow < END_THRESHOLD * layoutMeasurement.height) onEndReached?.();
+    },
+    [onEndReached],
+  );
+
+  const onTouchStart = useCallback(
+    (event: GestureResponderEvent) => {
+      pullStart.current = lastOffset.current <= 0 ? touchY(event) : undefined;
+      setPull('none');
+    },
+    [setPull],
+  );
+  const onTouchMove = useCallback(
+    (event: GestureResponderEvent) => {
+      if (pullStart.current === undefined) return;
+      if (lastOffset.current > 0) {
+        pullStart.current = undefined;
+        setPull('none');
+        return;
+      }
+      const distance = touchY(event) - pullStart.current;
+      setPull(distance >= PULL_DISTANCE ? 'armed' : distance > 0 ? 'pulling' : 'none');
+    },
+    [setPull],
+  );
+  const onTouchEnd = useCallback(() => {
+    const refreshes = pullStart.current !== undefined && pullRef.current === 'armed';
+    pullStart.current = undefined;
+    setPull('none');
+    if (refreshes) onRefresh?.();
+  }, [onRefresh, setPull]);
+
+  const list = (
     <FlatList
       ref={listRef}
       testID={testID}
@@ -45,12 +148,11 @@ export function CardGrid<T>({
       numColumns={2}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       onRefresh={onRefresh}
       refreshing={onRefresh ? false : undefined}
-      // Rows have one fixed height, which lets the list skip measuring and jump straight to any row.
-      getItemLayout={(_rows, row) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * row, index: row })}
+      getItemLayout={rowLayout}
       initialNumToRender={8}
       maxToRenderPerBatch={6}
       updateCellsBatchingPeriod={50}
@@ -60,12 +162,44 @@ export function CardGrid<T>({
       style={styles.list}
     />
   );
+  if (Platform.OS !== 'web' || !onRefresh) return list;
+  return (
+    <View
+      style={styles.list}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      {pull === 'none' ? null : (
+        <Text style={styles.pullHint} accessibilityLiveRegion="polite">
+          {pull === 'armed' ? 'Release to refresh' : 'Pull down to refresh'}
+        </Text>
+      )}
+      {list}
+    </View>
+  );
 }
+
+function touchY(event: GestureResponderEvent): number {
+  const native = event.nativeEvent as GestureResponderEvent['nativeEvent'] & {
+    touches?: ArrayLike<{ pageY: number }>;
+  };
+  return native.touches?.[0]?.pageY ?? native.pageY;
+}
+
+const cell = { flex: 1, height: ROW_HEIGHT, paddingBottom: GAP, maxWidth: '50%' } as const;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: ViewScale(16) },
-  cell: { flex: 1, height: ROW_HEIGHT, paddingBottom: GAP, maxWidth: '50%' },
-  left: { paddingRight: GAP / 2 },
-  right: { paddingLeft: GAP / 2 },
+  leftCell: { ...cell, paddingRight: GAP / 2 },
+  rightCell: { ...cell, paddingLeft: GAP / 2 },
+  pullHint: {
+    color: colors.gold,
+    fontFamily,
+    fontSize: ViewScale(13),
+    textAlign: 'center',
+    paddingVertical: ViewScale(6),
+  },
 });

@@ -1,38 +1,50 @@
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/image/images';
+import type { ExhibitorCard } from '../backend/records/searchTypes';
+import { displayText } from '../backend/reply';
 import { colors, fontFamily } from '../ui/theme';
 import { ViewScale } from '../ui/viewScale';
 import { RemoteImage } from './RemoteImage';
 
 type Props = {
-  cover: unknown;
-  logo: unknown;
-  name: string;
-  onPress: () => void;
+  card: ExhibitorCard;
+  /**
+   * Receives the tapped card. Hand in one stable function for the whole grid (not a closure
+   * per card): the card is memoised, and a new handler would draw it again on every page.
+   */
+  onPress: (card: ExhibitorCard) => void;
 };
 
 export const CARD_HEIGHT = ViewScale(190);
 
 /** One exhibitor in a grid: the large picture across the card, then the round logo and the name. */
-export function ExhibitorCardView({ cover, logo, name, onPress }: Props) {
+export const ExhibitorCardView = memo(function ExhibitorCardView({ card, onPress }: Props) {
+  const name = displayText(card.company_name);
+  const press = useCallback(() => onPress(card), [onPress, card]);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name || undefined}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <RemoteImage uri={cover} placeholder={images.exhibitorPlaceholder} style={styles.cover} contentFit="cover" />
+    <Pressable accessibilityRole="button" accessibilityLabel={name || undefined} onPress={press} style={pressableStyle}>
+      <RemoteImage
+        uri={card.company_cover}
+        placeholder={images.exhibitorPlaceholder}
+        style={styles.cover}
+        contentFit="cover"
+      />
       <View style={styles.footer}>
-        <RemoteImage uri={logo} placeholder={images.exhibitorPlaceholder} style={styles.logo} contentFit="cover" />
+        <RemoteImage
+          uri={card.company_logo}
+          placeholder={images.exhibitorPlaceholder}
+          style={styles.logo}
+          contentFit="cover"
+        />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
       </View>
     </Pressable>
   );
-}
+});
 
 const LOGO = ViewScale(28);
 
@@ -52,3 +64,5 @@ const styles = StyleSheet.create({
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.white, marginRight: ViewScale(8) },
   name: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(13) },
 });
+
+const pressableStyle = ({ pressed }: { pressed: boolean }) => [styles.card, pressed && styles.pressed];

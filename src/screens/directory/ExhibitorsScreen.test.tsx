@@ -81,6 +81,25 @@ function scrollToEnd(cardsShown: number) {
   fireEvent.scroll(grid, at(contentHeight - VISIBLE));
 }
 
+/** One scroll event from `from` to `to`, as the list reports it. */
+function scrollBy(
+  grid: ReturnType<typeof screen.getByTestId>,
+  from: number,
+  to: number,
+  contentHeight: number,
+  visible = VISIBLE,
+) {
+  for (const y of [from, to]) {
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height: visible },
+      },
+    });
+  }
+}
+
 function pullToRefresh() {
   fireEvent(screen.getByTestId('exhibitor-grid'), 'refresh');
 }
@@ -212,24 +231,82 @@ describe('paging the grid', () => {
     expect(await screen.findByText('Company 2.0')).toBeTruthy();
   });
 
+  // Eight pages of rendering take a while on a loaded machine; the waits are generous so that
+  // only a wrong outcome fails the test, never a slow one.
+  const LOADED = { timeout: 10_000 };
+
   it('keeps the mounted cards bounded however many pages are loaded', async () => {
     pagesServer();
     server.on(SUGGESTIONS, { res_code: '00', res_result: [] });
     renderExhibitors();
-    await screen.findByText('Company 1.0');
+    await screen.findByText('Company 1.0', {}, LOADED);
     for (let page = 2; page <= 8; page++) {
-      // The list renders the rows near the new end in batches before it reports the end again.
-      await waitFor(() => {
-        scrollToEnd((page - 1) * 10);
-        expect(pagesAsked()).toHaveLength(page);
-      });
-      await screen.findByText(`Company ${page}.0`);
+      scrollToEnd((page - 1) * 10);
+      await waitFor(() => expect(pagesAsked()).toHaveLength(page), LOADED);
+      await screen.findByText(`Company ${page}.0`, {}, LOADED);
     }
     expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     scrollToEnd(80);
-    expect(await screen.findByText('Company 8.9')).toBeTruthy();
+    await waitFor(() => expect(pagesAsked()).toHaveLength(9), LOADED);
+    expect(await screen.findByText('Company 8.9', {}, LOADED)).toBeTruthy();
     expect(screen.queryAllByText(/^Company \d+\.\d$/).length).toBeLessThan(40);
     expect(screen.queryByText('Company 5.0')).toBeNull();
+  }, 60_000);
+
+  it('asks for no page when the layout changes on leaving the tab, only when the user scrolls', async () => {
+    const profile = { c_id: '1-3', company_name: 'Company 1.3', product_list: [] };
+    pagesServer();
+    server.on(SUGGESTIONS, { res_code: '00', res_result: [] });
+    server.on(SEARCH, { res_code: '00', res_result: results });
+    server.on(PROFILE, { res_code: '00', res_result: profile });
+    renderExhibitors();
+    await screen.findByText('Company 1.0');
+    const grid = screen.getByTestId('exhibitor-grid');
+    const contentHeight = 5 * ROW;
+    const layout = (height: number) =>
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    layout(VISIBLE);
+    fireEvent(grid, 'contentSizeChange', 390, contentHeight);
+    // The user scrolls a little, not near the end.
+    scrollBy(grid, 0, 50, contentHeight);
+
+    // Opening a profile, then submitting a search: the grid is covered and uncovered, its
+    // height jumps (the tab bar goes and comes back), and the browser reports scroll events
+    // that move the grid up as it shrinks its range.
+    fireEvent.press(screen.getByText('Company 1.3'));
+    await screen.findByText('Route: ExhibitorsDetail');
+    layout(0);
+    layout(contentHeight - 40);
+    scrollBy(grid, 50, 0, contentHeight, contentHeight - 40);
+    fireEvent(
+      screen.getByPlaceholderText('What are you looking for?', { includeHiddenElements: true }),
+      'submitEditing',
+    );
+    await waitFor(() => expect(server.requestsTo(SEARCH)).toHaveLength(1));
+    layout(VISIBLE);
+    fireEvent(grid, 'contentSizeChange', 390, contentHeight + 1);
+    await settle();
+    expect(pagesAsked()).toEqual([1]);
+
+    scrollBy(grid, 0, contentHeight - VISIBLE, contentHeight);
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+  });
+
+  it('draws only the new cards when a page is appended', async () => {
+    pagesServer();
+    server.on(SUGGESTIONS, { res_code: '00', res_result: [] });
+    renderExhibitors();
+    await screen.findByText('Company 1.0');
+    // A card that is not drawn again keeps the very props object React last gave its texts;
+    // any new render of it builds new ones.
+    const drawn = (name: string) => screen.getByText(name, { includeHiddenElements: true }).props;
+    const before = ['Company 1.0', 'Company 1.5', 'Company 1.9'].map((name) => [name, drawn(name)] as const);
+
+    scrollToEnd(10);
+    expect(await screen.findByText('Company 2.0')).toBeTruthy();
+
+    const drawnAgain = before.filter(([name, props]) => drawn(name) !== props).map(([name]) => name);
+    expect(drawnAgain).toEqual([]);
   });
 });
 

@@ -101,6 +101,15 @@ export function ExhibitorsScreen() {
     [dispatch, navigation],
   );
 
+  // Stable for the life of the screen, so that a new page draws only its own cards.
+  const openCard = useCallback((card: ExhibitorCard) => void openProfile(card), [openProfile]);
+  const renderCard = useCallback(
+    (card: ExhibitorCard) => <ExhibitorCardView card={card} onPress={openCard} />,
+    [openCard],
+  );
+  const requestNextPage = useCallback(() => void loadNextPage(), [loadNextPage]);
+  const refresh = useCallback(() => void loadFirstPage(), [loadFirstPage]);
+
   return (
     <View style={styles.page}>
       <StatusBarSpacer barStyle="light-content" />
@@ -117,17 +126,10 @@ export function ExhibitorsScreen() {
         testID="exhibitor-grid"
         listRef={grid}
         data={cards}
-        keyOf={(card, index) => `${index}-${displayText(card.company_id)}`}
-        renderCard={(card) => (
-          <ExhibitorCardView
-            cover={card.company_cover}
-            logo={card.company_logo}
-            name={displayText(card.company_name)}
-            onPress={() => void openProfile(card)}
-          />
-        )}
-        onEndReached={() => void loadNextPage()}
-        onRefresh={() => void loadFirstPage()}
+        keyOf={cardKey}
+        renderCard={renderCard}
+        onEndReached={requestNextPage}
+        onRefresh={refresh}
         contentContainerStyle={styles.gridContent}
       />
       <BackToTopButton onPress={() => grid.current?.scrollToOffset({ offset: 0, animated: true })} />
@@ -136,6 +138,10 @@ export function ExhibitorsScreen() {
       </BottomSheet>
     </View>
   );
+}
+
+function cardKey(card: ExhibitorCard, index: number): string {
+  return `${index}-${displayText(card.company_id)}`;
 }
 
 const styles = StyleSheet.create({
