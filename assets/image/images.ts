@@ -6,4 +6,13 @@ export const images = {
   exhibitorPlaceholder: require('./placeholder.png'),
   noImage: require('./noimage.png'),
   filter: require('./filter.png'),
+  gemRuby: require('./gemRuby.png'),
+  gemSapphire: require('./gemSapphire.png'),
+  gemEmerald: require('./gemEmerald.png'),
+  newBadge: require('./newBadge.png'),
+  virtualFair: require('./virtualFair.png'),
+  countdownBackdrop: require('./countdownBackdrop.png'),
+  suppliersBanner: require('./suppliersBanner.png'),
+  jewellery: require('./jewellery.png'),
+  fairReturn: require('./fairReturn.png'),
 };

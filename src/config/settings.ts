@@ -20,6 +20,7 @@ function withoutTrailingSlash(url: string): string {
 const host = devHost();
 const backendUrl = withTrailingSlash(text(process.env.EXPO_PUBLIC_BASE_URL, `http://${host}:4100/`));
 const gatewayUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_CHAT_GATEWAY_URL, `http://${host}:4200`));
+const fairSiteUrl = withTrailingSlash(text(process.env.EXPO_PUBLIC_FAIR_SITE_URL, `${backendUrl}site/`));
 
 export interface Settings {
   /** Fair backend base address; ends with "/". */
@@ -43,6 +44,10 @@ export interface Settings {
   registrationUrl: string;
   /** Outside flip-book (fair catalogue) page. */
   flipbookUrl: string;
+  /** The current edition's exhibitor list, A to Z (a PDF on the fair's site); the Home strip opens it. */
+  exhibitorListUrl: string;
+  /** The virtual trade fair's site, opened from the Home picture until the cut-off. */
+  virtualFairUrl: string;
   firebaseApiKey: string;
   firebaseProjectId: string;
   firebaseAppId: string;
@@ -70,9 +75,11 @@ export const settings: Settings = {
     process.env.EXPO_PUBLIC_MEMBER_AVATAR_URL,
     `${backendUrl}uploads/member_profile/profile_new.png`,
   ),
-  fairSiteUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_FAIR_SITE_URL, `${backendUrl}site/`)),
+  fairSiteUrl,
   registrationUrl: text(process.env.EXPO_PUBLIC_REGISTRATION_URL, `${backendUrl}site/registration`),
   flipbookUrl: text(process.env.EXPO_PUBLIC_FLIPBOOK_URL, `${backendUrl}site/catalogue`),
+  exhibitorListUrl: text(process.env.EXPO_PUBLIC_EXHIBITOR_LIST_URL, `${fairSiteUrl}exhibitor-list.pdf`),
+  virtualFairUrl: text(process.env.EXPO_PUBLIC_VIRTUAL_FAIR_URL, `${fairSiteUrl}virtual-fair`),
   firebaseApiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'local-demo'),
   firebaseProjectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'tavoris-demo'),
   firebaseAppId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'tavoris-demo'),
