@@ -48,6 +48,17 @@ export interface Settings {
   exhibitorListUrl: string;
   /** The virtual trade fair's site, opened from the Home picture until the cut-off. */
   virtualFairUrl: string;
+  /** Exhibitor application page on the co-organising institute's site. */
+  applicationFormUrl: string;
+  /** Exporter registration form of the virtual trade fair (its own site). */
+  virtualFairRegistrationUrl: string;
+  /** Flip-books of the visitor guide of the 65th and 67th editions. */
+  visitorGuide65Url: string;
+  visitorGuide67Url: string;
+  /** Floor-plan picture (PNG), shown by the floor-plan page. */
+  floorPlanUrl: string;
+  /** Document on the 61st edition's special activities, opened from the jewellers menu. */
+  specialActivityArchiveUrl: string;
   firebaseApiKey: string;
   firebaseProjectId: string;
   firebaseAppId: string;
@@ -80,6 +91,18 @@ export const settings: Settings = {
   flipbookUrl: text(process.env.EXPO_PUBLIC_FLIPBOOK_URL, `${backendUrl}site/catalogue`),
   exhibitorListUrl: text(process.env.EXPO_PUBLIC_EXHIBITOR_LIST_URL, `${fairSiteUrl}exhibitor-list.pdf`),
   virtualFairUrl: text(process.env.EXPO_PUBLIC_VIRTUAL_FAIR_URL, `${fairSiteUrl}virtual-fair`),
+  applicationFormUrl: text(process.env.EXPO_PUBLIC_APPLICATION_FORM_URL, `${backendUrl}site/institute/application`),
+  virtualFairRegistrationUrl: text(
+    process.env.EXPO_PUBLIC_VIRTUAL_FAIR_REGISTRATION_URL,
+    `${backendUrl}site/virtual/registration`,
+  ),
+  visitorGuide65Url: text(process.env.EXPO_PUBLIC_VISITOR_GUIDE_65_URL, `${backendUrl}site/flipbook/visitor-guide-65`),
+  visitorGuide67Url: text(process.env.EXPO_PUBLIC_VISITOR_GUIDE_67_URL, `${backendUrl}site/flipbook/visitor-guide-67`),
+  floorPlanUrl: text(process.env.EXPO_PUBLIC_FLOOR_PLAN_URL, `${fairSiteUrl}assets/image/visitor/visitor3.png`),
+  specialActivityArchiveUrl: text(
+    process.env.EXPO_PUBLIC_SPECIAL_ACTIVITY_ARCHIVE_URL,
+    `${fairSiteUrl}data/file/special_activity/file11.pdf`,
+  ),
   firebaseApiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'local-demo'),
   firebaseProjectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'tavoris-demo'),
   firebaseAppId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'tavoris-demo'),
