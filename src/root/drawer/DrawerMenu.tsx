@@ -1,62 +1,156 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useAtom } from 'jotai';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
-import type { TranslationKey } from '../../i18n/en';
-import { translate } from '../../i18n/i18n';
+import { showAlert } from '../../components/alert/showAlert';
+import { i18n, type LanguageCode, setLanguage } from '../../i18n/i18n';
+import { openAddress } from '../../screens/profiles/openAddress';
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
+import {
+  type DrawerEntry,
+  type DrawerGroup,
+  type DrawerLabel,
+  type DrawerTarget,
+  MAIN_PAGE,
+  SUB_PAGES,
+} from './drawerPages';
+import { drawerPageAtom, seminarOpenAtom, visitorGuideOpenAtom } from './drawerState';
 
-interface Entry {
-  key: TranslationKey;
-  open: (navigation: DrawerContentComponentProps['navigation']) => void;
-}
-
-const entries: Entry[] = [
-  {
-    key: 'AboutFair',
-    open: (n) =>
-      n.navigate('Home', { screen: 'TabStackScreen', params: { screen: 'Home', params: { screen: 'About' } } }),
-  },
-  {
-    key: 'ExhibitorsList',
-    open: (n) => n.navigate('Home', { screen: 'TabStackScreen', params: { screen: 'Exhibitors' } }),
-  },
-  { key: 'Neww', open: (n) => n.navigate('Home', { screen: 'TabStackScreen', params: { screen: 'News' } }) },
-  { key: 'ContactUs', open: (n) => n.navigate('Home', { screen: 'Contact' }) },
-  { key: 'FAQs', open: (n) => n.navigate('Home', { screen: 'Faqs' }) },
-];
-
-/** The side menu. */
+/** The side menu: a main page of sections, seven sub-pages and the language dialog. */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  // Subscribing to the translation store redraws the menu as soon as the language changes.
+  const { t } = useTranslation(undefined, { i18n });
+  const [page, setPage] = useAtom(drawerPageAtom);
+  const [seminarOpen, setSeminarOpen] = useAtom(seminarOpenAtom);
+  const [visitorGuideOpen, setVisitorGuideOpen] = useAtom(visitorGuideOpenAtom);
+
+  const labelOf = (label: DrawerLabel) => ('key' in label ? t(label.key) : label.text);
+  const groupOpen = (group: DrawerGroup) => (group === 'seminar' ? seminarOpen : visitorGuideOpen);
+
+  const goTo = (target: DrawerTarget) => {
+    navigation.navigate('Home', target);
+    navigation.closeDrawer();
+  };
+
+  const chooseLanguage = (code: LanguageCode) => {
+    setLanguage(code);
+    navigation.navigate('Home');
+    navigation.closeDrawer();
+  };
+
+  const run = (entry: DrawerEntry) => {
+    const { action } = entry;
+    switch (action.kind) {
+      case 'page':
+        setPage(action.page);
+        return;
+      case 'route':
+        goTo(action.target);
+        return;
+      case 'address':
+        void openAddress(action.address());
+        return;
+      case 'group':
+        if (action.group === 'seminar') setSeminarOpen((open) => !open);
+        else setVisitorGuideOpen((open) => !open);
+        return;
+      case 'comingSoon':
+        showAlert('Coming Soon', undefined, [{ text: 'OK' }]);
+        return;
+      case 'language':
+        showAlert('Language Selection', 'Multi language support', [
+          { text: 'TH', onPress: () => chooseLanguage('th') },
+          { text: 'EN', onPress: () => chooseLanguage('en') },
+          { text: 'Cancel', style: 'cancel' },
+        ]);
+        return;
+    }
+  };
+
+  const chevron = (entry: DrawerEntry) => {
+    if (entry.action.kind === 'page') return 'chevron-forward';
+    if (entry.action.kind === 'group') return groupOpen(entry.action.group) ? 'chevron-down' : 'chevron-forward';
+    return undefined;
+  };
+
+  const row = (entry: DrawerEntry, index: number) => {
+    const icon = chevron(entry);
+    const label = labelOf(entry.label);
+    return (
+      <Pressable
+        key={`${index}-${label}`}
+        accessibilityRole="button"
+        accessibilityState={entry.action.kind === 'group' ? { expanded: groupOpen(entry.action.group) } : undefined}
+        style={[styles.entry, entry.inGroup && styles.groupEntry]}
+        onPress={() => run(entry)}
+      >
+        <Text style={[styles.entryText, entry.inGroup && styles.groupText]}>{label}</Text>
+        {icon ? <Ionicons name={icon} size={ViewScale(16)} color={colors.gold} /> : null}
+      </Pressable>
+    );
+  };
+
+  const sub = page === 0 ? undefined : SUB_PAGES[page];
+
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
       <View style={styles.top}>
-        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TAVORIS" />
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => navigation.closeDrawer()}>
           <Ionicons name="close" size={ViewScale(24)} color={colors.gold} />
         </Pressable>
       </View>
-      {entries.map((entry) => (
-        <Pressable
-          key={entry.key}
-          accessibilityRole="button"
-          style={styles.entry}
-          onPress={() => entry.open(navigation)}
-        >
-          <Text style={styles.entryText}>{translate(entry.key)}</Text>
-        </Pressable>
-      ))}
+      {sub ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back to menu"
+            style={styles.back}
+            onPress={() => setPage(0)}
+          >
+            <Ionicons name="arrow-back" size={ViewScale(20)} color={colors.gold} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.caption}>
+            {t(sub.caption)}
+          </Text>
+          {sub.entries
+            .filter((entry) => entry.inGroup === undefined || groupOpen(entry.inGroup))
+            .map((entry, index) => row(entry, index))}
+        </>
+      ) : (
+        MAIN_PAGE.map((entry, index) =>
+          entry === 'separator' ? <View key={`separator-${index}`} style={styles.separator} /> : row(entry, index),
+        )
+      )}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.black },
-  content: { paddingHorizontal: ViewScale(20), paddingTop: ViewScale(30) },
+  content: { paddingHorizontal: ViewScale(20), paddingTop: ViewScale(30), paddingBottom: ViewScale(40) },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: ViewScale(20) },
   logo: { width: ViewScale(130), height: ViewScale(40) },
-  entry: { paddingVertical: ViewScale(12), borderBottomWidth: 0.5, borderBottomColor: colors.lightGold },
-  entryText: { color: colors.gold, fontFamily, fontSize: ViewScale(15) },
+  back: { alignSelf: 'flex-start', paddingVertical: ViewScale(6) },
+  caption: {
+    color: colors.grey,
+    fontFamily,
+    fontSize: ViewScale(12),
+    marginTop: ViewScale(6),
+    marginBottom: ViewScale(4),
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: ViewScale(12),
+  },
+  groupEntry: { paddingLeft: ViewScale(18), paddingVertical: ViewScale(9) },
+  entryText: { flex: 1, color: colors.gold, fontFamily, fontSize: ViewScale(15), paddingRight: ViewScale(8) },
+  groupText: { color: colors.lightGold, fontSize: ViewScale(14) },
+  separator: { height: 0.5, backgroundColor: colors.lightGold, marginVertical: ViewScale(4) },
 });
