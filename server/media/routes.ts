@@ -169,12 +169,20 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
       .send(page(row.title, row.detail.replace(/\{site\}/g, `${origin}/site/`)));
   });
 
+  // The side menu's documents and the floor-plan picture sit at the paths of the real fair site,
+  // so the app's default addresses open a file of the right kind rather than a page.
+  const floorPlan = fs.readFileSync(path.join(__dirname, 'files', 'floorplan.png'));
+  app.get('/site/assets/image/visitor/visitor3.png', (_req, reply) => sendFile(reply, 'image/png', floorPlan));
+
   app.get<{ Params: { '*': string } }>('/site/*', (req, reply) => {
     const name = req.params['*'].split('/').filter(Boolean).pop() ?? 'home';
     const title = name
       .replace(/\.[a-z]+$/i, '')
       .replace(/[-_]+/g, ' ')
       .replace(/^\w/, (c) => c.toUpperCase());
+    if (/\.pdf$/i.test(name))
+      return sendFile(reply, 'application/pdf', simplePdf(['TAVORIS', title, FAIR_INFO.trade_day, FAIR_INFO.place]));
+    if (/\.(png|jpe?g|gif|svg)$/i.test(name)) return missing(reply);
     return reply.type('text/html; charset=utf-8').send(
       page(
         title || 'TAVORIS',
