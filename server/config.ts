@@ -39,6 +39,8 @@ export interface Settings {
   chatUserToken: string;
   demoEmail: string;
   demoPassword: string;
+  /** Size of the edition seeded into an empty data folder: 1 is the demo edition, 10 ten times it. */
+  seedScale: number;
 }
 
 function text(name: string, fallback: string): string {
@@ -60,6 +62,14 @@ function positiveInteger(name: string, fallback: number): number {
     throw new Error(`${name} must be a positive whole number, got "${raw}"`);
   }
   return value;
+}
+
+const MAX_SEED_SCALE = 50;
+
+function seedScale(): number {
+  const scale = positiveInteger('TAVORIS_SEED_SCALE', 1);
+  if (scale > MAX_SEED_SCALE) throw new Error(`TAVORIS_SEED_SCALE must be at most ${MAX_SEED_SCALE}, got "${scale}"`);
+  return scale;
 }
 
 export function isWildcardHost(host: string): boolean {
@@ -98,5 +108,6 @@ export function loadSettings(): Settings {
     chatUserToken: text('EXPO_PUBLIC_CHAT_USER_TOKEN', ''),
     demoEmail: text('TAVORIS_DEMO_EMAIL', ''),
     demoPassword: text('TAVORIS_DEMO_PASSWORD', ''),
+    seedScale: seedScale(),
   };
 }

@@ -17,6 +17,8 @@ export interface ServicesOptions {
   gatewayPort?: number;
   rtdbPort?: number;
   dataDir?: string;
+  /** Size of the edition seeded into an empty data folder (default: the setting, else 1). */
+  seedScale?: number;
   quiet?: boolean;
 }
 
@@ -43,6 +45,7 @@ export function resolveSettings(opts: ServicesOptions = {}): Settings {
     gatewayPort: opts.gatewayPort ?? settings.gatewayPort,
     rtdbPort: opts.rtdbPort ?? settings.rtdbPort,
     dataDir: opts.dataDir ? path.resolve(opts.dataDir) : settings.dataDir,
+    seedScale: opts.seedScale ?? settings.seedScale,
     publicHost: opts.host !== undefined && !isWildcardHost(opts.host) ? opts.host : settings.publicHost,
   };
 }
@@ -50,7 +53,7 @@ export function resolveSettings(opts: ServicesOptions = {}): Settings {
 export function databaseOptions(settings: Settings, log?: (line: string) => void): OpenOptions {
   return {
     dataDir: settings.dataDir,
-    seed: { scale: 1, demoEmail: settings.demoEmail, demoPassword: settings.demoPassword },
+    seed: { scale: settings.seedScale, demoEmail: settings.demoEmail, demoPassword: settings.demoPassword },
     log,
   };
 }
@@ -64,6 +67,7 @@ export function backendFrom(settings: Settings, log?: (line: string) => void): P
     publicHost: settings.publicHost,
     demoEmail: settings.demoEmail,
     demoPassword: settings.demoPassword,
+    seedScale: settings.seedScale,
     log,
   });
 }

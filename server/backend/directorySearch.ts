@@ -148,16 +148,19 @@ export class DirectorySearch {
     if (words !== '') terms.push(`{${column}} : (${words})`);
     if (query.tags.length > 0) terms.push(`{tags} : (${query.tags.map((tag) => `"t${tag}"`).join(' OR ')})`);
     const match = terms.join(' AND ');
+    const order = query.order ?? 'ASC';
+    const hits = `WITH hits AS (SELECT rowid FROM ${table} WHERE ${table} MATCH @match ORDER BY rowid ${order} LIMIT ${RESULT_CAP}) `;
+    const found = this.statement(hits + rows(order)).all({ match }) as T[];
+    // Counting the matches walks all of them, the costliest step of a search; below the cap the
+    // capped rows are every match, so the count is known without it.
+    if (found.length < RESULT_CAP) return found.length === 0 ? empty() : { count: found.length, rows: found };
     const whole = terms.length === 1;
     const count =
       (whole ? this.totals.get(match + table) : undefined) ??
       (this.statement(`SELECT count(*) AS n FROM ${table} WHERE ${table} MATCH @match`).get({ match }) as { n: number })
         .n;
     if (whole) this.totals.set(match + table, count);
-    if (count === 0) return empty();
-    const order = query.order ?? 'ASC';
-    const hits = `WITH hits AS (SELECT rowid FROM ${table} WHERE ${table} MATCH @match ORDER BY rowid ${order} LIMIT ${RESULT_CAP}) `;
-    return { count, rows: this.statement(hits + rows(order)).all({ match }) as T[] };
+    return { count, rows: found };
   }
 
   page(meet: 1 | 2, pageNumber: number, pageSize: number): CompanyHit[] {

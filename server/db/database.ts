@@ -31,7 +31,15 @@ export function openDatabase(options: OpenOptions): Database {
     db.pragma('synchronous = NORMAL');
     db.transaction(() => {
       const version = db.pragma('user_version', { simple: true }) as number;
-      if (version === SCHEMA_VERSION) return;
+      if (version === SCHEMA_VERSION) {
+        const seeded = db.prepare("SELECT value FROM meta WHERE key = 'scale'").get() as { value: string } | undefined;
+        if (seeded && Number(seeded.value) !== options.seed.scale) {
+          options.log?.(
+            `the data folder ${options.dataDir} holds an edition of scale ${seeded.value}; a scale of ${options.seed.scale} needs a fresh TAVORIS_DATA_DIR`,
+          );
+        }
+        return;
+      }
       if (version !== 0) {
         throw new Error(
           `the data folder ${options.dataDir} was made by another version (schema ${version}, expected ${SCHEMA_VERSION}); use a fresh TAVORIS_DATA_DIR`,
