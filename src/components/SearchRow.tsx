@@ -1,5 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '../../assets/image/images';
 import { colors, fontFamily } from '../ui/theme';
@@ -14,16 +25,18 @@ type Props = {
   suggestions: ReadonlyArray<string>;
   onPick: (suggestion: string) => void;
   onOpenFilters: () => void;
+  /** The row's frame, e.g. a transparent background over a picture. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
  * The search box of the directory screens. The drop-down floats over whatever follows the row
  * and is shown only while the box holds text, even when suggestions are still held.
  */
-export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, onOpenFilters }: Props) {
+export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, onOpenFilters, style }: Props) {
   const shown = value === '' ? [] : suggestions.slice(0, MAX_SUGGESTIONS);
   return (
-    <View style={styles.wrap}>
+    <View style={[styles.wrap, style]}>
       <View style={styles.row}>
         <View style={styles.box}>
           <Ionicons name="search" size={ViewScale(18)} color={colors.gold} style={styles.magnifier} />

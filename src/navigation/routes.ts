@@ -2,27 +2,32 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { ExhibitorProfile } from '../backend/records/profileTypes';
-import type { SearchBy, SearchResults } from '../backend/records/searchTypes';
+import type { ExhibitorCard, ProductCard, ResultSet, SearchBy, SearchResults } from '../backend/records/searchTypes';
+
+/** Results handed back to a search screen by the filter panel of the results screen above it. */
+export interface ResultsUpdate {
+  item: SearchResults;
+  selectedtags: Array<string | number>;
+  /** Tells one hand-back from the next, so each is taken over exactly once. */
+  id: number;
+}
 
 /** Parameters of the two category search screens, `Searchno` and `Search`. */
 export interface CategorySearchParams {
   item: SearchResults;
   text: string;
-  selectedtags: Array<string | number>;
+  /** The tag filter of the search that led here; absent counts as none. */
+  selectedtags?: Array<string | number>;
   selectedId?: SearchBy[];
+  resultsUpdate?: ResultsUpdate;
 }
 
 /** Parameters of the two results screens, `Seeall` and `Seeall1`. */
 export interface ResultsParams {
   key: string;
-  data: unknown;
+  data: ResultSet<ProductCard | ExhibitorCard>;
   textSearch: string;
   selectedtags: Array<string | number>;
-  setproduct?: unknown;
-  setcompany?: unknown;
-  setbrand?: unknown;
-  settypetem?: unknown;
-  setNum?: unknown;
 }
 
 export type HomeStackParams = { Home: undefined; About: undefined };
@@ -69,7 +74,7 @@ export type MainStackParams = {
   Fashion: undefined;
   Workshops: undefined;
   Searchno: CategorySearchParams;
-  Cate: { item: Record<string, unknown>; text: string };
+  Cate: { item: string | number; text: string };
   Seeall1: ResultsParams;
   ExhibitorsDetail: { res: ExhibitorProfile };
 };

@@ -82,7 +82,9 @@ describe('navigation tree', () => {
       Event: ['Event'],
       News: ['News', 'NewDetail'],
     });
-    act(() => navigationRef.navigate('Seeall1', { key: 'product', data: [], textSearch: '', selectedtags: [] }));
+    act(() =>
+      navigationRef.navigate('Seeall1', { key: 'product', data: { data: [] }, textSearch: '', selectedtags: [] }),
+    );
     expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Seeall1');
   });
 });

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { HomeStackParams, MainStackParams, NewsStackParams } from '../../navigation/routes';
+import { CategoryResultsScreen } from '../../screens/directory/CategoryResultsScreen';
+import { SearchnoScreen, SearchScreen } from '../../screens/directory/CategorySearchScreen';
 import { ExhibitorsScreen } from '../../screens/directory/ExhibitorsScreen';
+import { Seeall1Screen, SeeallScreen } from '../../screens/directory/ResultsScreen';
+import { SuppliersScreen } from '../../screens/directory/SuppliersScreen';
 import { ExhibitorsDetailScreen } from '../../screens/profiles/ExhibitorsDetailScreen';
 import { HightligthScreen } from '../../screens/profiles/HightligthScreen';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -13,20 +17,20 @@ export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>
   Chat: placeholderScreen('CHAT'),
   Contact: placeholderScreen('CONTACT US'),
   Faqs: placeholderScreen('FAQS'),
-  Suppliers: placeholderScreen('SUPPLIERS'),
+  Suppliers: SuppliersScreen,
   Meeting: placeholderScreen('MEETING'),
   Profile: placeholderScreen('PROFILE'),
   Mylist: placeholderScreen('MY LIST'),
   Inmylist: placeholderScreen('MY LIST'),
   Myfavorite: placeholderScreen('MY FAVORITE'),
   Pagechat: placeholderScreen('CHAT'),
-  Search: placeholderScreen('SEARCH'),
+  Search: SearchScreen,
   Adminsion: placeholderScreen('ADMISSION'),
   Plan: placeholderScreen('FLOOR PLAN'),
   Guide: placeholderScreen('VISITOR GUIDE'),
   Term: placeholderScreen('TERMS OF USE'),
   Survey: placeholderScreen('SATISFACTION SURVEY'),
-  Seeall: placeholderScreen('SEARCH RESULTS'),
+  Seeall: SeeallScreen,
   Thenewfaces: placeholderScreen('THE NEW FACES'),
   Theniche: placeholderScreen('THE NICHE'),
   Jewellers: placeholderScreen('JEWELLERS'),
@@ -37,9 +41,9 @@ export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>
   Page0: placeholderScreen('JEWELLERS'),
   Fashion: placeholderScreen('FASHION'),
   Workshops: placeholderScreen('WORKSHOPS'),
-  Searchno: placeholderScreen('SEARCH'),
-  Cate: placeholderScreen('CATEGORY'),
-  Seeall1: placeholderScreen('SEARCH RESULTS'),
+  Searchno: SearchnoScreen,
+  Cate: CategoryResultsScreen,
+  Seeall1: Seeall1Screen,
   ExhibitorsDetail: ExhibitorsDetailScreen,
 };
 

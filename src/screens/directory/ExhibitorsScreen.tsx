@@ -2,14 +2,8 @@ import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
-import { Exhibitor, Exhibitor_List, Exprofile, Search } from '../../backend/operations';
-import {
-  displayText,
-  exhibitorCardsOf,
-  profileOf,
-  searchResultsOf,
-  suggestionsOf,
-} from '../../backend/readers/directoryReplies';
+import { Exhibitor, Exhibitor_List } from '../../backend/operations';
+import { displayText, exhibitorCardsOf, searchResultsOf } from '../../backend/readers/directoryReplies';
 import { ALL_SEARCH_BY, type ExhibitorCard } from '../../backend/records/searchTypes';
 import { BackToTopButton } from '../../components/BackToTopButton';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -22,6 +16,7 @@ import { MenuHeader } from '../../ui/headers/MenuHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
 import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
+import { useOpenProfile } from '../profiles/useOpenProfile';
 import {
   firstPageArrived,
   initialPaging,
@@ -32,8 +27,9 @@ import {
   startNextPage,
 } from './exhibitorPaging';
 import { FilterPanel } from './FilterPanel';
-import { listPageQuery, profileQuery, searchQuery, suggestionQuery } from './queries';
+import { listPageQuery, searchQuery } from './queries';
 import { resetFlowAtom } from './searchAtoms';
+import { useSuggestions } from './useSuggestions';
 
 /** The Exhibitors tab: every exhibitor of the fair, page by page, with search and filters. */
 export function ExhibitorsScreen() {
@@ -42,7 +38,8 @@ export function ExhibitorsScreen() {
   const resetFlow = useSetAtom(resetFlowAtom);
   const [cards, setCards] = useState<ExhibitorCard[]>([]);
   const [boxText, setBoxText] = useState('');
-  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const { suggestions, typed, ask: askSuggestions, clear: clearSuggestions } = useSuggestions();
+  const openProfileOf = useOpenProfile();
   const [filtersOpen, setFiltersOpen] = useState(false);
   const paging = useRef<PagingState>(initialPaging);
   const opened = useRef(false);
@@ -64,42 +61,28 @@ export function ExhibitorsScreen() {
     if (page) setCards((shown) => [...shown, ...page]);
   }, [dispatch]);
 
-  const askSuggestions = useCallback(
-    async (text: string) => {
-      const received = suggestionsOf(await dispatch(Search(suggestionQuery(text))));
-      if (received) setSuggestions(received);
-    },
-    [dispatch],
-  );
-
   // Once per life of the screen, not at every focus: coming back keeps the grid and the tag choices.
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     void loadFirstPage();
-    void askSuggestions('');
+    askSuggestions('');
     resetFlow('exhibitor');
   }, [loadFirstPage, askSuggestions, resetFlow]);
 
   function changeText(text: string) {
     setBoxText(text);
-    void askSuggestions(text);
+    typed(text);
   }
 
   async function search(text: string) {
     const results = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(1, [], ALL_SEARCH_BY, text))));
     if (!results) return;
-    setSuggestions([]);
+    clearSuggestions();
     navigation.navigate('Searchno', { item: results, text, selectedtags: [] });
   }
 
-  const openProfile = useCallback(
-    async (card: ExhibitorCard) => {
-      const profile = profileOf(await dispatch(Exprofile(profileQuery(card.company_id))));
-      if (profile) navigation.navigate('ExhibitorsDetail', { res: profile });
-    },
-    [dispatch, navigation],
-  );
+  const openProfile = useCallback((card: ExhibitorCard) => openProfileOf(card.company_id), [openProfileOf]);
 
   // Stable for the life of the screen, so that a new page draws only its own cards.
   const openCard = useCallback((card: ExhibitorCard) => void openProfile(card), [openProfile]);

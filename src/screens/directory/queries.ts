@@ -1,6 +1,8 @@
 import { formBody } from '../../backend/formBody';
 import type { SearchBy } from '../../backend/records/searchTypes';
 
+export { profileQuery } from '../profiles/profileQuery';
+
 export type Meet = 1 | 2;
 export type TagId = string | number;
 
@@ -54,13 +56,4 @@ export function categoryQuery(productCategoryId: string | number): string {
     ['type', 4],
     ['text', productCategoryId],
   ]);
-}
-
-export function profileQuery(companyId: string | number, productImgId?: string | number): string {
-  return productImgId === undefined
-    ? formBody([['exid', companyId]])
-    : formBody([
-        ['exid', companyId],
-        ['product_id', productImgId],
-      ]);
 }

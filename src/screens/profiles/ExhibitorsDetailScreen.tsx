@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { AppRoutes } from '../../navigation/routes';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
@@ -19,7 +20,14 @@ import { profilePageAddress } from './profileLinks';
 type Props = StackScreenProps<AppRoutes, 'ExhibitorsDetail'>;
 
 export function ExhibitorsDetailScreen({ route }: Props) {
-  const [detail] = useState(() => profileRecord(route.params?.res));
+  const res = route.params?.res;
+  // The stack returns to this screen with new parameters when another profile is opened while
+  // it is shown: that profile then starts afresh, from its first tab and first product.
+  return <ProfileContent key={paramsIdentity(res)} res={res} />;
+}
+
+function ProfileContent({ res }: { res: unknown }) {
+  const [detail] = useState(() => profileRecord(res));
   const [tab, setTab] = useState<ProfileTab>(0);
 
   const openProfilePage = () => void openAddress(profilePageAddress(settings.fairSiteUrl, detail));

@@ -1,23 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Exprofile, Product_Highlight } from '../../backend/operations';
-import { profileOf } from '../../backend/readers/directoryReplies';
+import { Product_Highlight } from '../../backend/operations';
 import { resultList } from '../../backend/reply';
 import { BackToTopButton } from '../../components/BackToTopButton';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { MenuHeader } from '../../ui/headers/MenuHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
 import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
-import { profileQuery } from '../directory/queries';
 import { HighlightCard } from './components/HighlightCard';
 import { highlightEntries, type HighlightEntry, sortByCompanyName } from './highlightOrder';
+import { useOpenProfile } from './useOpenProfile';
 
 export function HightligthScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [entries, setEntries] = useState<HighlightEntry[]>([]);
   const grid = useRef<FlatList<HighlightEntry>>(null);
@@ -37,12 +34,10 @@ export function HightligthScreen() {
   const sorted = useMemo(() => sortByCompanyName(entries), [entries]);
   const cardWidth = width / 2;
 
+  const openProfileOf = useOpenProfile();
   const openProfile = useCallback(
-    async (entry: HighlightEntry) => {
-      const profile = profileOf(await dispatch(Exprofile(profileQuery(entry.companyId, entry.productId))));
-      if (profile) navigation.navigate('ExhibitorsDetail', { res: profile });
-    },
-    [dispatch, navigation],
+    (entry: HighlightEntry) => void openProfileOf(entry.companyId, entry.productId),
+    [openProfileOf],
   );
 
   const renderCard = useCallback(

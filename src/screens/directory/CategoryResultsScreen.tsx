@@ -1,0 +1,124 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type FlatList, StyleSheet, Text } from 'react-native';
+
+import { Categories, Exhibitor_List } from '../../backend/operations';
+import { exhibitorCardsOf, searchResultsOf } from '../../backend/readers/directoryReplies';
+import { ALL_SEARCH_BY, type ExhibitorCard } from '../../backend/records/searchTypes';
+import { displayText } from '../../backend/reply';
+import { BackToTopButton } from '../../components/BackToTopButton';
+import { BottomSheet } from '../../components/BottomSheet';
+import { CardGrid } from '../../components/CardGrid';
+import { SearchRow } from '../../components/SearchRow';
+import { paramsIdentity } from '../../navigation/paramsIdentity';
+import type { AppRoutes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../store/store';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { Screen } from '../../ui/Screen';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { PROFILE_OPEN_PAUSE_MS, useOpenProfile } from '../profiles/useOpenProfile';
+import { ResultCard } from './components/ResultCard';
+import { FilterPanel } from './FilterPanel';
+import { categoryQuery, searchQuery } from './queries';
+import type { ResultEntry } from './searchTexts';
+import { useSuggestions } from './useSuggestions';
+
+/** The back-to-top button shows only for a grid longer than this. */
+const BACK_TO_TOP_ABOVE = 8;
+
+type Props = StackScreenProps<AppRoutes, 'Cate'>;
+
+/** The exhibitors of one product category; its own searches run in the supplier directory. */
+export function CategoryResultsScreen({ route }: Props) {
+  const item = route.params?.item;
+  const name = displayText(route.params?.text);
+  return <CategoryContent key={paramsIdentity(item, name)} item={item} name={name} />;
+}
+
+function CategoryContent({ item, name }: { item: string | number; name: string }) {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const [cards, setCards] = useState<ExhibitorCard[]>([]);
+  const [boxText, setBoxText] = useState('');
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const { suggestions, typed, ask, clear } = useSuggestions();
+  const openProfile = useOpenProfile(PROFILE_OPEN_PAUSE_MS);
+  const grid = useRef<FlatList<ResultEntry>>(null);
+
+  useEffect(() => {
+    let open = true;
+    void dispatch(Categories(categoryQuery(displayText(item)))).then((reply) => {
+      const received = exhibitorCardsOf(reply);
+      if (open && received) setCards(received);
+    });
+    ask('');
+    return () => {
+      open = false;
+    };
+  }, [dispatch, ask, item]);
+
+  function changeText(text: string) {
+    setBoxText(text);
+    typed(text);
+  }
+
+  async function search(text: string) {
+    const found = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(2, [], ALL_SEARCH_BY, text))));
+    if (!found) return;
+    clear();
+    navigation.navigate('Search', { item: found, text });
+  }
+
+  const openCard = useCallback((entry: ResultEntry) => void openProfile(entry.company_id), [openProfile]);
+  const renderCard = useCallback((entry: ResultEntry) => <ResultCard entry={entry} onPress={openCard} />, [openCard]);
+
+  return (
+    <Screen header={<BackHeader item="Categories" />}>
+      <SearchRow
+        value={boxText}
+        onChangeText={changeText}
+        onSubmit={() => void search(boxText)}
+        suggestions={suggestions}
+        onPick={(suggestion) => void search(suggestion)}
+        onOpenFilters={() => setFiltersOpen(true)}
+      />
+      <Text style={styles.titleLine}>
+        {'Categories '}
+        <Text style={styles.accent}>{`"${name}"`}</Text>
+        {` Found ${cards.length} Items`}
+      </Text>
+      <CardGrid
+        testID="category-grid"
+        listRef={grid}
+        data={cards}
+        keyOf={entryKey}
+        renderCard={renderCard}
+        contentContainerStyle={styles.gridContent}
+      />
+      {cards.length > BACK_TO_TOP_ABOVE ? (
+        <BackToTopButton onPress={() => grid.current?.scrollToOffset({ offset: 0, animated: true })} />
+      ) : null}
+      <BottomSheet visible={filtersOpen} onRequestClose={() => setFiltersOpen(false)}>
+        {filtersOpen ? <FilterPanel member="exhibitorList" onClose={() => setFiltersOpen(false)} /> : null}
+      </BottomSheet>
+    </Screen>
+  );
+}
+
+function entryKey(entry: ResultEntry, index: number): string {
+  return `${index}-${String(entry.company_id)}`;
+}
+
+const styles = StyleSheet.create({
+  titleLine: {
+    color: colors.white,
+    fontFamily,
+    fontSize: ViewScale(15),
+    paddingHorizontal: ViewScale(16),
+    paddingBottom: ViewScale(12),
+  },
+  accent: { color: colors.gold },
+  gridContent: { paddingBottom: ViewScale(40) },
+});

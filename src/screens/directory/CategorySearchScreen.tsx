@@ -1,0 +1,212 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Exhibitor_List } from '../../backend/operations';
+import { searchResultsOf } from '../../backend/readers/directoryReplies';
+import { ALL_SEARCH_BY, type SearchBy, type SearchResults } from '../../backend/records/searchTypes';
+import { BottomSheet } from '../../components/BottomSheet';
+import { SearchRow } from '../../components/SearchRow';
+import { paramsIdentity } from '../../navigation/paramsIdentity';
+import type { AppRoutes, CategorySearchParams } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../store/store';
+import { Screen } from '../../ui/Screen';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { PROFILE_OPEN_PAUSE_MS, useOpenProfile } from '../profiles/useOpenProfile';
+import type { ProductCategory } from './categories';
+import { CategoryStrip } from './components/CategoryStrip';
+import { ResultSection } from './components/ResultSection';
+import { FilterPanel } from './FilterPanel';
+import { type Meet, searchQuery, type TagId } from './queries';
+import { resultTotal } from './resultTotal';
+import { type Flow, flowAtoms } from './searchAtoms';
+import { SearchBackHeader } from './SearchBackHeader';
+import { cutForSearchScreen, foundCount, type ResultEntry, type ResultKind, summarySubject } from './searchTexts';
+import { useSuggestions } from './useSuggestions';
+
+/** Suggestions are asked for this long after each keystroke on the search and results screens. */
+export const SUGGESTION_DELAY_MS = 1000;
+
+const flowTraits = {
+  exhibitor: {
+    meet: 1,
+    filterMember: 'exhibitorSearch',
+    resultsRoute: 'Seeall',
+    emptyBrandShowsCount: true,
+  },
+  supplier: {
+    meet: 2,
+    filterMember: 'supplierSearch',
+    resultsRoute: 'Seeall1',
+    emptyBrandShowsCount: false,
+  },
+} as const satisfies Record<
+  Flow,
+  { meet: Meet; filterMember: string; resultsRoute: 'Seeall' | 'Seeall1'; emptyBrandShowsCount: boolean }
+>;
+
+const NO_RESULTS: SearchResults = { product: { data: [] }, company: { data: [] }, brand: { data: [] } };
+
+type Props = StackScreenProps<AppRoutes, 'Searchno' | 'Search'> & { flow: Flow };
+
+/** The search screen of either flow: the results of one search grouped by kind, and the categories. */
+export function CategorySearchScreen({ route, flow }: Props) {
+  const params = route.params;
+  // A new search landing here (the stack returns to this screen) starts it afresh.
+  return <SearchContent key={paramsIdentity(params?.item)} flow={flow} params={params} />;
+}
+
+export function SearchnoScreen(props: StackScreenProps<AppRoutes, 'Searchno'>) {
+  return <CategorySearchScreen {...props} flow="exhibitor" />;
+}
+
+export function SearchScreen(props: StackScreenProps<AppRoutes, 'Search'>) {
+  return <CategorySearchScreen {...props} flow="supplier" />;
+}
+
+function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchParams }) {
+  const traits = flowTraits[flow];
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const tagNames = useAtomValue(flowAtoms[flow].names);
+  const [results, setResults] = useState<SearchResults>(() => params?.item ?? NO_RESULTS);
+  const [searchText, setSearchText] = useState(() => params?.text ?? '');
+  const [boxText, setBoxText] = useState('');
+  const [tagFilter, setTagFilter] = useState<TagId[]>(() => params?.selectedtags ?? []);
+  const [appliedUpdate, setAppliedUpdate] = useState<number | undefined>(undefined);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const { suggestions, typed, clear } = useSuggestions(SUGGESTION_DELAY_MS);
+  const openProfile = useOpenProfile(PROFILE_OPEN_PAUSE_MS);
+
+  // The filter panel of the results screen above hands its results back through the parameters.
+  const update = params?.resultsUpdate;
+  if (update && update.id !== appliedUpdate) {
+    setAppliedUpdate(update.id);
+    setResults(update.item);
+    setTagFilter(update.selectedtags);
+  }
+
+  async function search(tags: TagId[], text: string): Promise<SearchResults | undefined> {
+    return searchResultsOf(await dispatch(Exhibitor_List(searchQuery(traits.meet, tags, ALL_SEARCH_BY, text))));
+  }
+
+  function changeText(text: string) {
+    setBoxText(text);
+    setSearchText(text);
+    typed(text);
+  }
+
+  async function submit() {
+    const found = await search([], searchText);
+    if (!found) return;
+    clear();
+    setResults(found);
+  }
+
+  async function pick(suggestion: string) {
+    const found = await search([], suggestion);
+    if (!found) return;
+    clear();
+    setResults(found);
+    setSearchText(suggestion);
+  }
+
+  async function searchFromPanel(_choices: SearchBy[], tagIds: TagId[]) {
+    const found = await search(tagIds, searchText);
+    if (!found) return;
+    setTagFilter(tagIds);
+    setResults(found);
+  }
+
+  const openCard = useCallback((entry: ResultEntry) => void openProfile(entry.company_id), [openProfile]);
+
+  function seeAll(kind: ResultKind) {
+    navigation.navigate(traits.resultsRoute, {
+      key: kind,
+      data: results[kind],
+      textSearch: searchText,
+      selectedtags: params?.selectedtags ?? [],
+    });
+  }
+
+  const openCategory = useCallback(
+    (category: ProductCategory) =>
+      navigation.navigate('Cate', { item: category.product_category_id, text: category.name }),
+    [navigation],
+  );
+
+  const quoted = cutForSearchScreen(searchText);
+  const brandFound =
+    results.brand.data.length === 0 && traits.emptyBrandShowsCount
+      ? foundCount(results.brand)
+      : results.brand.data.length;
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SearchBackHeader item="SEARCH" />
+        <SearchRow
+          value={boxText}
+          onChangeText={changeText}
+          onSubmit={() => void submit()}
+          suggestions={suggestions}
+          onPick={(suggestion) => void pick(suggestion)}
+          onOpenFilters={() => setFiltersOpen(true)}
+        />
+        <Text style={styles.summary}>
+          {'All Results For '}
+          <Text style={styles.accent}>{`“${summarySubject(tagNames, searchText)}”`}</Text>
+          {` Total ${resultTotal(results)} Items`}
+        </Text>
+        <ResultSection
+          title="Product"
+          quoted={quoted}
+          found={results.product.data.length}
+          set={results.product}
+          onSeeAll={() => seeAll('product')}
+          onOpen={openCard}
+        />
+        <ResultSection
+          title="Company"
+          quoted={quoted}
+          found={results.company.data.length}
+          set={results.company}
+          onSeeAll={() => seeAll('company')}
+          onOpen={openCard}
+        />
+        {tagFilter.length === 0 ? (
+          <ResultSection
+            title="Brand"
+            quoted={quoted}
+            found={brandFound}
+            set={results.brand}
+            onSeeAll={() => seeAll('brand')}
+            onOpen={openCard}
+          />
+        ) : null}
+        <CategoryStrip onOpen={openCategory} />
+        <View style={styles.end} />
+      </ScrollView>
+      <BottomSheet visible={filtersOpen} onRequestClose={() => setFiltersOpen(false)}>
+        {filtersOpen ? (
+          <FilterPanel
+            member={traits.filterMember}
+            selectedId={params?.selectedId}
+            onSearch={(choices, tagIds) => void searchFromPanel(choices, tagIds)}
+            onClose={() => setFiltersOpen(false)}
+          />
+        ) : null}
+      </BottomSheet>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  summary: { color: colors.white, fontFamily, fontSize: ViewScale(15), paddingHorizontal: ViewScale(16) },
+  accent: { color: colors.gold },
+  end: { height: ViewScale(40) },
+});

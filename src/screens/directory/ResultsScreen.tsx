@@ -1,0 +1,191 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useRef, useState } from 'react';
+import { type FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Exhibitor_List } from '../../backend/operations';
+import { searchResultsOf } from '../../backend/readers/directoryReplies';
+import { ALL_SEARCH_BY, type ResultSet, type SearchResults } from '../../backend/records/searchTypes';
+import { BackToTopButton } from '../../components/BackToTopButton';
+import { BottomSheet } from '../../components/BottomSheet';
+import { CardGrid } from '../../components/CardGrid';
+import { SearchRow } from '../../components/SearchRow';
+import { paramsIdentity } from '../../navigation/paramsIdentity';
+import type { AppRoutes, CategorySearchParams, ResultsParams } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../store/store';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { Screen } from '../../ui/Screen';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { PROFILE_OPEN_PAUSE_MS, useOpenProfile } from '../profiles/useOpenProfile';
+import { SUGGESTION_DELAY_MS } from './CategorySearchScreen';
+import { ResultCard } from './components/ResultCard';
+import { FilterPanel } from './FilterPanel';
+import { type Meet, searchQuery, sortedQuery, type TagId } from './queries';
+import type { Flow } from './searchAtoms';
+import { cutForResultsScreen, foundCount, kindOf, kindTraits, type ResultEntry } from './searchTexts';
+import { useSuggestions } from './useSuggestions';
+
+const flowTraits = {
+  exhibitor: { meet: 1, filterMember: 'exhibitorResults', searchRoute: 'Searchno' },
+  supplier: { meet: 2, filterMember: 'supplierResults', searchRoute: 'Search' },
+} as const satisfies Record<Flow, { meet: Meet; filterMember: string; searchRoute: 'Searchno' | 'Search' }>;
+
+type Order = 'ASC' | 'DESC';
+
+let lastHandBack = 0;
+
+type Props = StackScreenProps<AppRoutes, 'Seeall' | 'Seeall1'> & { flow: Flow };
+
+/** All results of one kind as a grid, sortable and searchable within the kind. */
+export function ResultsScreen({ route, flow }: Props) {
+  const params = route.params;
+  return <ResultsContent key={paramsIdentity(params?.data, params?.key)} flow={flow} params={params} />;
+}
+
+export function SeeallScreen(props: StackScreenProps<AppRoutes, 'Seeall'>) {
+  return <ResultsScreen {...props} flow="exhibitor" />;
+}
+
+export function Seeall1Screen(props: StackScreenProps<AppRoutes, 'Seeall1'>) {
+  return <ResultsScreen {...props} flow="supplier" />;
+}
+
+function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams }) {
+  const traits = flowTraits[flow];
+  const kind = kindOf(params?.key);
+  const kindTrait = kindTraits[kind];
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const [shown, setShown] = useState<ResultSet<ResultEntry>>(() => params?.data ?? { data: [] });
+  const [searchText, setSearchText] = useState(() => params?.textSearch ?? '');
+  const [boxText, setBoxText] = useState('');
+  const [order, setOrder] = useState<Order>('ASC');
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const { suggestions, typed, clear } = useSuggestions(SUGGESTION_DELAY_MS);
+  const openProfile = useOpenProfile(PROFILE_OPEN_PAUSE_MS);
+  const grid = useRef<FlatList<ResultEntry>>(null);
+
+  async function ask(body: string): Promise<SearchResults | undefined> {
+    return searchResultsOf(await dispatch(Exhibitor_List(body)));
+  }
+
+  function changeText(text: string) {
+    setBoxText(text);
+    setSearchText(text);
+    typed(text);
+  }
+
+  async function submit() {
+    const found = await ask(searchQuery(traits.meet, [], ALL_SEARCH_BY, searchText));
+    if (!found) return;
+    clear();
+    setShown(found[kind]);
+  }
+
+  async function pick(suggestion: string) {
+    const found = await ask(searchQuery(traits.meet, [], [kindTrait.searchBy], suggestion));
+    if (!found) return;
+    clear();
+    setShown(found[kind]);
+    setSearchText(suggestion);
+  }
+
+  // Sorting lists the whole kind under the search screen's tag filter, not only the text's matches.
+  async function sort(next: Order) {
+    const found = await ask(sortedQuery(traits.meet, params?.selectedtags ?? [], [kindTrait.searchBy], '', next));
+    if (!found) return;
+    setShown(found[kind]);
+    setOrder(next);
+  }
+
+  function handBack(results: SearchResults, tagIds: TagId[]) {
+    const handedBack: Partial<CategorySearchParams> = {
+      resultsUpdate: { item: results, selectedtags: tagIds, id: ++lastHandBack },
+      selectedId: [1],
+      selectedtags: tagIds,
+    };
+    navigation.navigate(traits.searchRoute, handedBack as CategorySearchParams, { merge: true });
+  }
+
+  const openCard = useCallback((entry: ResultEntry) => void openProfile(entry.company_id), [openProfile]);
+  const renderCard = useCallback((entry: ResultEntry) => <ResultCard entry={entry} onPress={openCard} />, [openCard]);
+
+  return (
+    <Screen header={<BackHeader item="SEARCH" />}>
+      <SearchRow
+        value={boxText}
+        onChangeText={changeText}
+        onSubmit={() => void submit()}
+        suggestions={suggestions}
+        onPick={(suggestion) => void pick(suggestion)}
+        onOpenFilters={() => setFiltersOpen(true)}
+      />
+      <View style={styles.titleRow}>
+        <Text style={styles.titleLine} numberOfLines={2}>
+          {`${kindTrait.title} `}
+          <Text style={styles.accent}>{`“${cutForResultsScreen(searchText)}”`}</Text>
+          {` Found ${foundCount(shown)} Items`}
+        </Text>
+        <SortButton label="A-Z" marked={order === 'ASC'} onPress={() => void sort('ASC')} />
+        <SortButton label="Z-A" marked={order === 'DESC'} onPress={() => void sort('DESC')} />
+      </View>
+      <CardGrid
+        testID="results-grid"
+        listRef={grid}
+        data={shown.data}
+        keyOf={entryKey}
+        renderCard={renderCard}
+        contentContainerStyle={styles.gridContent}
+      />
+      <BackToTopButton onPress={() => grid.current?.scrollToOffset({ offset: 0, animated: true })} />
+      <BottomSheet visible={filtersOpen} onRequestClose={() => setFiltersOpen(false)}>
+        {filtersOpen ? (
+          <FilterPanel member={traits.filterMember} onResultsUpdate={handBack} onClose={() => setFiltersOpen(false)} />
+        ) : null}
+      </BottomSheet>
+    </Screen>
+  );
+}
+
+function SortButton({ label, marked, onPress }: { label: string; marked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      onPress={onPress}
+      style={[styles.sort, marked && styles.sortMarked]}
+    >
+      <Text style={[styles.sortLabel, marked && styles.sortLabelMarked]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function entryKey(entry: ResultEntry, index: number): string {
+  return `${index}-${String(entry.company_id)}`;
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(16),
+    paddingBottom: ViewScale(12),
+  },
+  titleLine: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(15) },
+  accent: { color: colors.gold },
+  sort: {
+    marginLeft: ViewScale(8),
+    paddingHorizontal: ViewScale(10),
+    height: ViewScale(30),
+    borderRadius: ViewScale(6),
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: colors.black,
+    justifyContent: 'center',
+  },
+  sortMarked: { backgroundColor: colors.gold },
+  sortLabel: { color: colors.gold, fontFamily, fontSize: ViewScale(13) },
+  sortLabelMarked: { color: colors.black },
+  gridContent: { paddingBottom: ViewScale(40) },
+});

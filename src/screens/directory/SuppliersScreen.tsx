@@ -1,0 +1,121 @@
+import { useSetAtom } from 'jotai';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../../assets/image/images';
+import { Exhibitor_List } from '../../backend/operations';
+import { searchResultsOf } from '../../backend/readers/directoryReplies';
+import { ALL_SEARCH_BY } from '../../backend/records/searchTypes';
+import { BottomSheet } from '../../components/BottomSheet';
+import { SearchRow } from '../../components/SearchRow';
+import { en } from '../../i18n/en';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../store/store';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { Screen } from '../../ui/Screen';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { FilterPanel } from './FilterPanel';
+import { searchQuery } from './queries';
+import { resetFlowAtom } from './searchAtoms';
+import { SUPPLIER_PAGE_BLOCKS } from './supplierPageText';
+import { useSuggestions } from './useSuggestions';
+
+const PICTURES_BETWEEN_BLOCKS = [images.supplierCraft, images.supplierTrade];
+
+/** The entry to the supplier directory: the country's industry, and the search box for its suppliers. */
+export function SuppliersScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const resetFlow = useSetAtom(resetFlowAtom);
+  const [boxText, setBoxText] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const { suggestions, typed, ask, boxChanged, clear } = useSuggestions();
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    ask('');
+    resetFlow('supplier');
+  }, [ask, resetFlow]);
+
+  function changeText(text: string) {
+    setBoxText(text);
+    setSearchText(text);
+    typed(text);
+  }
+
+  async function search(text: string, picked: boolean) {
+    const found = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(2, [], ALL_SEARCH_BY, text))));
+    if (!found) return;
+    clear();
+    if (picked) {
+      setBoxText('');
+      setSearchText('');
+      boxChanged('');
+    }
+    navigation.navigate('Search', { item: found, text, selectedtags: [] });
+  }
+
+  return (
+    <Screen header={<BackHeader item={en.Supplier.toUpperCase()} />}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.top}>
+          <Image source={images.supplierHeader} style={styles.headerPicture} resizeMode="cover" />
+          <View style={styles.band}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Search for Thai Gems & Jewelry Suppliers and Manufacturers
+            </Text>
+            <SearchRow
+              value={boxText}
+              onChangeText={changeText}
+              onSubmit={() => void search(searchText, false)}
+              suggestions={suggestions}
+              onPick={(suggestion) => void search(suggestion, true)}
+              onOpenFilters={() => setFiltersOpen(true)}
+              style={styles.searchRow}
+            />
+          </View>
+        </View>
+        {SUPPLIER_PAGE_BLOCKS.map(([first, second], index) => (
+          <Fragment key={index}>
+            <View style={styles.block}>
+              <Text style={styles.paragraph}>{first}</Text>
+              <Text style={[styles.paragraph, styles.afterEmptyLine]}>{second}</Text>
+            </View>
+            {index < PICTURES_BETWEEN_BLOCKS.length ? (
+              <Image source={PICTURES_BETWEEN_BLOCKS[index]} style={styles.picture} resizeMode="cover" />
+            ) : null}
+          </Fragment>
+        ))}
+      </ScrollView>
+      <BottomSheet visible={filtersOpen} onRequestClose={() => setFiltersOpen(false)}>
+        {filtersOpen ? <FilterPanel member="supplierLanding" onClose={() => setFiltersOpen(false)} /> : null}
+      </BottomSheet>
+    </Screen>
+  );
+}
+
+const PICTURE_RATIO = 440 / 780;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: ViewScale(40), backgroundColor: colors.white },
+  // Above the page text, so the suggestion drop-down can cover it.
+  top: { zIndex: 10, elevation: 10, minHeight: ViewScale(260), justifyContent: 'flex-end' },
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  band: { backgroundColor: 'rgba(60,60,60,0.7)', paddingTop: ViewScale(14) },
+  heading: {
+    color: colors.white,
+    fontFamily,
+    fontSize: ViewScale(17),
+    textAlign: 'center',
+    paddingHorizontal: ViewScale(20),
+  },
+  searchRow: { backgroundColor: 'transparent' },
+  block: { paddingHorizontal: ViewScale(28), paddingVertical: ViewScale(22) },
+  paragraph: { color: colors.text, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(22) },
+  afterEmptyLine: { marginTop: ViewScale(22) },
+  picture: { width: '100%', aspectRatio: 1 / PICTURE_RATIO },
+});

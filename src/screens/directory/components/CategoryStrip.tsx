@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../../../assets/image/images';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { PRODUCT_CATEGORIES, type ProductCategory } from '../categories';
+
+type Props = { onOpen: (category: ProductCategory) => void };
+
+/** The fifteen product categories as framed pictures with their names, scrolled sideways. */
+export const CategoryStrip = memo(function CategoryStrip({ onOpen }: Props) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Categories
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {PRODUCT_CATEGORIES.map((category) => (
+          <Pressable
+            key={category.product_category_id}
+            accessibilityRole="button"
+            accessibilityLabel={category.name}
+            onPress={() => onOpen(category)}
+            style={styles.category}
+          >
+            <View style={styles.framed}>
+              <Image source={category.picture} style={styles.picture} resizeMode="cover" />
+              <Image source={images.categoryFrame} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            </View>
+            <Text style={styles.name} numberOfLines={2}>
+              {category.name}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const SIDE = ViewScale(100);
+
+const styles = StyleSheet.create({
+  section: { marginTop: ViewScale(22) },
+  heading: {
+    color: colors.white,
+    fontFamily,
+    fontSize: ViewScale(16),
+    paddingHorizontal: ViewScale(16),
+    marginBottom: ViewScale(10),
+  },
+  strip: { paddingHorizontal: ViewScale(16) },
+  category: { width: SIDE, marginRight: ViewScale(12), alignItems: 'center' },
+  framed: { width: SIDE, height: SIDE, borderRadius: ViewScale(12), overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  name: {
+    color: colors.white,
+    fontFamily,
+    fontSize: ViewScale(12),
+    textAlign: 'center',
+    marginTop: ViewScale(6),
+    minHeight: ViewScale(32),
+  },
+});

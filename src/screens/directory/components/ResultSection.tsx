@@ -1,0 +1,85 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../../../assets/image/images';
+import type { ResultSet } from '../../../backend/records/searchTypes';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import type { ResultEntry } from '../searchTexts';
+import { ResultCard } from './ResultCard';
+
+type Props = {
+  title: string;
+  /** The search text as the title line shows it, already cut. */
+  quoted: string;
+  /** The number after "Found". */
+  found: number | string;
+  set: ResultSet<ResultEntry>;
+  onSeeAll: () => void;
+  onOpen: (entry: ResultEntry) => void;
+};
+
+/** More cards than this and the section offers all results of its kind. */
+const STRIP_PREVIEW = 3;
+
+/** One kind of result on a search screen: the title line and a horizontal strip of cards. */
+export const ResultSection = memo(function ResultSection({ title, quoted, found, set, onSeeAll, onOpen }: Props) {
+  const renderItem: ListRenderItem<ResultEntry> = useCallback(
+    ({ item }) => <ResultCard entry={item} onPress={onOpen} inStrip />,
+    [onOpen],
+  );
+  const empty = set.data.length === 0;
+  return (
+    <View style={styles.section}>
+      <View style={styles.titleRow}>
+        <Text style={styles.titleLine} numberOfLines={1}>
+          {title} <Text style={styles.accent}>{`“${quoted}”`}</Text>
+          {` Found ${found} Items`}
+        </Text>
+        {!empty && set.data.length > STRIP_PREVIEW ? (
+          <Pressable accessibilityRole="link" accessibilityLabel={`See all ${title}`} onPress={onSeeAll} hitSlop={8}>
+            <Text style={styles.seeAll}>SEE ALL</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {empty ? (
+        <View style={styles.empty}>
+          <Image source={images.emptyFolder} style={styles.folder} resizeMode="contain" />
+          <Text style={styles.emptyText}>No result found</Text>
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          data={set.data}
+          renderItem={renderItem}
+          keyExtractor={entryKey}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      )}
+    </View>
+  );
+});
+
+function entryKey(entry: ResultEntry, index: number): string {
+  return `${index}-${String(entry.company_id)}`;
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: ViewScale(18) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(16),
+    marginBottom: ViewScale(10),
+  },
+  titleLine: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(15) },
+  accent: { color: colors.gold },
+  seeAll: { color: colors.gold, fontFamily, fontSize: ViewScale(13), marginLeft: ViewScale(10), letterSpacing: 0.5 },
+  strip: { paddingHorizontal: ViewScale(16) },
+  empty: { alignItems: 'center', paddingVertical: ViewScale(14) },
+  folder: { width: ViewScale(80), height: ViewScale(64) },
+  emptyText: { color: colors.grey, fontFamily, fontSize: ViewScale(14), marginTop: ViewScale(6) },
+});

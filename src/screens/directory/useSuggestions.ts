@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Search } from '../../backend/operations';
+import { suggestionsOf } from '../../backend/readers/directoryReplies';
+import { useAppDispatch } from '../../store/store';
+import { suggestionQuery } from './queries';
+
+export interface Suggestions {
+  /** The last reply taken over. */
+  suggestions: string[];
+  /** The box now holds `text`: asks for its suggestions (after the delay, if any). */
+  typed: (text: string) => void;
+  /** Asks for the suggestions of `text` at once, e.g. for the empty box when a screen opens. */
+  ask: (text: string) => void;
+  /** The box was changed without typing (a screen empties it); no request is sent. */
+  boxChanged: (text: string) => void;
+  clear: () => void;
+}
+
+/**
+ * The type-ahead of a search box. Every change sends its own request (none is cancelled), but
+ * a reply is taken over only while the box still holds the text it was asked for: a late reply
+ * to an older text never replaces the list of what the box shows now.
+ */
+export function useSuggestions(delayMs = 0): Suggestions {
+  const dispatch = useAppDispatch();
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const boxText = useRef('');
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const ask = useCallback(
+    (text: string) => {
+      void dispatch(Search(suggestionQuery(text))).then((reply) => {
+        const received = suggestionsOf(reply);
+        if (received && mounted.current && boxText.current === text) setSuggestions(received);
+      });
+    },
+    [dispatch],
+  );
+
+  const typed = useCallback(
+    (text: string) => {
+      boxText.current = text;
+      if (delayMs <= 0) {
+        ask(text);
+        return;
+      }
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        ask(text);
+      }, delayMs);
+      timers.current.add(timer);
+    },
+    [ask, delayMs],
+  );
+
+  const boxChanged = useCallback((text: string) => {
+    boxText.current = text;
+  }, []);
+
+  const clear = useCallback(() => setSuggestions([]), []);
+
+  return { suggestions, typed, ask, boxChanged, clear };
+}
