@@ -9,14 +9,16 @@ type Props = {
   /** The platform's back key; a tap beside the sheet deliberately does nothing. */
   onRequestClose: () => void;
   children: ReactNode;
+  /** Share of the screen height the sheet takes. */
+  height?: `${number}%`;
 };
 
-/** A sheet that slides up over the lower 60 % of the screen, leaving the page visible above it. */
-export function BottomSheet({ visible, onRequestClose, children }: Props) {
+/** A sheet that slides up over the lower part of the screen (60 % unless told), leaving the page visible above it. */
+export function BottomSheet({ visible, onRequestClose, children, height = '60%' }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View style={[styles.sheet, { height }]} accessibilityViewIsModal>
           {children}
         </View>
       </View>
@@ -27,7 +29,6 @@ export function BottomSheet({ visible, onRequestClose, children }: Props) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'transparent' },
   sheet: {
-    height: '60%',
     width: '96%',
     backgroundColor: colors.white,
     borderTopLeftRadius: ViewScale(20),

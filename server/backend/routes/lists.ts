@@ -134,7 +134,7 @@ export function registerLists(router: Router, db: Database): void {
     const list = ownList(user.id, ctx.fields.id('my_list_id'));
     const rows = db
       .prepare(
-        `SELECT i.id AS entry_id, p.id AS product_id, p.title, e.id AS company_id, e.company_name
+        `SELECT i.id AS entry_id, p.id AS product_id, p.title, e.id AS company_id, e.company_name, e.booth_no
         FROM my_list_products i JOIN products p ON p.id = i.product_id JOIN exhibitors e ON e.id = p.exhibitor_id
         WHERE i.list_id = ? ORDER BY i.id`,
       )
@@ -144,6 +144,7 @@ export function registerLists(router: Router, db: Database): void {
       title: string;
       company_id: number;
       company_name: string;
+      booth_no: string;
     }>;
     return ok(
       rows.map((row) => ({
@@ -154,6 +155,7 @@ export function registerLists(router: Router, db: Database): void {
         company_logo: ctx.url(picture.logo(row.company_id)),
         company_name: row.company_name,
         company_id: row.company_id,
+        booth_no: row.booth_no,
       })),
     );
   });

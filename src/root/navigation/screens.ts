@@ -8,6 +8,7 @@ import { Seeall1Screen, SeeallScreen } from '../../screens/directory/ResultsScre
 import { SuppliersScreen } from '../../screens/directory/SuppliersScreen';
 import { ExhibitorsDetailScreen } from '../../screens/profiles/ExhibitorsDetailScreen';
 import { HightligthScreen } from '../../screens/profiles/HightligthScreen';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 // The screen behind every route. Screens not built yet stand in with their top bar.
@@ -20,9 +21,9 @@ export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>
   Suppliers: SuppliersScreen,
   Meeting: placeholderScreen('MEETING'),
   Profile: placeholderScreen('PROFILE'),
-  Mylist: placeholderScreen('MY LIST'),
-  Inmylist: placeholderScreen('MY LIST'),
-  Myfavorite: placeholderScreen('MY FAVORITE'),
+  Mylist: lazyScreen(() => import('../../screens/lists/MylistScreen').then((m) => m.MylistScreen)),
+  Inmylist: lazyScreen(() => import('../../screens/lists/InmylistScreen').then((m) => m.InmylistScreen)),
+  Myfavorite: lazyScreen(() => import('../../screens/lists/MyfavoriteScreen').then((m) => m.MyfavoriteScreen)),
   Pagechat: placeholderScreen('CHAT'),
   Search: SearchScreen,
   Adminsion: placeholderScreen('ADMISSION'),

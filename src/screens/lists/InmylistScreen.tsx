@@ -1,0 +1,169 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formBody } from '../../backend/formBody';
+import { Exprofile, ItemList, RemoveformList } from '../../backend/operations';
+import { profileOf } from '../../backend/readers/directoryReplies';
+import { type ItemId, listItemsOf, listRecordOf, type MyListItem } from '../../backend/readers/lists';
+import { isSuccess } from '../../backend/reply';
+import type { AppRoutes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../store/store';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { Screen } from '../../ui/Screen';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { profileQuery } from '../directory/queries';
+import { ActionButton } from './components/ActionButton';
+import { ItemRow } from './components/ItemRow';
+import { DownloadIcon } from './components/ListIcons';
+import { ListItemSheet } from './components/ListItemSheet';
+import { SelectAll } from './components/SelectAll';
+import { exportItems } from './exportLists';
+import { SHEET_TO_DIALOG_MS } from './MyfavoriteScreen';
+import {
+  idField,
+  isTicked,
+  itemCount,
+  keepShown,
+  NO_SELECTION,
+  selectAllFilled,
+  type TickSelection,
+  toggleSelectAll,
+  toggleTick,
+} from './tickSelection';
+import { useLater } from './useLater';
+
+export function InmylistScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const route = useRoute<RouteProp<AppRoutes, 'Inmylist'>>();
+  const { later, isOpen } = useLater();
+  const list = useMemo(() => listRecordOf(route.params?.item), [route.params?.item]);
+  const listId = list?.my_list_id;
+  const [items, setItems] = useState<MyListItem[]>([]);
+  const [selection, setSelection] = useState<TickSelection>(NO_SELECTION);
+  const [sheetItem, setSheetItem] = useState<MyListItem | undefined>(undefined);
+  const [sheetShown, setSheetShown] = useState(false);
+
+  const loadItems = useCallback(async (): Promise<MyListItem[] | undefined> => {
+    if (listId === undefined) return undefined;
+    const loaded = listItemsOf(await dispatch(ItemList(formBody([['my_list_id', listId]]))));
+    if (!loaded || !isOpen()) return undefined;
+    setItems(loaded);
+    return loaded;
+  }, [dispatch, isOpen, listId]);
+
+  useEffect(() => {
+    setItems([]);
+    setSelection(NO_SELECTION);
+    void loadItems();
+  }, [loadItems]);
+
+  const shownIds = useMemo(() => items.map((item) => item.my_list_product_id), [items]);
+  const nothingTicked = selection.selected.length === 0;
+
+  const toggle = useCallback((id: ItemId) => setSelection((current) => toggleTick(current, id, shownIds)), [shownIds]);
+
+  const openSheet = useCallback(
+    (item: MyListItem) => {
+      setSheetItem(item);
+      later(SHEET_TO_DIALOG_MS, () => setSheetShown(true));
+    },
+    [later],
+  );
+
+  const removeItems = async (ids: string): Promise<MyListItem[] | undefined> => {
+    if (!isSuccess(await dispatch(RemoveformList(formBody([['item', ids]]))))) return undefined;
+    const loaded = await loadItems();
+    if (loaded) {
+      setSelection((current) =>
+        keepShown(
+          current,
+          loaded.map((item) => item.my_list_product_id),
+        ),
+      );
+    }
+    return loaded;
+  };
+
+  const removeTicked = () => void removeItems(idField(selection));
+
+  const removeSheetItem = async () => {
+    if (!sheetItem) return;
+    if (await removeItems(String(sheetItem.my_list_product_id))) setSheetShown(false);
+  };
+
+  const openCompany = async () => {
+    if (sheetItem?.company_id === undefined) return;
+    const profile = profileOf(await dispatch(Exprofile(profileQuery(sheetItem.company_id))));
+    if (!profile || !isOpen()) return;
+    // The sheet would still be up on coming back; the profile is where the user went.
+    setSheetShown(false);
+    navigation.navigate('ExhibitorsDetail', { res: profile });
+  };
+
+  const listName = list?.my_list_name ?? '';
+  const download = () => {
+    const ticked = items.filter((item) => isTicked(selection, item.my_list_product_id));
+    if (ticked.length > 0) void exportItems(listName, ticked);
+  };
+
+  return (
+    <Screen header={<BackHeader item={listName} />}>
+      <View style={styles.actions}>
+        <ActionButton label="Download list" icon={<DownloadIcon />} disabled={nothingTicked} onPress={download} />
+        <ActionButton label="Remove from List" danger disabled={nothingTicked} onPress={removeTicked} />
+      </View>
+      <ScrollView>
+        <View style={styles.selectAll}>
+          <SelectAll
+            filled={selectAllFilled(selection)}
+            onPress={() => setSelection((current) => toggleSelectAll(current, shownIds))}
+          />
+          <Text style={styles.count}>{itemCount(items.length)}</Text>
+        </View>
+        <View style={styles.separator} />
+        {items.map((item) => (
+          <ItemRow
+            key={String(item.my_list_product_id)}
+            item={item}
+            ticked={isTicked(selection, item.my_list_product_id)}
+            onToggle={toggle}
+            onMenu={openSheet}
+          />
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+
+      <ListItemSheet
+        visible={sheetShown}
+        onCompanyProfile={() => void openCompany()}
+        onDownload={() => sheetItem && void exportItems(listName, [sheetItem])}
+        onRemove={() => void removeSheetItem()}
+        onClose={() => setSheetShown(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(14),
+    paddingVertical: ViewScale(10),
+  },
+  selectAll: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(14),
+    paddingVertical: ViewScale(8),
+  },
+  count: { color: colors.grey, fontFamily, fontSize: ViewScale(14) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  end: { height: ViewScale(100) },
+});

@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { formBody } from '../../backend/formBody';
+import { AddnameList, AddtoList, MyFav, MyLists, Removefev } from '../../backend/operations';
+import { type FavoriteItem, favoritesOf, type ItemId, type MyListRecord, myListsOf } from '../../backend/readers/lists';
+import { isSuccess } from '../../backend/reply';
+import { DialogCard } from '../../components/DialogCard';
+import { useAppDispatch } from '../../store/store';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { Screen } from '../../ui/Screen';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { ActionButton } from './components/ActionButton';
+import { AddToListSheet } from './components/AddToListSheet';
+import { FavoriteCell } from './components/FavoriteCell';
+import { ListIcon } from './components/ListIcons';
+import { ListNameDialog } from './components/ListNameDialog';
+import { SelectAll } from './components/SelectAll';
+import {
+  clearTicks,
+  idField,
+  isTicked,
+  keepShown,
+  NO_SELECTION,
+  selectAllFilled,
+  type TickSelection,
+  toggleSelectAll,
+  toggleTick,
+} from './tickSelection';
+import { useLater } from './useLater';
+
+/** Pause between the sheet closing and the dialog it leads to opening. */
+export const SHEET_TO_DIALOG_MS = 300;
+
+export function MyfavoriteScreen() {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const { later, isOpen } = useLater();
+  const [favourites, setFavourites] = useState<FavoriteItem[]>([]);
+  const [lists, setLists] = useState<MyListRecord[]>([]);
+  const [selection, setSelection] = useState<TickSelection>(NO_SELECTION);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [chosenList, setChosenList] = useState<MyListRecord | undefined>(undefined);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [createShown, setCreateShown] = useState(false);
+
+  // Both loads go out together and land on their own.
+  useEffect(() => {
+    void dispatch(MyFav()).then((reply) => {
+      const loaded = favoritesOf(reply);
+      if (loaded && isOpen()) setFavourites(loaded);
+    });
+    void dispatch(MyLists()).then((reply) => {
+      const loaded = myListsOf(reply);
+      if (loaded && isOpen()) setLists(loaded);
+    });
+  }, [dispatch, isOpen]);
+
+  const shownIds = useMemo(() => favourites.map((item) => item.product_img_id), [favourites]);
+  const nothingTicked = selection.selected.length === 0;
+
+  const toggle = useCallback((id: ItemId) => setSelection((current) => toggleTick(current, id, shownIds)), [shownIds]);
+
+  const reloadLists = async (): Promise<boolean> => {
+    const loaded = myListsOf(await dispatch(MyLists()));
+    if (!loaded || !isOpen()) return false;
+    setLists(loaded);
+    return true;
+  };
+
+  const pickList = (list: MyListRecord) => {
+    setSheetShown(false);
+    later(SHEET_TO_DIALOG_MS, () => {
+      setChosenList(list);
+      setConfirmShown(true);
+    });
+  };
+
+  const startCreate = () => {
+    setSheetShown(false);
+    later(SHEET_TO_DIALOG_MS, () => setCreateShown(true));
+  };
+
+  const addToChosenList = async () => {
+    if (!chosenList || nothingTicked) return;
+    const body = formBody([
+      ['item', idField(selection)],
+      ['my_list_id', chosenList.my_list_id],
+    ]);
+    if (!isSuccess(await dispatch(AddtoList(body)))) return;
+    if (!(await reloadLists())) return;
+    setConfirmShown(false);
+    setSelection(clearTicks);
+  };
+
+  const createList = async (name: string) => {
+    if (!isSuccess(await dispatch(AddnameList(formBody([['listname', name]]))))) return;
+    if (await reloadLists()) setCreateShown(false);
+  };
+
+  const remove = async () => {
+    if (!isSuccess(await dispatch(Removefev(formBody([['item', idField(selection)]]))))) return;
+    const loaded = favoritesOf(await dispatch(MyFav()));
+    if (!loaded || !isOpen()) return;
+    setFavourites(loaded);
+    // Ticks of favourites that are gone would keep the actions live with nothing to act on.
+    setSelection((current) =>
+      keepShown(
+        current,
+        loaded.map((item) => item.product_img_id),
+      ),
+    );
+  };
+
+  const cellWidth = width / 2;
+  const renderItem = useCallback(
+    ({ item }: { item: FavoriteItem }) => (
+      <FavoriteCell item={item} width={cellWidth} ticked={isTicked(selection, item.product_img_id)} onToggle={toggle} />
+    ),
+    [cellWidth, selection, toggle],
+  );
+
+  return (
+    <Screen header={<BackHeader item="MY FAVORITE" />}>
+      <View style={styles.actions}>
+        <SelectAll
+          filled={selectAllFilled(selection)}
+          onPress={() => setSelection((current) => toggleSelectAll(current, shownIds))}
+        />
+        <View style={styles.right}>
+          <ActionButton
+            label="add to My list"
+            icon={<ListIcon />}
+            disabled={nothingTicked}
+            onPress={() => setSheetShown(true)}
+          />
+          <ActionButton label="Remove" danger disabled={nothingTicked} onPress={() => void remove()} />
+        </View>
+      </View>
+      <FlatList
+        data={favourites}
+        numColumns={2}
+        keyExtractor={(item) => String(item.product_img_id)}
+        renderItem={renderItem}
+        extraData={selection}
+        contentContainerStyle={styles.grid}
+      />
+
+      <AddToListSheet
+        visible={sheetShown}
+        lists={lists}
+        onPick={pickList}
+        onCreate={startCreate}
+        onClose={() => setSheetShown(false)}
+      />
+      <DialogCard visible={confirmShown} onClose={() => setConfirmShown(false)}>
+        <Text style={styles.dialogTitle}>Confirm Recording</Text>
+        <Text style={styles.dialogText}>{`My List : ${chosenList?.my_list_name ?? ''}`}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void addToChosenList()} style={styles.dialogButton}>
+          <Text style={styles.dialogButtonText}>Add to List</Text>
+        </Pressable>
+      </DialogCard>
+      <ListNameDialog
+        visible={createShown}
+        title="Create new List"
+        buttonLabel="CREATE"
+        onSubmit={(name) => void createList(name)}
+        onClose={() => setCreateShown(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(14),
+    paddingVertical: ViewScale(10),
+  },
+  right: { flexDirection: 'row', alignItems: 'center', gap: ViewScale(16) },
+  grid: { paddingHorizontal: 0, paddingBottom: ViewScale(40) },
+  dialogTitle: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
+  dialogText: { color: colors.black, fontFamily, fontSize: ViewScale(15), marginTop: ViewScale(10) },
+  dialogButton: {
+    marginTop: ViewScale(16),
+    backgroundColor: colors.gold,
+    borderRadius: ViewScale(8),
+    paddingVertical: ViewScale(10),
+    paddingHorizontal: ViewScale(30),
+  },
+  dialogButtonText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+});

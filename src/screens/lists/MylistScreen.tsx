@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { formBody } from '../../backend/formBody';
+import { AddnameList, EditnameList, MyLists, RemoveLists } from '../../backend/operations';
+import { type ItemId, type MyListRecord, myListsOf } from '../../backend/readers/lists';
+import { isSuccess } from '../../backend/reply';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../store/store';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { Screen } from '../../ui/Screen';
+import { colors } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { ActionButton } from './components/ActionButton';
+import { DownloadIcon, ListIcon } from './components/ListIcons';
+import { ListNameDialog } from './components/ListNameDialog';
+import { ListRow } from './components/ListRow';
+import { SelectAll } from './components/SelectAll';
+import { exportLists } from './exportLists';
+import { SHEET_TO_DIALOG_MS } from './MyfavoriteScreen';
+import {
+  idField,
+  isTicked,
+  keepShown,
+  NO_SELECTION,
+  selectAllFilled,
+  type TickSelection,
+  toggleSelectAll,
+  toggleTick,
+} from './tickSelection';
+import { useLater } from './useLater';
+
+/** The rename dialog stays up this long after the lists were reloaded. */
+export const RENAME_CLOSE_MS = 100;
+
+export function MylistScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const { later, isOpen } = useLater();
+  const [lists, setLists] = useState<MyListRecord[]>([]);
+  const [selection, setSelection] = useState<TickSelection>(NO_SELECTION);
+  const [editedList, setEditedList] = useState<MyListRecord | undefined>(undefined);
+  const [createShown, setCreateShown] = useState(false);
+  const [renameShown, setRenameShown] = useState(false);
+
+  const reloadLists = useCallback(async (): Promise<boolean> => {
+    const loaded = myListsOf(await dispatch(MyLists()));
+    if (!loaded || !isOpen()) return false;
+    setLists(loaded);
+    return true;
+  }, [dispatch, isOpen]);
+
+  useEffect(() => {
+    void reloadLists();
+  }, [reloadLists]);
+
+  const shownIds = useMemo(() => lists.map((list) => list.my_list_id), [lists]);
+  const nothingTicked = selection.selected.length === 0;
+
+  const toggle = useCallback((id: ItemId) => setSelection((current) => toggleTick(current, id, shownIds)), [shownIds]);
+
+  const startRename = useCallback(
+    (list: MyListRecord) => {
+      setEditedList(list);
+      later(SHEET_TO_DIALOG_MS, () => setRenameShown(true));
+    },
+    [later],
+  );
+
+  const open = useCallback((list: MyListRecord) => navigation.navigate('Inmylist', { item: list }), [navigation]);
+
+  const createList = async (name: string) => {
+    if (!isSuccess(await dispatch(AddnameList(formBody([['listname', name]]))))) return;
+    if (await reloadLists()) setCreateShown(false);
+  };
+
+  const rename = async (name: string) => {
+    if (!editedList) return;
+    const body = formBody([
+      ['my_list_name', name],
+      ['my_list_id', editedList.my_list_id],
+    ]);
+    if (!isSuccess(await dispatch(EditnameList(body)))) return;
+    await reloadLists();
+    later(RENAME_CLOSE_MS, () => setRenameShown(false));
+  };
+
+  const deleteTicked = async () => {
+    if (!isSuccess(await dispatch(RemoveLists(formBody([['item', idField(selection)]]))))) return;
+    const loaded = myListsOf(await dispatch(MyLists()));
+    if (!loaded || !isOpen()) return;
+    setLists(loaded);
+    setSelection((current) =>
+      keepShown(
+        current,
+        loaded.map((list) => list.my_list_id),
+      ),
+    );
+  };
+
+  const download = () => {
+    const ticked = selection.selected
+      .map((id) => lists.find((list) => String(list.my_list_id) === String(id)))
+      .filter((list): list is MyListRecord => list !== undefined);
+    if (ticked.length > 0) void exportLists(dispatch, ticked);
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: MyListRecord }) => (
+      <ListRow
+        list={item}
+        ticked={isTicked(selection, item.my_list_id)}
+        onToggle={toggle}
+        onRename={startRename}
+        onOpen={open}
+      />
+    ),
+    [selection, toggle, startRename, open],
+  );
+
+  return (
+    <Screen header={<BackHeader item="MY LIST" />}>
+      <View style={styles.actions}>
+        <ActionButton label="Create new list" icon={<ListIcon />} onPress={() => setCreateShown(true)} />
+        <View style={styles.right}>
+          <ActionButton label="Download list" icon={<DownloadIcon />} disabled={nothingTicked} onPress={download} />
+          <ActionButton label="Delete List" danger disabled={nothingTicked} onPress={() => void deleteTicked()} />
+        </View>
+      </View>
+      <View style={styles.selectAll}>
+        <SelectAll
+          filled={selectAllFilled(selection)}
+          onPress={() => setSelection((current) => toggleSelectAll(current, shownIds))}
+        />
+      </View>
+      <View style={styles.separator} />
+      <FlatList
+        data={lists}
+        keyExtractor={(item) => String(item.my_list_id)}
+        renderItem={renderItem}
+        extraData={selection}
+      />
+
+      <ListNameDialog
+        visible={createShown}
+        title="Create new List"
+        buttonLabel="CREATE"
+        onSubmit={(name) => void createList(name)}
+        onClose={() => setCreateShown(false)}
+      />
+      <ListNameDialog
+        visible={renameShown}
+        title="Edit List"
+        buttonLabel="Edit"
+        onSubmit={(name) => void rename(name)}
+        onClose={() => setRenameShown(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(14),
+    paddingVertical: ViewScale(10),
+  },
+  right: { flexDirection: 'row', alignItems: 'center', gap: ViewScale(14) },
+  selectAll: { paddingHorizontal: ViewScale(14), paddingVertical: ViewScale(8) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+});

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  /** Drawn at half opacity and inert. */
+  disabled?: boolean;
+  danger?: boolean;
+  icon?: ReactNode;
+};
+
+/** A text action of the list screens' action rows. */
+export function ActionButton({ label, onPress, disabled = false, danger = false, icon }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      {icon}
+      <Text style={[styles.label, danger && styles.danger]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: ViewScale(6), gap: ViewScale(5) },
+  disabled: { opacity: 0.5 },
+  label: { color: colors.white, fontFamily, fontSize: ViewScale(14) },
+  danger: { color: colors.red },
+});

@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MyListRecord } from '../../../backend/readers/lists';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { closedByBack } from '../../../components/DialogCard';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { itemCount } from '../tickSelection';
+import { ListIcon } from './ListIcons';
+
+type Props = {
+  visible: boolean;
+  lists: MyListRecord[];
+  onPick: (list: MyListRecord) => void;
+  onCreate: () => void;
+  onClose: () => void;
+};
+
+/** The user's lists with their counts, and the way to a new one. */
+export function AddToListSheet({ visible, lists, onPick, onCreate, onClose }: Props) {
+  return (
+    <BottomSheet visible={visible} onRequestClose={closedByBack(onClose)} height="50%">
+      <View style={styles.top}>
+        <Text style={styles.title}>add to My list</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={ViewScale(10)} onPress={onClose}>
+          <Ionicons name="close" size={ViewScale(22)} color={colors.black} />
+        </Pressable>
+      </View>
+      <Text style={styles.heading}>My List</Text>
+      <ScrollView style={styles.rows}>
+        {lists.map((list) => (
+          <Pressable
+            key={String(list.my_list_id)}
+            accessibilityRole="button"
+            onPress={() => onPick(list)}
+            style={styles.row}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {list.my_list_name}
+            </Text>
+            <Text style={styles.count}>{itemCount(list.sum)}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.separator} />
+      <Pressable accessibilityRole="button" onPress={onCreate} style={[styles.row, styles.create]}>
+        <Text style={styles.name}>Create new list</Text>
+        <ListIcon />
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(18),
+    paddingTop: ViewScale(16),
+  },
+  title: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
+  heading: {
+    color: colors.gold,
+    fontFamily,
+    fontSize: ViewScale(15),
+    paddingHorizontal: ViewScale(18),
+    marginTop: ViewScale(12),
+  },
+  rows: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(18),
+    paddingVertical: ViewScale(11),
+  },
+  create: { paddingBottom: ViewScale(20) },
+  name: { color: colors.black, fontFamily, fontSize: ViewScale(15), flexShrink: 1 },
+  count: { color: colors.grey, fontFamily, fontSize: ViewScale(14), marginLeft: ViewScale(10) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: ViewScale(18) },
+});

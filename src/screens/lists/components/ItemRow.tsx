@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../../../assets/image/images';
+import type { ItemId, MyListItem } from '../../../backend/readers/lists';
+import { RemoteImage } from '../../../components/RemoteImage';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { TickBox } from './TickBox';
+
+type Props = {
+  item: MyListItem;
+  ticked: boolean;
+  onToggle: (id: ItemId) => void;
+  onMenu: (item: MyListItem) => void;
+};
+
+/** One product of a list: tick box, picture, title with the menu, and the company under it. */
+export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }: Props) {
+  return (
+    <View style={styles.row}>
+      <TickBox
+        ticked={ticked}
+        onPress={() => onToggle(item.my_list_product_id)}
+        label={item.product_img_title || String(item.my_list_product_id)}
+      />
+      <RemoteImage uri={item.product_img_name} placeholder={images.noImage} style={styles.picture} />
+      <View style={styles.column}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.product_img_title}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`More for ${item.product_img_title}`}
+            hitSlop={ViewScale(10)}
+            onPress={() => onMenu(item)}
+            style={styles.menu}
+          >
+            <Ionicons name="ellipsis-horizontal" size={ViewScale(30)} color={colors.gold} style={styles.pot} />
+          </Pressable>
+        </View>
+        <View style={styles.company}>
+          <RemoteImage uri={item.company_logo} placeholder={images.exhibitorPlaceholder} style={styles.logo} />
+          <Text style={styles.companyName} numberOfLines={1}>
+            {item.company_name}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const LOGO = ViewScale(22);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(14),
+    paddingVertical: ViewScale(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  picture: { width: ViewScale(75), height: ViewScale(75), borderRadius: ViewScale(8), marginLeft: ViewScale(10) },
+  column: { flex: 1, marginLeft: ViewScale(12) },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: colors.white, fontFamily, fontSize: ViewScale(15), flexShrink: 1 },
+  menu: { width: ViewScale(30), height: ViewScale(12), alignItems: 'center', justifyContent: 'center' },
+  pot: { lineHeight: ViewScale(12), height: ViewScale(12) },
+  company: { flexDirection: 'row', alignItems: 'center', marginTop: ViewScale(10) },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
+  companyName: { color: colors.grey, fontFamily, fontSize: ViewScale(13), marginLeft: ViewScale(8), flexShrink: 1 },
+});

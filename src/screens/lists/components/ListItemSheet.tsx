@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../../../components/BottomSheet';
+import { closedByBack } from '../../../components/DialogCard';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { BinIcon, CompanyIcon, DownloadIcon } from './ListIcons';
+
+type Props = {
+  visible: boolean;
+  onCompanyProfile: () => void;
+  onDownload: () => void;
+  onRemove: () => void;
+  onClose: () => void;
+};
+
+function SheetRow({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {icon}
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** What can be done with one product of a list. */
+export function ListItemSheet({ visible, onCompanyProfile, onDownload, onRemove, onClose }: Props) {
+  return (
+    <BottomSheet visible={visible} onRequestClose={closedByBack(onClose)} height="30%">
+      <View style={styles.top}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={ViewScale(10)} onPress={onClose}>
+          <Ionicons name="close" size={ViewScale(22)} color={colors.black} />
+        </Pressable>
+      </View>
+      <SheetRow label="Company Profile" icon={<CompanyIcon />} onPress={onCompanyProfile} />
+      <View style={styles.separator} />
+      <SheetRow label="Download list" icon={<DownloadIcon />} onPress={onDownload} />
+      <View style={styles.separator} />
+      <SheetRow label="Remove from list" icon={<BinIcon />} onPress={onRemove} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: ViewScale(16),
+    paddingTop: ViewScale(12),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(20),
+    paddingVertical: ViewScale(12),
+    gap: ViewScale(12),
+  },
+  label: { color: colors.black, fontFamily, fontSize: ViewScale(15) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: ViewScale(16) },
+});

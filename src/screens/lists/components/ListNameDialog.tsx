@@ -1,0 +1,83 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import * as yup from 'yup';
+
+import { DialogCard } from '../../../components/DialogCard';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  buttonLabel: string;
+  /** Runs with the typed name; an empty name never gets here. */
+  onSubmit: (name: string) => void;
+  onClose: () => void;
+};
+
+const schema = yup.object({ name: yup.string().trim().required() });
+type Fields = yup.InferType<typeof schema>;
+
+/** `CreateListDialog` and `EditListDialog`: one name field that opens empty, and its button. */
+export function ListNameDialog({ visible, title, buttonLabel, onSubmit, onClose }: Props) {
+  const { control, handleSubmit, reset } = useForm<Fields>({
+    resolver: yupResolver(schema),
+    defaultValues: { name: '' },
+  });
+
+  useEffect(() => {
+    if (visible) reset({ name: '' });
+  }, [visible, reset]);
+
+  const submit = handleSubmit(({ name }) => onSubmit(name));
+
+  return (
+    <DialogCard visible={visible} onClose={onClose}>
+      <Text style={styles.title}>{title}</Text>
+      <Controller
+        control={control}
+        name="name"
+        render={({ field }) => (
+          <TextInput
+            accessibilityLabel="List Name"
+            placeholder="List Name"
+            placeholderTextColor={colors.grey}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            maxLength={100}
+            style={styles.input}
+          />
+        )}
+      />
+      <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.button}>
+        <Text style={styles.buttonText}>{buttonLabel}</Text>
+      </Pressable>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.black, fontFamily, fontSize: ViewScale(18), marginBottom: ViewScale(14) },
+  input: {
+    alignSelf: 'stretch',
+    height: ViewScale(44),
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: ViewScale(8),
+    paddingHorizontal: ViewScale(12),
+    color: colors.black,
+    fontFamily,
+    fontSize: ViewScale(15),
+  },
+  button: {
+    marginTop: ViewScale(16),
+    backgroundColor: colors.gold,
+    borderRadius: ViewScale(8),
+    paddingVertical: ViewScale(10),
+    paddingHorizontal: ViewScale(36),
+  },
+  buttonText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+});

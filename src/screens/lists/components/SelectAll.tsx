@@ -1,0 +1,22 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { TickBox } from './TickBox';
+
+type Props = { filled: boolean; onPress: () => void };
+
+/** The "Select all" control: its box and its text both toggle it. */
+export function SelectAll({ filled, onPress }: Props) {
+  return (
+    <Pressable accessibilityRole="none" onPress={onPress} style={styles.row}>
+      <TickBox ticked={filled} onPress={onPress} label="Select all" />
+      <Text style={styles.text}>Select all</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: colors.white, fontFamily, fontSize: ViewScale(14), marginLeft: ViewScale(8) },
+});

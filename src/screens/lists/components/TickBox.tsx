@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+
+type Props = {
+  ticked: boolean;
+  onPress: () => void;
+  /** What the box ticks, for assistive technology and tests. */
+  label: string;
+};
+
+/** The square tick box of the list screens: gold with a tick when ticked, white with a grey border when not. */
+export function TickBox({ ticked, onPress, label }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: ticked }}
+      hitSlop={ViewScale(8)}
+      onPress={onPress}
+      style={[styles.box, ticked && styles.ticked]}
+    >
+      {ticked ? <Ionicons name="checkmark" size={ViewScale(15)} color={colors.white} /> : null}
+    </Pressable>
+  );
+}
+
+const SIZE = ViewScale(20);
+
+const styles = StyleSheet.create({
+  box: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: ViewScale(3),
+    borderWidth: 1,
+    borderColor: colors.grey,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: colors.gold, borderColor: colors.gold },
+});
