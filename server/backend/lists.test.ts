@@ -76,6 +76,7 @@ describe('named lists', () => {
       company_logo: expect.stringMatching(/logo\/\d+\.svg$/),
       company_name: expect.any(String),
       company_id: expect.any(Number),
+      booth_no: expect.any(String),
     });
 
     expect(
