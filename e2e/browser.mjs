@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -42,16 +43,21 @@ function required(name) {
   return value;
 }
 
+/** What a phone's browser does (Playwright's phone devices): touch, 3x pixels, mobile layout viewport. */
+const PHONE = { viewport: VIEWPORT, isMobile: true, deviceScaleFactor: 3, hasTouch: true };
+/** A desktop window of the same size, for the few tests that need a mouse-only browser. */
+const DESKTOP = { viewport: VIEWPORT, isMobile: false, deviceScaleFactor: 1, hasTouch: false };
+
 /**
- * Opens the app in a fresh Chromium at phone size and waits until the Home tab is on screen
- * and no request holds the loading overlay. `errors` collects uncaught page errors so that a
- * test can assert that the app never crashed along the way.
+ * Opens the app in a fresh Chromium as a phone's browser and waits until the Home tab is on
+ * screen and no request holds the loading overlay. `errors` collects uncaught page errors so
+ * that a test can assert that the app never crashed along the way.
  */
-export async function openApp({ path = '', hasTouch = false, waitForHome = true } = {}) {
+export async function openApp({ path = '', desktop = false, waitForHome = true } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch });
+  const context = await browser.newContext(desktop ? DESKTOP : PHONE);
   const page = await context.newPage();
   const errors = [];
   const consoleErrors = [];
@@ -133,4 +139,43 @@ export async function screenshot(page, name) {
   const path = `${artifactsDir}${name}.png`;
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * The page is exactly the screen: the layout viewport is the phone's width, nothing makes the
+ * document scroll or grow wider, and (unless a pushed screen covers it) the tab bar lies
+ * inside the screen.
+ */
+export async function assertPageIsTheScreen(page, what, { tabBar = true } = {}) {
+  const sizes = await page.evaluate(() => ({
+    innerWidth: window.innerWidth,
+    innerHeight: window.innerHeight,
+    scrollWidth: document.documentElement.scrollWidth,
+    scrollHeight: document.documentElement.scrollHeight,
+    scrollX: window.scrollX,
+    scrollY: window.scrollY,
+  }));
+  const screen = {
+    innerWidth: VIEWPORT.width,
+    innerHeight: VIEWPORT.height,
+    scrollWidth: VIEWPORT.width,
+    scrollHeight: VIEWPORT.height,
+    scrollX: 0,
+    scrollY: 0,
+  };
+  if (JSON.stringify(sizes) !== JSON.stringify(screen)) {
+    await screenshot(page, `page-not-screen-${what.replace(/\W+/g, '-')}`).catch(() => {});
+  }
+  assert.deepEqual(sizes, screen, `the page is not the screen ${what}`);
+  if (!tabBar) return;
+  // By its role in the markup: an open drawer hides the content under it from the accessibility tree.
+  const bar = await page.locator('[role="tablist"]').first().boundingBox();
+  assert.ok(bar, `no tab bar ${what}`);
+  assert.ok(
+    bar.x >= 0 &&
+      bar.y >= 0 &&
+      bar.x + bar.width <= VIEWPORT.width + 0.5 &&
+      bar.y + bar.height <= VIEWPORT.height + 0.5,
+    `tab bar at ${JSON.stringify(bar)} lies outside the ${VIEWPORT.width} x ${VIEWPORT.height} screen ${what}`,
+  );
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  assertPageIsTheScreen,
   heading,
   HOME_TITLE,
   isShown,
@@ -45,6 +46,21 @@ async function shownTabLabels(page) {
   return labels;
 }
 
+/**
+ * Screens of other tabs and under a pushed screen stay mounted; exactly one control of the label
+ * may be in the accessibility tree, and a tap at its place must reach that one.
+ */
+async function assertOneControl(page, label, where) {
+  const reachable = page.getByRole('button', { name: label, exact: true });
+  assert.equal(await reachable.count(), 1, `"${label}" controls a screen reader finds ${where}`);
+  assert.equal(await isShown(reachable), true, `the reachable "${label}" is not the one in front ${where}`);
+  let inFront = 0;
+  for (const element of await page.locator(`[aria-label="${label}"]`).all()) {
+    if (await isShown(element)) inFront += 1;
+  }
+  assert.equal(inFront, 1, `"${label}" controls a tap can reach ${where}`);
+}
+
 async function openTab(page, route, title) {
   await tab(page, route).click();
   return onScreen(heading(page, title));
@@ -76,6 +92,7 @@ describe('app shell', () => {
     assert.deepEqual(await shownTabLabels(page), TAB_LABELS);
     const bar = await tab(page, 'Home').boundingBox();
     assert.ok(bar && bar.y > VIEWPORT.height * 0.8, `tab bar at y=${bar?.y}, expected along the bottom`);
+    await assertPageIsTheScreen(page, 'at start');
     await screenshot(page, 'shell-home');
     assert.deepEqual(app.errors, []);
   });
@@ -87,6 +104,9 @@ describe('app shell', () => {
       // the Home bar's heading is the fair's logo, named by its label
       const shownText = (await shownTitle.textContent()) || (await shownTitle.getAttribute('aria-label'));
       assert.equal(shownText, title, `title of ${route}`);
+      await assertPageIsTheScreen(page, `on ${route}`);
+      await assertOneControl(page, 'Open chat', `on ${route}`);
+      await assertOneControl(page, 'Open menu', `on ${route}`);
       for (const other of TAB_SCREENS) {
         assert.equal(
           await isSelected(page, other.route),
@@ -110,6 +130,8 @@ describe('app shell', () => {
       await onScreen(heading(page, 'CHAT'));
       assert.deepEqual(await shownTabLabels(page), [], 'tab labels shown over the chat screen');
       assert.equal(await isShown(heading(page, title)), false, `${title} still shown over the chat screen`);
+      await assertPageIsTheScreen(page, `with the chat over ${route}`, { tabBar: false });
+      await assertOneControl(page, 'Open chat', `with the chat over ${route}`);
       await screenshot(page, `shell-chat-from-${route}`);
 
       await (await onScreen(page.getByLabel('Back', { exact: true }))).click();
@@ -117,6 +139,7 @@ describe('app shell', () => {
       assert.equal(await isSelected(page, route), true);
       assert.deepEqual(await shownTabLabels(page), TAB_LABELS);
       assert.equal(await isShown(heading(page, 'CHAT')), false, 'the chat screen is still shown');
+      await assertPageIsTheScreen(page, `back on ${route}`);
       assert.deepEqual(app.errors, []);
     });
   }
@@ -128,14 +151,17 @@ describe('drawer', () => {
     try {
       const { page } = app;
       assert.equal(await drawerIsOpen(page), false);
+      await assertPageIsTheScreen(page, 'with the drawer closed');
       await (await onScreen(page.getByLabel('Open menu', { exact: true }))).click();
       await onScreen(page.getByText('About Fair', { exact: true }));
       assert.equal(await drawerStateAfterSettling(page), true);
+      await assertPageIsTheScreen(page, 'with the drawer open');
       await screenshot(page, 'shell-drawer-open');
 
       await page.getByLabel('Close menu', { exact: true }).click();
       assert.equal(await drawerStateAfterSettling(page), false);
       assert.equal(await isSelected(page, 'Home'), true);
+      await assertPageIsTheScreen(page, 'after closing the drawer');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -147,7 +173,7 @@ describe('drawer', () => {
   const swipes = [
     {
       input: 'mouse',
-      hasTouch: false,
+      desktop: true,
       async swipe(page, points) {
         await page.mouse.move(points[0], SWIPE_Y);
         await page.mouse.down();
@@ -157,7 +183,7 @@ describe('drawer', () => {
     },
     {
       input: 'touch',
-      hasTouch: true,
+      desktop: false,
       async swipe(page, points, context) {
         const cdp = await context.newCDPSession(page);
         const send = (type, x) =>
@@ -172,9 +198,9 @@ describe('drawer', () => {
     },
   ];
 
-  for (const { input, hasTouch, swipe } of swipes) {
+  for (const { input, desktop, swipe } of swipes) {
     test(`a ${input} swipe leftwards from the right edge leaves it closed`, async () => {
-      const app = await openApp({ hasTouch });
+      const app = await openApp({ desktop });
       try {
         const { page, context } = app;
         await page.evaluate(() => {

@@ -54,5 +54,5 @@ export function App({ createStores = defaultStores }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
 });

@@ -88,3 +88,36 @@ describe('navigation tree', () => {
     expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Seeall1');
   });
 });
+
+describe('only the screen in front is reachable', () => {
+  it.each([
+    { tab: 'EXHIBITORS', route: 'Exhibitors' },
+    { tab: 'EVENTS', route: 'Event' },
+    { tab: 'NEWS & TRENDS', route: 'News' },
+  ])('after switching to $tab one "Open chat" and one "Open menu" remain', async ({ tab, route }) => {
+    await renderApp();
+    fireEvent.press(screen.getByText(tab));
+    await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe(route));
+    // Home stays mounted behind the new tab: both headers are in the tree, one is reachable.
+    expect(screen.getAllByLabelText('Open chat', { includeHiddenElements: true }).length).toBeGreaterThan(1);
+    expect(screen.getAllByLabelText('Open chat')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Open menu')).toHaveLength(1);
+  });
+
+  it('hides the tabs and their bar under a pushed screen and brings them back on return', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open chat'));
+    await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Chat'));
+    // The pushed screen's own header has a chat button and a Back button; Home's menu button is below it.
+    await waitFor(() => expect(screen.queryAllByLabelText('Open menu')).toHaveLength(0));
+    expect(screen.getAllByLabelText('Open chat')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Back')).toHaveLength(1);
+    expect(screen.queryAllByText('EXHIBITORS')).toHaveLength(0);
+    expect(screen.getAllByText('EXHIBITORS', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.getAllByLabelText('Open menu')).toHaveLength(1));
+    expect(screen.getAllByLabelText('Open chat')).toHaveLength(1);
+    expect(screen.getAllByText('EXHIBITORS')).toHaveLength(1);
+  });
+});

@@ -8,6 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 
 import type {
   DrawerParams,
@@ -24,6 +25,7 @@ import { colors } from '../../ui/theme';
 import { isPad, ViewScale } from '../../ui/viewScale';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import { logScreenView } from './analytics';
+import { FocusedOnly, type FocusSource } from './FocusedOnly';
 import { linking } from './linking';
 import {
   eventStackScreens,
@@ -47,9 +49,14 @@ const NewsStack = createStackNavigator<NewsStackParams>();
 // Cards fill the window so that every screen scrolls inside it, on the web too.
 const noHeader = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
+// Only the screen in front is reachable by pointer and screen reader (see FocusedOnly).
+const onlyFocused = ({ navigation, children }: { navigation: FocusSource; children: ReactElement }) => (
+  <FocusedOnly navigation={navigation}>{children}</FocusedOnly>
+);
+
 function HomeTab() {
   return (
-    <HomeStack.Navigator initialRouteName="Home" screenOptions={noHeader}>
+    <HomeStack.Navigator initialRouteName="Home" screenLayout={onlyFocused} screenOptions={noHeader}>
       <HomeStack.Screen name="Home" component={homeStackScreens.Home} />
       <HomeStack.Screen name="About" component={homeStackScreens.About} />
     </HomeStack.Navigator>
@@ -58,7 +65,7 @@ function HomeTab() {
 
 function ExhibitorsTab() {
   return (
-    <ExhibitorsStack.Navigator initialRouteName="Exhibitors" screenOptions={noHeader}>
+    <ExhibitorsStack.Navigator initialRouteName="Exhibitors" screenLayout={onlyFocused} screenOptions={noHeader}>
       <ExhibitorsStack.Screen name="Exhibitors" component={exhibitorsStackScreens.Exhibitors} />
       <ExhibitorsStack.Screen name="Search" component={exhibitorsStackScreens.Search} />
     </ExhibitorsStack.Navigator>
@@ -67,7 +74,7 @@ function ExhibitorsTab() {
 
 function HightligthTab() {
   return (
-    <HightligthStack.Navigator screenOptions={noHeader}>
+    <HightligthStack.Navigator screenLayout={onlyFocused} screenOptions={noHeader}>
       <HightligthStack.Screen name="Hightligth" component={hightligthStackScreens.Hightligth} />
     </HightligthStack.Navigator>
   );
@@ -75,7 +82,7 @@ function HightligthTab() {
 
 function EventTab() {
   return (
-    <EventStack.Navigator screenOptions={noHeader}>
+    <EventStack.Navigator screenLayout={onlyFocused} screenOptions={noHeader}>
       <EventStack.Screen name="Event" component={eventStackScreens.Event} />
     </EventStack.Navigator>
   );
@@ -83,7 +90,7 @@ function EventTab() {
 
 function NewsTab() {
   return (
-    <NewsStack.Navigator initialRouteName="News" screenOptions={noHeader}>
+    <NewsStack.Navigator initialRouteName="News" screenLayout={onlyFocused} screenOptions={noHeader}>
       <NewsStack.Screen name="News" component={newsStackScreens.News} />
       <NewsStack.Screen name="NewDetail" component={newsStackScreens.NewDetail} />
     </NewsStack.Navigator>
@@ -95,6 +102,7 @@ function TabStackScreen() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="none"
+      screenLayout={onlyFocused}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: true,
@@ -123,7 +131,7 @@ function TabStackScreen() {
 
 function MainStack() {
   return (
-    <Main.Navigator initialRouteName="TabStackScreen" screenOptions={noHeader}>
+    <Main.Navigator initialRouteName="TabStackScreen" screenLayout={onlyFocused} screenOptions={noHeader}>
       {MAIN_STACK_ROUTES.map((name) =>
         name === 'TabStackScreen' ? (
           <Main.Screen key={name} name={name} component={TabStackScreen} />
