@@ -153,7 +153,7 @@ describe('drawer', () => {
       assert.equal(await drawerIsOpen(page), false);
       await assertPageIsTheScreen(page, 'with the drawer closed');
       await (await onScreen(page.getByLabel('Open menu', { exact: true }))).click();
-      await onScreen(page.getByText('About Fair', { exact: true }));
+      await onScreen(page.getByText('About', { exact: true }));
       assert.equal(await drawerStateAfterSettling(page), true);
       await assertPageIsTheScreen(page, 'with the drawer open');
       await screenshot(page, 'shell-drawer-open');
