@@ -17,4 +17,13 @@ export const colors = {
   green: '#3FAE5A',
 };
 
+export const infoColors = {
+  /** Ground of the event and information pages. */
+  beige: '#F3EDE2',
+  /** Boxes of the events menus. */
+  menuBox: '#2E2E2E',
+  /** Dark grey ground of the survey. */
+  surveyGround: '#2A2A2A',
+};
+
 export const fontFamily = 'Cantoria MT Std';

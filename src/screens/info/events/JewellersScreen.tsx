@@ -1,0 +1,32 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { settings } from '../../../config/settings';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { BackHeader } from '../../../ui/headers/BackHeader';
+import { Screen } from '../../../ui/Screen';
+import { ViewScale } from '../../../ui/viewScale';
+import { openAddress } from '../../profiles/openAddress';
+import { type MenuEntry, JEWELLERS_MENU } from './eventMenus';
+import { MenuBox } from './components/MenuBox';
+
+/** The designer showcase by edition; the oldest edition lives in a document on the fair's site. */
+export function JewellersScreen() {
+  const navigation = useAppNavigation();
+  const open = (entry: MenuEntry) => {
+    if (entry.navigation === '') void openAddress(settings.specialActivityArchiveUrl);
+    else navigation.navigate(entry.navigation);
+  };
+  return (
+    <Screen header={<BackHeader item="The Jewellers" />} topStrip="android">
+      <ScrollView contentContainerStyle={styles.list}>
+        {JEWELLERS_MENU.map((entry) => (
+          <MenuBox key={entry.text} text={entry.text} labelWidthShare={0.65} onPress={() => open(entry)} />
+        ))}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: ViewScale(30) },
+});

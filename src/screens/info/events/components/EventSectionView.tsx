@@ -1,0 +1,81 @@
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { infoImages } from '../../../../../assets/image/infoImages';
+import { colors, fontFamily, infoColors } from '../../../../ui/theme';
+import { ViewScale } from '../../../../ui/viewScale';
+import type { EventSection, Paragraph, SectionPicture } from '../eventPages';
+
+type Props = { section: EventSection };
+
+/** One block of an event page: pictures, gold heading and paragraphs, beige or black. */
+export function EventSectionView({ section }: Props) {
+  const { width } = useWindowDimensions();
+  const dark = section.tone === 'black';
+  const textStyle = [styles.text, dark ? styles.textOnBlack : styles.textOnBeige];
+
+  const picture = (item: SectionPicture, index: number) => (
+    <Image
+      key={`${item.image}-${index}`}
+      source={infoImages[item.image]}
+      resizeMode="cover"
+      style={[styles.picture, { width: item.fullWidth ? width : width * 0.88, height: ViewScale(item.height ?? 150) }]}
+    />
+  );
+  const pictures = section.pictures?.map(picture);
+  const heading = section.heading ? (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {section.heading.join('\n')}
+    </Text>
+  ) : null;
+
+  const paragraph = (item: Paragraph, index: number) =>
+    typeof item === 'string' ? (
+      <Text key={index} style={textStyle}>
+        {item}
+      </Text>
+    ) : (
+      <Text key={index} style={textStyle}>
+        {item.items.map((line, at) => (
+          <Text key={line.label}>
+            <Text style={styles.itemLabel}>{line.label}</Text>
+            {` ${line.text}`}
+            {at < item.items.length - 1 ? '\n' : ''}
+          </Text>
+        ))}
+      </Text>
+    );
+
+  return (
+    <View style={[styles.block, dark ? styles.black : styles.beige]}>
+      {section.picturesAfterHeading ? heading : pictures}
+      {section.picturesAfterHeading ? pictures : heading}
+      {section.paragraphs.map(paragraph)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', alignItems: 'center', paddingVertical: ViewScale(22) },
+  beige: { backgroundColor: infoColors.beige },
+  black: { backgroundColor: colors.black },
+  picture: { marginVertical: ViewScale(8) },
+  heading: {
+    color: colors.gold,
+    fontFamily,
+    fontSize: ViewScale(18),
+    textAlign: 'center',
+    marginVertical: ViewScale(10),
+    paddingHorizontal: ViewScale(20),
+  },
+  text: {
+    fontFamily,
+    fontSize: ViewScale(14),
+    lineHeight: ViewScale(22),
+    paddingHorizontal: ViewScale(24),
+    marginTop: ViewScale(8),
+    alignSelf: 'stretch',
+  },
+  textOnBeige: { color: colors.text },
+  textOnBlack: { color: colors.white },
+  itemLabel: { color: colors.gold },
+});

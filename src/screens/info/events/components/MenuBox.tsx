@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, fontFamily, infoColors } from '../../../../ui/theme';
+import { ViewScale } from '../../../../ui/viewScale';
+
+type Props = {
+  text: string;
+  onPress: () => void;
+  /** Share of the window width the label may take, on at most two lines (the sub-menu's). */
+  labelWidthShare?: number;
+};
+
+/** A dark grey rounded box with its label centred in gold. */
+export function MenuBox({ text, onPress, labelWidthShare }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable accessibilityRole="button" style={[styles.box, { width: width * 0.85 }]} onPress={onPress}>
+      <View style={labelWidthShare ? { width: width * labelWidthShare } : undefined}>
+        <Text
+          style={styles.label}
+          numberOfLines={labelWidthShare ? 2 : undefined}
+          ellipsizeMode={labelWidthShare ? 'tail' : undefined}
+        >
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: ViewScale(70),
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: infoColors.menuBox,
+    borderRadius: ViewScale(12),
+    marginTop: ViewScale(18),
+  },
+  label: { color: colors.gold, fontFamily, fontSize: ViewScale(16), textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { infoImages } from '../../../../assets/image/infoImages';
+import { BackHeader } from '../../../ui/headers/BackHeader';
+import { Screen } from '../../../ui/Screen';
+import { colors, fontFamily, infoColors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { ABOUT, FAIR_NAME } from './pageTexts';
+
+const GRADIENT = ['#1c1c1c', '#3b3b3b', '#6b6b6b'] as const;
+
+/** About the fair: what it is, who exhibits and visits, and its special showcase. */
+export function AboutScreen() {
+  const { width, height } = useWindowDimensions();
+  const list = (title: string, items: string[]) => (
+    <>
+      <Text accessibilityRole="header" style={styles.blockHeading}>
+        {title}
+      </Text>
+      <Text style={styles.whiteText}>{items.map((item) => `◆ ${item}`).join('\n')}</Text>
+    </>
+  );
+  return (
+    <Screen header={<BackHeader item="ABOUT FAIR" />} topStrip="all" tabBarMargin backgroundColor={infoColors.beige}>
+      <ScrollView style={styles.page}>
+        <Image source={infoImages.aboutHalls} resizeMode="cover" style={{ width, height: ViewScale(360) }} />
+        <View style={styles.textBlock}>
+          <Text style={styles.greyText}>
+            <Text style={styles.gold}>{FAIR_NAME}</Text>
+            {ABOUT.introduction}
+          </Text>
+          {ABOUT.paragraphs.map((paragraph) => (
+            <Text key={paragraph} style={styles.greyText}>
+              {paragraph}
+            </Text>
+          ))}
+        </View>
+        <Image source={infoImages.aboutGems} resizeMode="cover" style={{ width, height: ViewScale(360) }} />
+        <View style={styles.blackBlock}>
+          <Text accessibilityRole="header" style={styles.blockHeading}>
+            Expected number of exhibitors
+          </Text>
+          <Text style={styles.whiteText}>{ABOUT.exhibitors}</Text>
+          {list('Product Groups', ABOUT.productGroups)}
+          {list('Visitor Groups', ABOUT.visitorGroups)}
+        </View>
+        <LinearGradient
+          colors={GRADIENT}
+          start={{ x: 0, y: 1 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.special, { paddingBottom: height * 0.15 }]}
+        >
+          <Text accessibilityRole="header" style={styles.specialHeading}>
+            Special Events
+          </Text>
+          <Image
+            source={infoImages.aboutSpecial}
+            resizeMode="cover"
+            style={{ width: width * 0.88, height: ViewScale(300) }}
+          />
+          <Text style={styles.specialName}>{ABOUT.specialName}</Text>
+          <Text style={styles.whiteText}>{ABOUT.specialText}</Text>
+        </LinearGradient>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const text = { fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(22) };
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: infoColors.beige },
+  textBlock: { paddingHorizontal: ViewScale(24), paddingVertical: ViewScale(20) },
+  greyText: { ...text, color: colors.text, marginBottom: ViewScale(12) },
+  gold: { color: colors.gold },
+  blackBlock: { backgroundColor: colors.black, paddingHorizontal: ViewScale(24), paddingVertical: ViewScale(20) },
+  blockHeading: {
+    color: colors.gold,
+    fontFamily,
+    fontSize: ViewScale(18),
+    textAlign: 'left',
+    marginTop: ViewScale(12),
+    marginBottom: ViewScale(6),
+  },
+  whiteText: { ...text, color: colors.white },
+  special: { alignItems: 'center', paddingTop: ViewScale(24), paddingHorizontal: ViewScale(24) },
+  specialHeading: { color: colors.gold, fontFamily, fontSize: ViewScale(20), marginBottom: ViewScale(14) },
+  specialName: { color: colors.gold, fontFamily, fontSize: ViewScale(17), marginVertical: ViewScale(12) },
+});
