@@ -6,6 +6,16 @@ import { SearchnoScreen, SearchScreen } from '../../screens/directory/CategorySe
 import { ExhibitorsScreen } from '../../screens/directory/ExhibitorsScreen';
 import { Seeall1Screen, SeeallScreen } from '../../screens/directory/ResultsScreen';
 import { SuppliersScreen } from '../../screens/directory/SuppliersScreen';
+import { EventPageScreen } from '../../screens/info/events/EventPageScreen';
+import { EventScreen } from '../../screens/info/events/EventScreen';
+import { JewellersScreen } from '../../screens/info/events/JewellersScreen';
+import { WorkshopsScreen } from '../../screens/info/events/WorkshopsScreen';
+import { AboutScreen } from '../../screens/info/pages/AboutScreen';
+import { AdminsionScreen } from '../../screens/info/pages/AdminsionScreen';
+import { GuideScreen } from '../../screens/info/pages/GuideScreen';
+import { PlanScreen } from '../../screens/info/pages/PlanScreen';
+import { TermScreen } from '../../screens/info/pages/TermScreen';
+import { SurveyScreen } from '../../screens/info/survey/SurveyScreen';
 import { ExhibitorsDetailScreen } from '../../screens/profiles/ExhibitorsDetailScreen';
 import { HightligthScreen } from '../../screens/profiles/HightligthScreen';
 import { lazyScreen } from './lazyScreen';
@@ -26,22 +36,22 @@ export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>
   Myfavorite: lazyScreen(() => import('../../screens/lists/MyfavoriteScreen').then((m) => m.MyfavoriteScreen)),
   Pagechat: placeholderScreen('CHAT'),
   Search: SearchScreen,
-  Adminsion: placeholderScreen('ADMISSION'),
-  Plan: placeholderScreen('FLOOR PLAN'),
-  Guide: placeholderScreen('VISITOR GUIDE'),
-  Term: placeholderScreen('TERMS OF USE'),
-  Survey: placeholderScreen('SATISFACTION SURVEY'),
+  Adminsion: AdminsionScreen,
+  Plan: PlanScreen,
+  Guide: GuideScreen,
+  Term: TermScreen,
+  Survey: SurveyScreen,
   Seeall: SeeallScreen,
-  Thenewfaces: placeholderScreen('THE NEW FACES'),
-  Theniche: placeholderScreen('THE NICHE'),
-  Jewellers: placeholderScreen('JEWELLERS'),
-  Page1: placeholderScreen('JEWELLERS'),
-  Page2: placeholderScreen('JEWELLERS'),
-  Page3: placeholderScreen('JEWELLERS'),
-  Page4: placeholderScreen('JEWELLERS'),
-  Page0: placeholderScreen('JEWELLERS'),
-  Fashion: placeholderScreen('FASHION'),
-  Workshops: placeholderScreen('WORKSHOPS'),
+  Thenewfaces: EventPageScreen,
+  Theniche: EventPageScreen,
+  Jewellers: JewellersScreen,
+  Page1: EventPageScreen,
+  Page2: EventPageScreen,
+  Page3: EventPageScreen,
+  Page4: EventPageScreen,
+  Page0: EventPageScreen,
+  Fashion: EventPageScreen,
+  Workshops: WorkshopsScreen,
   Searchno: SearchnoScreen,
   Cate: CategoryResultsScreen,
   Seeall1: Seeall1Screen,
@@ -50,7 +60,7 @@ export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>
 
 export const homeStackScreens: ScreenMap<HomeStackParams> = {
   Home: placeholderScreen('HOME', 'main'),
-  About: placeholderScreen('ABOUT'),
+  About: AboutScreen,
 };
 
 export const exhibitorsStackScreens = {
@@ -59,7 +69,7 @@ export const exhibitorsStackScreens = {
 };
 
 export const hightligthStackScreens = { Hightligth: HightligthScreen as ComponentType<any> };
-export const eventStackScreens = { Event: placeholderScreen('EVENTS', 'menu') as ComponentType<any> };
+export const eventStackScreens = { Event: EventScreen as ComponentType<any> };
 export const newsStackScreens: ScreenMap<NewsStackParams> = {
   News: placeholderScreen('NEWS & TRENDS', 'menu'),
   NewDetail: placeholderScreen('NEWS & TRENDS'),
