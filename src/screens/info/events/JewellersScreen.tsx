@@ -7,7 +7,7 @@ import { Screen } from '../../../ui/Screen';
 import { ViewScale } from '../../../ui/viewScale';
 import { openAddress } from '../../profiles/openAddress';
 import { MenuBox } from './components/MenuBox';
-import { JEWELLERS_MENU,type MenuEntry } from './eventMenus';
+import { JEWELLERS_MENU, type MenuEntry } from './eventMenus';
 
 /** The designer showcase by edition; the oldest edition lives in a document on the fair's site. */
 export function JewellersScreen() {
