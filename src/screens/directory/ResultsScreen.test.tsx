@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import type { ResultsParams } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import {
+  BAD_REPLIES,
+  companyCard,
+  PATHS,
+  productCard,
+  searchResults,
+  sleep,
+  success,
+} from '../../testing/directoryFixtures';
+import { type Answer, RecordingServer } from '../../testing/recordingServer';
+import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
+import { SearchnoScreen } from './CategorySearchScreen';
+import { Seeall1Screen, SeeallScreen } from './ResultsScreen';
+import { saveRBSearch } from './searchAtoms';
+
+let server: RecordingServer;
+
+beforeEach(async () => {
+  server = await new RecordingServer().start();
+  server.useAsBackend();
+  server.on(PATHS.suggestions, success(['Ruby ring']));
+  server.on(PATHS.tags, success([{ tags_id: 7, tags_name: 'Ruby' }]));
+});
+
+afterEach(() => server.stop());
+
+function openResults(route: 'Seeall' | 'Seeall1', params: Partial<ResultsParams> = {}) {
+  return renderScreen(route === 'Seeall' ? SeeallScreen : Seeall1Screen, {
+    name: route,
+    params: {
+      key: 'company',
+      data: { count: 42, data: [companyCard('Gemma'), companyCard('Lumen')] },
+      textSearch: 'ruby',
+      selectedtags: [],
+      ...params,
+    },
+    targets: ['ExhibitorsDetail'],
+  });
+}
+
+function answerSearches(answer: (body: string) => Answer) {
+  server.on(PATHS.search, (request: { body: string }) => answer(request.body));
+}
+
+const searchBodies = () => server.requestsTo(PATHS.search).map((request) => request.body);
+const box = () => screen.getByPlaceholderText('What are you looking for?');
+const marks = () => ['A-Z', 'Z-A'].map((label) => screen.getByRole('button', { name: label }).props.accessibilityState);
+const AZ_MARKED = [{ selected: true }, { selected: false }];
+const ZA_MARKED = [{ selected: false }, { selected: true }];
+
+describe('what a results screen shows', () => {
+  it.each([
+    ['15 characters show whole', 'Sapphire rings!', 'Company “Sapphire rings!” Found 42 Items'],
+    ['16 characters show 14 and "..."', 'Sapphire rings!!', 'Company “Sapphire rings...” Found 42 Items'],
+  ])('%s; the count is the backend’s, not the cards’', async (_name, textSearch, line) => {
+    openResults('Seeall', { textSearch });
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getByText('Gemma')).toBeTruthy();
+    expect(screen.getByText('Lumen')).toBeTruthy();
+    expect(screen.getByText('SEARCH')).toBeTruthy();
+    expect(screen.getByLabelText('Back to top')).toBeTruthy();
+    expect(marks()).toEqual(AZ_MARKED);
+  });
+
+  it('a product without its own picture and title shows the company’s', async () => {
+    const bare = { company_id: 5, company_name: 'Gemma', company_cover: 'http://127.0.0.1:1/cover.png' };
+    openResults('Seeall', { key: 'product', data: { count: 2, data: [productCard('Ruby ring'), bare] } });
+    expect(await screen.findByText('Product “ruby” Found 2 Items')).toBeTruthy();
+    expect(screen.getByText('Ruby ring')).toBeTruthy();
+    expect(screen.getByText('Gemma')).toBeTruthy();
+  });
+});
+
+describe('sorting', () => {
+  it('Z-A asks for the whole kind under the tag filter; a submitted search then keeps Z-A marked', async () => {
+    answerSearches((body) =>
+      body.includes('order=DESC')
+        ? success({ ...searchResults('x'), company: { count: 2, data: [companyCard('Zeta'), companyCard('Alpha')] } })
+        : success({ ...searchResults('x'), company: { count: 1, data: [companyCard('Found again')] } }),
+    );
+    openResults('Seeall', { selectedtags: [7, 3] });
+    await screen.findByText('Gemma');
+
+    fireEvent.press(screen.getByText('Z-A'));
+    expect(await screen.findByText('Zeta')).toBeTruthy();
+    expect(marks()).toEqual(ZA_MARKED);
+    expect(screen.getByText('Company “ruby” Found 2 Items')).toBeTruthy();
+
+    fireEvent(box(), 'submitEditing');
+    expect(await screen.findByText('Found again')).toBeTruthy();
+    expect(marks()).toEqual(ZA_MARKED);
+    expect(searchBodies()).toEqual([
+      'meet=1&tags=7%2C3&type=3&text=&order=DESC',
+      'meet=1&tags=&type=1%2C2%2C3&text=ruby',
+    ]);
+  });
+
+  it.each(BAD_REPLIES)('a sort answered with %s changes neither the grid nor the marks', async (_name, answer) => {
+    answerSearches(() => answer);
+    openResults('Seeall1');
+    await screen.findByText('Gemma');
+    fireEvent.press(screen.getByText('Z-A'));
+    await waitFor(() => expect(searchBodies()).toEqual(['meet=2&tags=&type=3&text=&order=DESC']));
+    await act(() => sleep(150));
+    expect(marks()).toEqual(AZ_MARKED);
+    expect(screen.getByText('Lumen')).toBeTruthy();
+  });
+});
+
+describe('searching within the kind', () => {
+  it('a picked suggestion in a brand grid searches by brand and shows the brand set', async () => {
+    answerSearches(() => success({ ...searchResults('x'), brand: { count: 9, data: [companyCard('Brandy')] } }));
+    openResults('Seeall1', { key: 'brand' });
+    await screen.findByText('Gemma');
+    fireEvent.changeText(box(), 'rub');
+    expect(screen.getByText('Brand “rub” Found 42 Items')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Ruby ring', {}, { timeout: 2500 }));
+
+    expect(await screen.findByText('Brandy')).toBeTruthy();
+    expect(searchBodies()).toEqual(['meet=2&tags=&type=2&text=Ruby+ring']);
+    expect(screen.getByText('Brand “Ruby ring” Found 9 Items')).toBeTruthy();
+    expect(box().props.value).toBe('rub');
+    expect(screen.queryByText('Ruby ring')).toBeNull();
+  });
+});
+
+describe('handing results back to the search screen', () => {
+  function OpensResults() {
+    const navigation = useAppNavigation();
+    useEffect(() => {
+      navigation.navigate('Searchno', {
+        item: searchResults('a', { products: 4 }),
+        text: 'ruby',
+        selectedtags: [],
+        selectedId: [1, 2, 3],
+      });
+    }, [navigation]);
+    return null;
+  }
+
+  function renderSearchWithResults(stores: Stores) {
+    renderScreen(SeeallScreen, {
+      name: 'Seeall',
+      below: [
+        { name: 'Exhibitors', component: OpensResults },
+        { name: 'Searchno', component: SearchnoScreen },
+      ],
+      targets: ['Search', 'Seeall1'],
+      stores,
+    });
+  }
+
+  it('DONE returns to Searchno with the new sets, total and tag filter; its next panel marks only "by product"', async () => {
+    answerSearches(() => success(searchResults('n', { products: 2, companies: 2, brands: 2 })));
+    const stores = freshStores();
+    renderSearchWithResults(stores);
+    await screen.findByText('All Results For “ruby” Total 6 Items');
+    fireEvent.press(screen.getByText('SEE ALL'));
+    expect(await screen.findByText('Product “ruby” Found 4 Items')).toBeTruthy();
+    fireEvent.changeText(box(), 'typed here');
+
+    fireEvent.press(screen.getByLabelText('Open filters'));
+    expect(screen.queryByText('by product')).toBeNull();
+    fireEvent.press(await screen.findByText('Ruby', { exact: true }));
+    fireEvent.press(screen.getByText('DONE'));
+
+    expect(await screen.findByText('Product n2')).toBeTruthy();
+    expect(searchBodies()).toEqual(['meet=1&tags=7&type=1%2C2%2C3&text=']);
+    expect(stores.atoms.get(saveRBSearch)).toEqual([7]);
+    // The search screen was not rebuilt: its search text stays, the tag filter hides Brand.
+    expect(screen.getByText('All Results For “Ruby” Total 6 Items')).toBeTruthy();
+    expect(screen.getByText('Product “ruby” Found 2 Items')).toBeTruthy();
+    expect(screen.queryByText(/^Brand “/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Open filters'));
+    expect(await screen.findByText('Filters')).toBeTruthy();
+    const marked = ['Search All', 'by product', 'by brand', 'by company'].map(
+      (label) => screen.getByRole('checkbox', { name: label }).props.accessibilityState.checked,
+    );
+    expect(marked).toEqual([false, true, false, false]);
+  });
+
+  it('a failed DONE stays on the results screen and changes nothing below', async () => {
+    answerSearches(() => ({ res_code: '99', res_result: null }));
+    renderSearchWithResults(freshStores());
+    await screen.findByText('All Results For “ruby” Total 6 Items');
+    fireEvent.press(screen.getByText('SEE ALL'));
+    await screen.findByText('Product “ruby” Found 4 Items');
+    fireEvent.press(screen.getByLabelText('Open filters'));
+    fireEvent.press(await screen.findByText('DONE'));
+    await waitFor(() => expect(searchBodies()).toHaveLength(1));
+    await act(() => sleep(150));
+    expect(screen.getByText('Product “ruby” Found 4 Items')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'A-Z' })).toBeTruthy();
+  });
+});
+
+describe('opening a profile', () => {
+  it('opens the tapped card’s exhibitor after the pause', async () => {
+    const profile = { c_id: 'EX-9', company_name: 'Lumen', product_list: [] };
+    server.on(PATHS.profile, success(profile));
+    openResults('Seeall');
+    fireEvent.press(await screen.findByLabelText('Lumen'));
+    expect(await screen.findByText('Route: ExhibitorsDetail')).toBeTruthy();
+    expect(server.requestsTo(PATHS.profile).map((r) => r.body)).toEqual(['exid=Lumen']);
+    expect(probeParams(screen.getByTestId)).toEqual({ res: profile });
+  });
+});
