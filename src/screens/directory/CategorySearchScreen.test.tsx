@@ -269,6 +269,24 @@ describe('opening a profile', () => {
     expect(probeParams(screen.getByTestId)).toEqual({ res: profile });
   });
 
+  it('opens only the latest tapped profile when an earlier reply comes late', async () => {
+    const first = heldBack();
+    server.on(PATHS.profile, async (request: { body: string }) => {
+      if (request.body === 'exid=Company+a1') {
+        await first.released;
+        return success({ c_id: 'EX-1', company_name: 'Company a1' });
+      }
+      return success({ c_id: 'EX-2', company_name: 'Brand a1' });
+    });
+    openSearch(exhibitor);
+    fireEvent.press(await screen.findByLabelText('Company a1'));
+    fireEvent.press(screen.getByLabelText('Brand a1'));
+    expect(await screen.findByText('Route: ExhibitorsDetail')).toBeTruthy();
+    first.release();
+    await act(() => sleep(450));
+    expect(probeParams(screen.getByTestId)).toEqual({ res: { c_id: 'EX-2', company_name: 'Brand a1' } });
+  });
+
   it('stays when the profile is refused', async () => {
     server.on(PATHS.profile, { res_code: '01', res_result: 'unknown exhibitor' });
     openSearch(exhibitor);

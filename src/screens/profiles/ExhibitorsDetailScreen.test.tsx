@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import type { ExhibitorProfile, ProductEntry } from '../../backend/records/profileTypes';
 import { settings } from '../../config/settings';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { ExhibitorsDetailScreen } from './ExhibitorsDetailScreen';
 import { openAddress } from './openAddress';
@@ -270,5 +271,38 @@ describe('bad profile records', () => {
     expect(screen.queryByText(/object/i)).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'PRODUCT' }));
     expect(screen.getByText('OTHER PRODUCTS')).toBeTruthy();
+  });
+});
+
+describe('opened again while shown', () => {
+  const opener: { open?: (res: ExhibitorProfile) => void } = {};
+
+  function CardsScreen() {
+    const navigation = useAppNavigation();
+    opener.open = (res) => navigation.navigate('ExhibitorsDetail', { res });
+    return null;
+  }
+
+  it('shows the latest profile, from its first tab and first product', async () => {
+    renderScreen(ExhibitorsDetailScreen, {
+      name: 'ExhibitorsDetail',
+      below: [{ name: 'Cards', component: CardsScreen }],
+    });
+    await act(async () => opener.open!(profile()));
+    expect(await screen.findByText('Siam Heritage Jewels')).toBeTruthy();
+    fireEvent.press(within(screen.getByLabelText('Other products')).getByLabelText('Emerald Bangle'));
+    expect(shownTitle()).toContain('Emerald Bangle');
+    fireEvent.press(screen.getByText('ABOUT'));
+
+    const second = profile({
+      c_id: 'EX-202',
+      company_name: 'Chanthaburi Sapphire House',
+      product_list: [product(8, 'Blue Sapphire', 1), product(9, 'Padparadscha', 1)],
+    });
+    await act(async () => opener.open!(second));
+    expect(await screen.findByText('Chanthaburi Sapphire House')).toBeTruthy();
+    expect(screen.queryByText('Siam Heritage Jewels')).toBeNull();
+    expect(shownTitle()).toContain('Blue Sapphire');
+    expect(stripTitles()).toEqual(['Padparadscha']);
   });
 });

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  BAD_REPLIES,
+  companyCard,
+  heldBack,
+  PATHS,
+  searchResults,
+  sleep,
+  success,
+  textOf,
+} from '../../testing/directoryFixtures';
+import { RecordingServer } from '../../testing/recordingServer';
+import { freshStores, probeParams, renderScreen } from '../../testing/renderScreen';
+import { CategoryResultsScreen } from './CategoryResultsScreen';
+
+let server: RecordingServer;
+
+beforeEach(async () => {
+  server = await new RecordingServer().start();
+  server.useAsBackend();
+  server.on(PATHS.suggestions, success([]));
+  server.on(PATHS.tags, success([{ tags_id: 7, tags_name: 'Ruby' }]));
+});
+
+afterEach(() => server.stop());
+
+const cards = (n: number) => Array.from({ length: n }, (_, i) => companyCard(`Maker ${i + 1}`));
+
+function openCategory(text = 'DISPLAY & PACKAGING', item: number | string = 5) {
+  return renderScreen(CategoryResultsScreen, {
+    name: 'Cate',
+    params: { item, text },
+    targets: ['Search', 'Searchno', 'ExhibitorsDetail'],
+    stores: freshStores(),
+  });
+}
+
+const box = () => screen.getByPlaceholderText('What are you looking for?');
+
+describe('opening a category', () => {
+  it.each([
+    [8, false],
+    [9, true],
+  ])(
+    'lists the category’s %i exhibitors (back-to-top: %p) and asks for suggestions for nothing',
+    async (n, backToTop) => {
+      server.on(PATHS.category, success(cards(n)));
+      openCategory('COSTUME & FASHION JEWELRY: "A very long name"');
+
+      expect(
+        await screen.findByText(`Categories "COSTUME & FASHION JEWELRY: "A very long name"" Found ${n} Items`),
+      ).toBeTruthy();
+      expect(screen.getByText('Maker 1')).toBeTruthy();
+      expect(screen.queryByLabelText('Back to top') !== null).toBe(backToTop);
+      await waitFor(() => expect(server.requestsTo(PATHS.suggestions)).toHaveLength(1));
+      expect(server.requestsTo(PATHS.category).map((r) => r.body)).toEqual(['tags=&type=4&text=5']);
+      expect(server.requestsTo(PATHS.suggestions)[0].body).toBe('text=&type=1');
+    },
+  );
+
+  it.each(BAD_REPLIES)('a category answered with %s leaves the grid empty, counting 0', async (_name, answer) => {
+    server.on(PATHS.category, answer);
+    openCategory();
+    await waitFor(() => expect(server.requestsTo(PATHS.category)).toHaveLength(1));
+    await act(() => sleep(150));
+    expect(screen.getByText('Categories "DISPLAY & PACKAGING" Found 0 Items')).toBeTruthy();
+  });
+});
+
+describe('searching from a category', () => {
+  it.each([
+    ['submitting the box', () => fireEvent(box(), 'submitEditing'), 'pearl', 'text=pearl'],
+    [
+      'picking a suggestion',
+      () => fireEvent.press(screen.getByText('Pearl necklace')),
+      'Pearl necklace',
+      'text=Pearl+necklace',
+    ],
+  ])('%s searches the supplier directory and opens Search', async (_name, act_, searched, textField) => {
+    server.on(PATHS.category, success(cards(2)));
+    server.on(PATHS.suggestions, success(['Pearl necklace']));
+    server.on(PATHS.search, success(searchResults('s')));
+    openCategory();
+    await screen.findByText('Maker 1');
+    fireEvent.changeText(box(), 'pearl');
+    await screen.findByText('Pearl necklace');
+
+    act_();
+    expect(await screen.findByText('Route: Search')).toBeTruthy();
+    expect(server.requestsTo(PATHS.search).map((r) => r.body)).toEqual([`meet=2&tags=&type=1%2C2%2C3&${textField}`]);
+    expect(probeParams(screen.getByTestId)).toEqual({ item: searchResults('s'), text: searched });
+  });
+
+  it('its filter panel searches the exhibitor directory and opens Searchno', async () => {
+    server.on(PATHS.category, success(cards(2)));
+    server.on(PATHS.search, success(searchResults('e')));
+    openCategory();
+    await screen.findByText('Maker 1');
+    fireEvent.press(screen.getByLabelText('Open filters'));
+    fireEvent.press(await screen.findByText('by brand'));
+    fireEvent.press(screen.getByText('DONE'));
+
+    expect(await screen.findByText('Route: Searchno')).toBeTruthy();
+    expect(server.requestsTo(PATHS.search).map((r) => r.body)).toEqual(['meet=1&tags=&type=1%2C3&text=']);
+  });
+
+  it('sends every change at once and shows only the reply for the text in the box', async () => {
+    const slow = heldBack();
+    server.on(PATHS.category, success(cards(2)));
+    server.on(PATHS.suggestions, async (request: { body: string }) => {
+      const text = textOf(request.body);
+      if (text === 'r') await slow.released;
+      return success([`for ${text}`]);
+    });
+    openCategory();
+    await screen.findByText('Maker 1');
+    for (const text of ['r', 'ru', 'rub', 'ruby']) fireEvent.changeText(box(), text);
+    expect(await screen.findByText('for ruby')).toBeTruthy();
+    slow.release();
+    await waitFor(() => expect(server.requestsTo(PATHS.suggestions)).toHaveLength(5));
+    await act(() => sleep(100));
+    expect(screen.queryByText('for r')).toBeNull();
+    expect(screen.getByText('for ruby')).toBeTruthy();
+  });
+});
