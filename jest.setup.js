@@ -17,3 +17,11 @@ console.warn = (...args) => {
 // The safe-area provider waits for the device's insets from native code; the library's own
 // stand-in reports a phone's frame at once.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The web view is a native view with a native module behind it; tests see it as a plain host
+// element that carries the props the app gives it (the inline document, the navigation rule).
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const WebView = (props) => createElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -567,8 +567,12 @@ export const ARTICLES: readonly Article[] = [
     type: 1,
     title: 'Young designers competition: finalists revealed',
     date: '2027-07-09 16:00:00',
-    html: `<p>Twenty finalists from nine countries present their pieces in the lobby. The winner is announced on the last trade day.</p>
-<p>${link('{site}designers', 'Meet the finalists')}</p>`,
+    // Pasted from an outside editor: the page's script, an image handler and a foreign link come
+    // with it, as they do in real submissions; the app must show the text and run none of it.
+    html: `<p style="color:#b22222;font-size:24px">Twenty finalists from nine countries present their pieces in the lobby. The winner is announced on the last trade day.</p>
+<script>document.body.innerHTML = '<h1>Hijacked</h1>'; window.top.__articleScript = 'script';</script>
+<p><img src="/no-such-picture.png" alt="" onerror="window.top.__articleScript = 'onerror'; this.remove();">${link('{site}designers', 'Meet the finalists')}</p>
+<p>Jury notes on the ${link('https://designers.example.org/jury', 'competition site')}.</p>`,
   },
   {
     type: 2,
@@ -639,7 +643,10 @@ export const FAQS: ReadonlyArray<{ title: string; html: string }> = [
   },
   {
     title: 'How do I register as a visitor?',
-    html: `<p>Register online on the ${link('{site}registration', 'registration page')} and bring the confirmation e-mail.</p>`,
+    html: `<p style="color:#1e40af;font-size:30px">Register online on the ${link('{site}registration', 'registration page')} and bring the confirmation e-mail.</p>
+<script>document.body.innerHTML = ''; window.top.__answerScript = 'script';</script>
+<img src="/no-such-badge.png" alt="" onerror="window.top.__answerScript = 'onerror'">
+<p>Group visits: ${link('https://groups.example.org/visit', 'book with the travel partner')}.</p>`,
   },
   {
     title: 'Is there an admission fee?',

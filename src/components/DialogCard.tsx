@@ -24,12 +24,19 @@ type Props = {
   cardStyle?: StyleProp<ViewStyle>;
   /** Accessibility name of the close cross. */
   closeLabel?: string;
+  /** Fades in (the default) or appears at once. */
+  animated?: boolean;
 };
 
 /** A card in the middle of a dimmed screen with a small close cross at its top right. */
-export function DialogCard({ visible, onClose, children, cardStyle, closeLabel = 'Close' }: Props) {
+export function DialogCard({ visible, onClose, children, cardStyle, closeLabel = 'Close', animated = true }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={closedByBack(onClose)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animated ? 'fade' : 'none'}
+      onRequestClose={closedByBack(onClose)}
+    >
       <View style={styles.dim}>
         <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
           <Pressable

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore as createAtomStore } from 'jotai';
 
 import { createAppStore } from '../store/store';
+import { RecordingServer } from '../testing/recordingServer';
 import { memoryStorage } from '../testing/renderScreen';
 import { App } from './App';
 
@@ -19,6 +20,14 @@ function slowStorage() {
 }
 
 describe('the root', () => {
+  // Home asks the backend for its banner and the fair's dates as it opens.
+  let server: RecordingServer;
+  beforeEach(async () => {
+    server = await new RecordingServer().start();
+    server.useAsBackend();
+  });
+  afterEach(() => server.stop());
+
   it('draws nothing until the sign-in slice is read back, then the Home tab', async () => {
     const { storage, release } = slowStorage();
     const app = createAppStore(storage);
@@ -33,7 +42,8 @@ describe('the root', () => {
     const app = createAppStore(memoryStorage());
     render(<App createStores={() => ({ app, atoms: createAtomStore() })} />);
     await screen.findAllByText('HOME', {}, { timeout: 20000 });
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 10000 });
+    expect(server.requests.length).toBeGreaterThan(0);
     act(() => {
       app.store.dispatch({ type: 'INCREMENT', score: 1 });
       app.store.dispatch({ type: 'INCREMENT', score: 1 });

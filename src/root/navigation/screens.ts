@@ -10,6 +10,10 @@ import { EventPageScreen } from '../../screens/info/events/EventPageScreen';
 import { EventScreen } from '../../screens/info/events/EventScreen';
 import { JewellersScreen } from '../../screens/info/events/JewellersScreen';
 import { WorkshopsScreen } from '../../screens/info/events/WorkshopsScreen';
+import { FaqsScreen } from '../../screens/info/faq/FaqsScreen';
+import { HomeScreen } from '../../screens/info/home/HomeScreen';
+import { NewDetailScreen } from '../../screens/info/news/NewDetailScreen';
+import { NewsScreen } from '../../screens/info/news/NewsScreen';
 import { AboutScreen } from '../../screens/info/pages/AboutScreen';
 import { AdminsionScreen } from '../../screens/info/pages/AdminsionScreen';
 import { GuideScreen } from '../../screens/info/pages/GuideScreen';
@@ -26,8 +30,8 @@ type ScreenMap<P> = { [K in keyof P]: ComponentType<any> };
 
 export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>> = {
   Chat: placeholderScreen('CHAT'),
-  Contact: placeholderScreen('CONTACT US'),
-  Faqs: placeholderScreen('FAQS'),
+  Contact: lazyScreen(() => import('../../screens/info/contact/ContactScreen').then((m) => m.ContactScreen)),
+  Faqs: FaqsScreen,
   Suppliers: SuppliersScreen,
   Meeting: placeholderScreen('MEETING'),
   Profile: placeholderScreen('PROFILE'),
@@ -59,7 +63,7 @@ export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>
 };
 
 export const homeStackScreens: ScreenMap<HomeStackParams> = {
-  Home: placeholderScreen('HOME', 'main'),
+  Home: HomeScreen,
   About: AboutScreen,
 };
 
@@ -71,6 +75,6 @@ export const exhibitorsStackScreens = {
 export const hightligthStackScreens = { Hightligth: HightligthScreen as ComponentType<any> };
 export const eventStackScreens = { Event: EventScreen as ComponentType<any> };
 export const newsStackScreens: ScreenMap<NewsStackParams> = {
-  News: placeholderScreen('NEWS & TRENDS', 'menu'),
-  NewDetail: placeholderScreen('NEWS & TRENDS'),
+  News: NewsScreen,
+  NewDetail: NewDetailScreen,
 };

@@ -1,0 +1,153 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useRef, useState } from 'react';
+import { type Control, Controller, useForm } from 'react-hook-form';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { contactUs } from '../../../backend/operations';
+import { contactSent } from '../../../backend/readers/info';
+import { DialogCard } from '../../../components/DialogCard';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../../store/store';
+import { BackHeader } from '../../../ui/headers/BackHeader';
+import { Screen } from '../../../ui/Screen';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { ContactBlocks } from './ContactBlocks';
+import { contactBody, contactSchema, type ContactValues, EMPTY_CONTACT } from './contactForm';
+
+const LEAVE_DELAY_MS = 100;
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+const FIELDS: ReadonlyArray<{ name: keyof ContactValues; placeholder: string }> = [
+  { name: 'name', placeholder: 'Name' },
+  { name: 'company', placeholder: 'Company' },
+  { name: 'email', placeholder: 'Email' },
+  { name: 'subject', placeholder: 'Subject' },
+  { name: 'message', placeholder: 'Type message...' },
+];
+
+function Field({
+  control,
+  name,
+  placeholder,
+  width,
+}: { control: Control<ContactValues> } & (typeof FIELDS)[number] & { width: number }) {
+  const multiline = name === 'message';
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur } }) => (
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          placeholderTextColor={colors.grey}
+          autoCapitalize={name === 'email' ? 'none' : 'sentences'}
+          keyboardType={name === 'email' ? 'email-address' : 'default'}
+          autoCorrect={name !== 'email'}
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          style={[styles.input, { width, height: ViewScale(multiline ? 120 : 50) }, noFocusRing]}
+        />
+      )}
+    />
+  );
+}
+
+export function ContactScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [sentShown, setSentShown] = useState(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { control, handleSubmit } = useForm<ContactValues>({
+    defaultValues: EMPTY_CONTACT,
+    resolver: yupResolver(contactSchema),
+  });
+
+  useEffect(
+    () => () => {
+      if (leaveTimer.current !== undefined) clearTimeout(leaveTimer.current);
+    },
+    [],
+  );
+
+  const send = handleSubmit(async (values) => {
+    const reply = await dispatch(contactUs(contactBody(values)));
+    if (contactSent(reply)) setSentShown(true);
+  });
+
+  const leave = () => {
+    setSentShown(false);
+    leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
+  };
+
+  return (
+    <Screen header={<BackHeader item="CONTACT US" />} topStrip="android">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.band}>
+          {FIELDS.map((field) => (
+            <Field key={field.name} control={control} {...field} width={width * 0.88} />
+          ))}
+          <Pressable accessibilityRole="button" onPress={() => void send()} style={styles.send}>
+            <Text style={styles.sendText}>SEND MESSAGE</Text>
+          </Pressable>
+        </View>
+        <ContactBlocks />
+      </ScrollView>
+      <DialogCard visible={sentShown} onClose={() => setSentShown(false)} animated={false} cardStyle={styles.dialog}>
+        <MaterialCommunityIcons name="check-all" size={ViewScale(44)} color={colors.gold} />
+        <Text style={styles.dialogTitle}>Sent Already</Text>
+        <Pressable accessibilityRole="button" onPress={leave} style={styles.ok}>
+          <Text style={styles.okText}>OK</Text>
+        </Pressable>
+      </DialogCard>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: ViewScale(40) },
+  band: { backgroundColor: '#2A2A2A', alignItems: 'center', paddingVertical: ViewScale(20) },
+  input: {
+    backgroundColor: colors.white,
+    borderRadius: ViewScale(6),
+    paddingHorizontal: ViewScale(12),
+    marginBottom: ViewScale(12),
+    color: colors.black,
+    fontFamily,
+    fontSize: ViewScale(15),
+  },
+  send: {
+    marginTop: ViewScale(6),
+    borderWidth: 1,
+    borderColor: colors.gold,
+    borderRadius: ViewScale(6),
+    paddingVertical: ViewScale(10),
+    paddingHorizontal: ViewScale(30),
+  },
+  sendText: { color: colors.gold, fontFamily, fontSize: ViewScale(16) },
+  dialog: { backgroundColor: '#F4F4F4' },
+  dialogTitle: { color: colors.black, fontFamily, fontSize: ViewScale(20), marginTop: ViewScale(8) },
+  ok: {
+    marginTop: ViewScale(16),
+    backgroundColor: colors.gold,
+    borderRadius: ViewScale(6),
+    paddingVertical: ViewScale(8),
+    paddingHorizontal: ViewScale(40),
+  },
+  okText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+});

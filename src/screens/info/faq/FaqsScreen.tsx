@@ -1,0 +1,97 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Faq } from '../../../backend/operations';
+import { faqEntriesOf } from '../../../backend/readers/info';
+import type { FaqEntry } from '../../../backend/records/infoTypes';
+import { HtmlView } from '../../../components/HtmlView';
+import { useAppDispatch } from '../../../store/store';
+import { BackHeader } from '../../../ui/headers/BackHeader';
+import { Screen } from '../../../ui/Screen';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { toggleOpen } from './openSet';
+
+const BOX_GREY = '#2A2A2A';
+const PANEL = '#F2F2F2';
+
+export function FaqsScreen() {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [questions, setQuestions] = useState<FaqEntry[]>([]);
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    let mounted = true;
+    void dispatch(Faq()).then((reply) => {
+      const entries = faqEntriesOf(reply);
+      if (mounted && entries) setQuestions(entries);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch]);
+
+  const panelWidth = width * 0.82;
+
+  return (
+    <Screen header={<BackHeader item="FAQs" />} topStrip="android">
+      <ScrollView contentContainerStyle={styles.content}>
+        {questions.map((question, index) => {
+          const id = String(question.faq_id);
+          const isOpen = open.has(id);
+          return (
+            <View key={`${id}-${index}`} style={styles.item}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ expanded: isOpen }}
+                onPress={() => setOpen((current) => toggleOpen(current, id))}
+                style={[styles.box, { width: width * 0.85, height: ViewScale(Platform.OS === 'android' ? 80 : 70) }]}
+              >
+                <Text style={styles.question} numberOfLines={2}>
+                  {question.faq_title}
+                </Text>
+                <Ionicons name="chevron-down" size={ViewScale(18)} color={colors.gold} />
+              </Pressable>
+              {isOpen ? (
+                <View style={[styles.panel, { width: panelWidth }]}>
+                  <HtmlView
+                    html={question.faq_detail}
+                    fontSize={18}
+                    width={panelWidth * 0.9}
+                    accessibilityLabel={`Answer: ${question.faq_title}`}
+                  />
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: ViewScale(16), paddingBottom: ViewScale(50) },
+  item: { alignItems: 'center', marginBottom: ViewScale(14) },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: BOX_GREY,
+    borderRadius: ViewScale(8),
+    paddingHorizontal: ViewScale(16),
+    zIndex: 1,
+  },
+  question: { flex: 1, color: colors.gold, fontFamily, fontSize: ViewScale(15), marginRight: ViewScale(10) },
+  panel: {
+    marginTop: -ViewScale(10),
+    paddingTop: ViewScale(20),
+    paddingBottom: ViewScale(12),
+    alignItems: 'center',
+    backgroundColor: PANEL,
+    borderBottomLeftRadius: ViewScale(12),
+    borderBottomRightRadius: ViewScale(12),
+  },
+});

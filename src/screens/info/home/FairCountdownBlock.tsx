@@ -1,0 +1,179 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { images } from '../../../../assets/image/images';
+import { Topic } from '../../../backend/operations';
+import { fairInfoOf } from '../../../backend/readers/info';
+import type { FairInfo } from '../../../backend/records/infoTypes';
+import { openOutside } from '../../../components/htmlDocument';
+import { settings } from '../../../config/settings';
+import { useAppDispatch } from '../../../store/store';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { canStartCountdown, counterText } from './countdown';
+import { parseLocalTime } from './localTime';
+import { useCountdown } from './useCountdown';
+
+export const FAIR_TITLE_LINES = ['INTERNATIONAL GEMS', '& JEWELRY FAIR'];
+export const EDITION_ORDINAL = { number: '70', suffix: 'th' };
+const EDITION_DATE = ' Edition September 2027';
+
+const COUNTERS = [
+  { key: 'days', label: 'Days' },
+  { key: 'hours', label: 'Hours' },
+  { key: 'minutes', label: 'Minutes' },
+  { key: 'seconds', label: 'Seconds' },
+] as const;
+
+/** The edition's ordinal with its two-letter suffix raised, as the Home texts show it. */
+export function EditionOrdinal({ size }: { size: number }) {
+  return (
+    <Text>
+      {EDITION_ORDINAL.number}
+      <Text style={{ fontSize: size * 0.6, lineHeight: size * 0.9 }}>{EDITION_ORDINAL.suffix}</Text>
+    </Text>
+  );
+}
+
+/** Title, visitor registration, the countdown to the opening, and the fair's days and place. */
+export function FairCountdownBlock() {
+  const dispatch = useAppDispatch();
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const target = useMemo(() => parseLocalTime(settings.countdownTarget), []);
+  const { parts, start } = useCountdown(target);
+  const [info, setInfo] = useState<FairInfo | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Sent when the block is created and again whenever its screen gains or loses focus.
+  useEffect(() => {
+    void dispatch(Topic()).then((reply) => {
+      const next = fairInfoOf(reply);
+      if (!mounted.current || !next) return;
+      setInfo(next);
+      if (canStartCountdown(next.Fair_start_in)) start();
+    });
+  }, [dispatch, focused, start]);
+
+  const panelWidth = width * 0.82;
+
+  return (
+    <View style={[styles.panel, { width: panelWidth }]}>
+      {FAIR_TITLE_LINES.map((line) => (
+        <Text key={line} style={styles.title}>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.rule}>
+        <View style={styles.smallDiamond} />
+        <View style={[styles.ruleLine, { width: width * 0.6 }]} />
+        <View style={styles.smallDiamond} />
+      </View>
+      <Text style={styles.edition}>
+        <EditionOrdinal size={ViewScale(16)} />
+        {EDITION_DATE}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void openOutside(settings.registrationUrl)}
+        style={styles.registration}
+      >
+        <Text style={styles.registrationText}>Visitor Registrations</Text>
+      </Pressable>
+      <ImageBackground
+        source={images.countdownBackdrop}
+        resizeMode="stretch"
+        style={[styles.countdown, { width: panelWidth }]}
+      >
+        <Text style={styles.startIn}>Fair start in</Text>
+        <View style={styles.counters}>
+          {COUNTERS.map(({ key, label }, index) => (
+            <View key={key} style={styles.counterRow}>
+              {index > 0 ? <Text style={styles.colon}>:</Text> : null}
+              <View style={styles.counter} accessibilityLabel={`${label} left`}>
+                <Text style={styles.counterNumber}>{counterText(parts?.[key])}</Text>
+                <Text style={styles.counterLabel}>{label}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      </ImageBackground>
+      <View style={styles.dayRow}>
+        <MaterialCommunityIcons name="star-four-points" size={ViewScale(14)} color={colors.gold} />
+        <Text style={styles.dayLabel}>TRADE DAY</Text>
+        <Text style={styles.dayText}>{info?.trade_day ?? ''}</Text>
+      </View>
+      <View style={styles.dayRow}>
+        <MaterialCommunityIcons name="star-four-points" size={ViewScale(14)} color={colors.gold} />
+        <Text style={styles.dayLabel}>PUBLIC DAY</Text>
+        <Text style={styles.dayText}>{info?.public_day ?? ''}</Text>
+      </View>
+      <View style={styles.dayRow}>
+        <Ionicons name="location-sharp" size={ViewScale(14)} color={colors.gold} />
+        <Text style={styles.place}>{info?.place ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'center', alignItems: 'center', marginTop: ViewScale(24) },
+  title: {
+    color: colors.gold,
+    fontFamily,
+    fontSize: ViewScale(22),
+    letterSpacing: 1.5,
+    textAlign: 'center',
+  },
+  rule: { flexDirection: 'row', alignItems: 'center', marginVertical: ViewScale(10) },
+  smallDiamond: {
+    width: ViewScale(7),
+    height: ViewScale(7),
+    backgroundColor: colors.gold,
+    transform: [{ rotate: '45deg' }],
+  },
+  ruleLine: { height: 1, backgroundColor: colors.gold, marginHorizontal: ViewScale(6) },
+  edition: { color: colors.gold, fontFamily, fontSize: ViewScale(16), textAlign: 'center' },
+  registration: {
+    marginTop: ViewScale(14),
+    borderWidth: 1,
+    borderColor: colors.gold,
+    borderRadius: ViewScale(20),
+    paddingVertical: ViewScale(8),
+    paddingHorizontal: ViewScale(26),
+  },
+  registrationText: { color: colors.gold, fontFamily, fontSize: ViewScale(15) },
+  countdown: {
+    marginTop: ViewScale(18),
+    paddingVertical: ViewScale(14),
+    alignItems: 'center',
+    borderRadius: ViewScale(12),
+    overflow: 'hidden',
+  },
+  startIn: { color: colors.white, fontFamily, fontSize: ViewScale(16), marginBottom: ViewScale(8) },
+  counters: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  counterRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  colon: { color: colors.gold, fontSize: ViewScale(28), marginHorizontal: ViewScale(6) },
+  counter: { alignItems: 'center', minWidth: ViewScale(52) },
+  counterNumber: { color: colors.gold, fontFamily, fontSize: ViewScale(30) },
+  counterLabel: { color: colors.white, fontFamily, fontSize: ViewScale(12) },
+  dayRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: ViewScale(12) },
+  dayLabel: {
+    color: colors.gold,
+    fontFamily,
+    fontSize: ViewScale(15),
+    marginLeft: ViewScale(8),
+    width: ViewScale(100),
+  },
+  dayText: { color: colors.white, fontFamily, fontSize: ViewScale(15), flex: 1 },
+  place: { color: colors.white, fontFamily, fontSize: ViewScale(13), marginLeft: ViewScale(8), flex: 1 },
+});

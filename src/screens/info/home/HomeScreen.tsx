@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { images } from '../../../../assets/image/images';
+import { ImgTopic, Topic } from '../../../backend/operations';
+import { isSuccess } from '../../../backend/reply';
+import { openOutside } from '../../../components/htmlDocument';
+import { settings } from '../../../config/settings';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../../store/store';
+import { MainHeader } from '../../../ui/headers/MainHeader';
+import { Screen } from '../../../ui/Screen';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { bannerAddress } from './bannerPick';
+import { EditionOrdinal, FairCountdownBlock } from './FairCountdownBlock';
+import { HomeAboutTeaser } from './HomeAboutTeaser';
+import { showsVirtualFair, timeLeftToCutoff } from './virtualFair';
+
+const GEMS = [images.gemRuby, images.gemSapphire, images.gemEmerald];
+
+// The directory's `Search` request of this screen is not sent: its reply was never shown,
+// and Home is the start screen, so it would only hold the loading overlay up for longer.
+export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const [banner, setBanner] = useState<string | undefined>(undefined);
+  const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
+
+  // Once per screen life; the tab keeps Home alive, so its banner stays until the app restarts.
+  useEffect(() => {
+    let mounted = true;
+    void dispatch(Topic()).then((reply) => {
+      if (mounted && isSuccess(reply)) setTimeLeft(timeLeftToCutoff(settings.virtualFairCutoff, Date.now()));
+    });
+    void dispatch(ImgTopic()).then((reply) => {
+      if (mounted) setBanner(bannerAddress(reply, Math.random));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch]);
+
+  const endSpace = height * (Platform.OS === 'android' ? 0.65 : 0.28);
+
+  return (
+    <Screen header={<MainHeader />} statusBarColor="transparent">
+      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: endSpace }}>
+        <View style={styles.background} pointerEvents="none">
+          {banner ? (
+            <Image
+              source={{ uri: banner }}
+              style={{ width, height: ViewScale(350) }}
+              resizeMode="cover"
+              accessibilityLabel="Fair banner"
+            />
+          ) : (
+            <View style={{ width, height: ViewScale(350) }} />
+          )}
+          {GEMS.map((gem, index) => (
+            <Image
+              key={index}
+              source={gem}
+              style={[styles.gem, { width: width * 0.5, height: width * 0.4 }, index % 2 === 1 && styles.gemRight]}
+              resizeMode="contain"
+            />
+          ))}
+        </View>
+        <View style={styles.content}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void openOutside(settings.exhibitorListUrl)}
+            style={[styles.strip, { width: width * 0.82 }]}
+          >
+            <Text style={styles.stripText} numberOfLines={1}>
+              <EditionOrdinal size={ViewScale(15)} />
+              {' EXHIBITOR LIST (UPDATED)'}
+            </Text>
+            <View style={styles.badge}>
+              <Image source={images.newBadge} style={styles.badgePicture} resizeMode="contain" />
+              <Text style={styles.badgeText}> NEW</Text>
+            </View>
+          </Pressable>
+          <FairCountdownBlock />
+          {showsVirtualFair(timeLeft) ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Join the virtual trade fair"
+              onPress={() => void openOutside(settings.virtualFairUrl)}
+            >
+              <Image
+                source={images.virtualFair}
+                style={[styles.virtual, { width: width * 0.85, height: width * 0.85 * 0.45 }]}
+                resizeMode="contain"
+              />
+            </Pressable>
+          ) : (
+            <Image
+              source={images.logo}
+              accessibilityLabel="TAVORIS logo"
+              style={[styles.virtual, { width: width * 0.85, height: width * 0.85 * 0.31 }]}
+              resizeMode="contain"
+            />
+          )}
+          <HomeAboutTeaser navigation={navigation} />
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.black },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  gem: { marginTop: ViewScale(120), opacity: 0.35 },
+  gemRight: { alignSelf: 'flex-end' },
+  content: { alignItems: 'center', paddingTop: ViewScale(300) },
+  strip: {
+    height: ViewScale(40),
+    backgroundColor: colors.gold,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: ViewScale(4),
+  },
+  stripText: { color: colors.white, fontFamily, fontSize: ViewScale(15), fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    top: -ViewScale(16),
+    right: -ViewScale(14),
+    width: ViewScale(42),
+    height: ViewScale(42),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgePicture: { position: 'absolute', width: ViewScale(42), height: ViewScale(42) },
+  badgeText: { color: colors.white, fontSize: ViewScale(10), fontWeight: '700' },
+  virtual: { marginTop: ViewScale(24) },
+});

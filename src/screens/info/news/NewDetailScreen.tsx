@@ -1,0 +1,86 @@
+import { Ionicons } from '@expo/vector-icons';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { Platform, Pressable, ScrollView, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { images } from '../../../../assets/image/images';
+import { displayText, isRecord } from '../../../backend/reply';
+import { showAlert } from '../../../components/alert/showAlert';
+import { HtmlView } from '../../../components/HtmlView';
+import { RemoteImage } from '../../../components/RemoteImage';
+import type { NewsStackParams } from '../../../navigation/routes';
+import { BackHeader } from '../../../ui/headers/BackHeader';
+import { Screen } from '../../../ui/Screen';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { articleDateText } from './articleDate';
+
+const BEIGE = '#F4EFE6';
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : 'Sharing failed';
+}
+
+export function NewDetailScreen() {
+  const route = useRoute<RouteProp<NewsStackParams, 'NewDetail'>>();
+  const { width, height } = useWindowDimensions();
+  const item = isRecord(route.params?.item) ? route.params.item : {};
+  const title = displayText(item.blog_title);
+  const link = displayText(item.url);
+
+  const share = async () => {
+    try {
+      await Share.share({ message: title, url: link });
+    } catch (error) {
+      showAlert(errorText(error));
+    }
+  };
+
+  return (
+    <Screen header={<BackHeader item={title} />} topStrip="android" backgroundColor={BEIGE}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: Platform.OS === 'android' ? height * 0.15 : ViewScale(80) },
+        ]}
+      >
+        <RemoteImage uri={item.blog_img} placeholder={images.noImage} style={{ width, height: ViewScale(250) }} />
+        <Text style={[styles.title, { width: width * 0.9 }]}>{title}</Text>
+        <View style={[styles.dateRow, { width: width * 0.9 }]}>
+          <Text style={styles.date}>{`Post on : ${articleDateText(item.blog_date_start)}`}</Text>
+          <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.share}>
+            <Ionicons name="share-social" size={ViewScale(12)} color={colors.white} />
+            <Text style={styles.shareText}>SHARE</Text>
+          </Pressable>
+        </View>
+        <HtmlView html={displayText(item.blog_detail)} fontSize={16} width={width * 0.9} accessibilityLabel="Article" />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: BEIGE },
+  content: { alignItems: 'center' },
+  title: { color: colors.text, fontFamily, fontSize: ViewScale(20), marginTop: ViewScale(14) },
+  dateRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gold,
+    paddingVertical: ViewScale(10),
+    marginBottom: ViewScale(12),
+  },
+  date: { color: colors.text, fontFamily, fontSize: ViewScale(13) },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.grey,
+    borderRadius: ViewScale(12),
+    paddingHorizontal: ViewScale(10),
+    paddingVertical: ViewScale(4),
+  },
+  shareText: { color: colors.white, fontSize: ViewScale(11), marginLeft: ViewScale(4) },
+});

@@ -1,0 +1,42 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { images } from '../../../../assets/image/images';
+import type { NewsArticle } from '../../../backend/records/infoTypes';
+import { displayText } from '../../../backend/reply';
+import { RemoteImage } from '../../../components/RemoteImage';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+
+type Props = { article: NewsArticle; width: number; onPress: (article: NewsArticle) => void };
+
+/** One article: its picture full width, a dark gradient, and the title at the bottom left. */
+export const NewsCard = memo(function NewsCard({ article, width, onPress }: Props) {
+  const title = displayText(article.blog_title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Article'}
+      onPress={() => onPress(article)}
+      style={[styles.card, { width }]}
+    >
+      <RemoteImage uri={article.blog_img} placeholder={images.noImage} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.92)']} style={StyleSheet.absoluteFill} />
+      <Text style={styles.title} numberOfLines={3}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { height: ViewScale(260), justifyContent: 'flex-end', overflow: 'hidden' },
+  title: {
+    color: colors.white,
+    fontFamily,
+    fontSize: ViewScale(20),
+    paddingHorizontal: ViewScale(16),
+    paddingBottom: ViewScale(16),
+  },
+});

@@ -1,0 +1,105 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { closedByBack } from '../../../components/DialogCard';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { NEWS_KINDS, type NewsKind } from './newsQueries';
+
+type Props = {
+  visible: boolean;
+  selected: readonly NewsKind[];
+  onToggle: (kind: NewsKind) => void;
+  onClear: () => void;
+  onDone: () => void;
+  onClose: () => void;
+};
+
+/** The small sheet at the foot of News: which kinds of article DONE asks for. */
+export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={closedByBack(onClose)}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>Filters</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close filters"
+              hitSlop={ViewScale(10)}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={ViewScale(20)} color={colors.black} />
+            </Pressable>
+          </View>
+          <Text style={styles.subheading}>Sort</Text>
+          {NEWS_KINDS.map(({ kind, label }) => {
+            const ticked = selected.includes(kind);
+            return (
+              <Pressable
+                key={kind}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: ticked }}
+                onPress={() => onToggle(kind)}
+                style={styles.kindRow}
+              >
+                <MaterialCommunityIcons
+                  name={ticked ? 'check-circle' : 'checkbox-blank-circle-outline'}
+                  size={ViewScale(20)}
+                  color={colors.gold}
+                />
+                <Text style={styles.kindText}>{label}</Text>
+              </Pressable>
+            );
+          })}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClear} style={[styles.button, styles.clear]}>
+              <Text style={styles.clearText}>CLEAR</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={onDone} style={[styles.button, styles.done]}>
+              <Text style={styles.doneText}>DONE</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  sheet: {
+    height: '25%',
+    minHeight: ViewScale(210),
+    backgroundColor: colors.white,
+    borderTopLeftRadius: ViewScale(20),
+    borderTopRightRadius: ViewScale(20),
+    paddingHorizontal: ViewScale(20),
+    paddingTop: ViewScale(12),
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 16,
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  title: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
+  close: { position: 'absolute', right: 0 },
+  subheading: { color: colors.black, fontFamily, fontSize: ViewScale(15), marginTop: ViewScale(6) },
+  kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: ViewScale(5) },
+  kindText: { color: colors.black, fontFamily, fontSize: ViewScale(15), marginLeft: ViewScale(10) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ViewScale(8) },
+  button: {
+    flex: 1,
+    height: ViewScale(38),
+    borderRadius: ViewScale(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: ViewScale(6),
+  },
+  clear: { borderWidth: 1, borderColor: colors.gold },
+  clearText: { color: colors.gold, fontFamily, fontSize: ViewScale(15) },
+  done: { backgroundColor: colors.gold },
+  doneText: { color: colors.white, fontFamily, fontSize: ViewScale(15) },
+});

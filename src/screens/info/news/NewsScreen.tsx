@@ -1,0 +1,149 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { images } from '../../../../assets/image/images';
+import { New } from '../../../backend/operations';
+import { newsArticlesOf } from '../../../backend/readers/info';
+import type { NewsArticle } from '../../../backend/records/infoTypes';
+import { BackToTopButton } from '../../../components/BackToTopButton';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { useAppDispatch } from '../../../store/store';
+import { MenuHeader } from '../../../ui/headers/MenuHeader';
+import { Screen } from '../../../ui/Screen';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import { NewsCard } from './NewsCard';
+import { NewsFilterSheet } from './NewsFilterSheet';
+import { filteredNewsBody, firstNewsBody, type NewsKind, searchNewsBody, toggleKind } from './newsQueries';
+
+const SHEET_CLOSE_DELAY_MS = 300;
+// The browser draws its own focus outline around a text box; the box is styled already.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+export function NewsScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const [articles, setArticles] = useState<NewsArticle[]>([]);
+  const [text, setText] = useState('');
+  const [kinds, setKinds] = useState<NewsKind[]>([]);
+  const [sheetShown, setSheetShown] = useState(false);
+  const list = useRef<FlatList<NewsArticle>>(null);
+  const mounted = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Each "00" reply replaces the list as it arrives, so the last one to arrive is shown.
+  const load = useCallback(
+    async (body: string) => {
+      const next = newsArticlesOf(await dispatch(New(body)));
+      if (mounted.current && next) setArticles(next);
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void load(firstNewsBody());
+    return () => {
+      mounted.current = false;
+      if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
+    };
+  }, [load]);
+
+  const onDone = useCallback(async () => {
+    await load(filteredNewsBody(kinds));
+    if (!mounted.current) return;
+    if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => setSheetShown(false), SHEET_CLOSE_DELAY_MS);
+  }, [kinds, load]);
+
+  const openArticle = useCallback((item: NewsArticle) => navigation.navigate('NewDetail', { item }), [navigation]);
+
+  const renderCard = useCallback(
+    ({ item }: { item: NewsArticle }) => <NewsCard article={item} width={width} onPress={openArticle} />,
+    [width, openArticle],
+  );
+
+  const backToTop = () => {
+    if (articles.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  return (
+    <Screen header={<MenuHeader item="NEWS & TRENDS" />} topStrip="all">
+      <View style={styles.searchRow}>
+        <View style={[styles.box, { width: width * 0.8 }]}>
+          <Ionicons name="search" size={ViewScale(18)} color={colors.grey} />
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={() => void load(searchNewsBody(text))}
+            placeholder="Search news or articles"
+            placeholderTextColor={colors.grey}
+            returnKeyType="search"
+            autoCorrect={false}
+            clearButtonMode="while-editing"
+            style={[styles.input, noFocusRing]}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filters"
+          hitSlop={ViewScale(8)}
+          onPress={() => setSheetShown(true)}
+        >
+          <Image source={images.filter} style={styles.filterIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <FlatList
+        ref={list}
+        testID="news-list"
+        data={articles}
+        keyExtractor={(item, index) => `${String(item.blog_id ?? '')}-${index}`}
+        renderItem={renderCard}
+        style={{ height: height * 0.725, flexGrow: 0 }}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+      <BackToTopButton onPress={backToTop} style={styles.backToTop} />
+      <NewsFilterSheet
+        visible={sheetShown}
+        selected={kinds}
+        onToggle={(kind) => setKinds((current) => toggleKind(current, kind))}
+        onClear={() => setKinds([])}
+        onDone={() => void onDone()}
+        onClose={() => setSheetShown(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: ViewScale(12),
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ViewScale(40),
+    backgroundColor: colors.white,
+    borderRadius: ViewScale(20),
+    paddingHorizontal: ViewScale(12),
+  },
+  input: { flex: 1, marginLeft: ViewScale(8), color: colors.black, fontFamily, fontSize: ViewScale(14) },
+  filterIcon: { width: ViewScale(26), height: ViewScale(26) },
+  backToTop: { right: ViewScale(30), bottom: ViewScale(120) },
+});
