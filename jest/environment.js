@@ -12,5 +12,19 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
       Response: this.global.Response ?? globalThis.Response,
       AbortController: this.global.AbortController ?? globalThis.AbortController,
     };
+    // A test's own `process.env` is a copy, so the device's time zone can only be changed
+    // from here, where the process's clock settings live.
+    const startZone = process.env.TZ;
+    this.global.__setTimeZone = (zone) => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    };
+    this.startZone = startZone;
+  }
+
+  async teardown() {
+    if (this.startZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.startZone;
+    await super.teardown();
   }
 };

@@ -1,0 +1,166 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import * as yup from 'yup';
+
+import { formBody } from '../../backend/formBody';
+import { Meetings } from '../../backend/operations';
+import { userInfoOf } from '../../backend/readers/accounts';
+import { displayText, isRecord } from '../../backend/reply';
+import type { AppRoutes } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { Screen } from '../../ui/Screen';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { DateTimeDialog } from './components/DateTimeDialog';
+import { OptionBox } from './components/OptionBox';
+import {
+  dayOf,
+  deviceZoneName,
+  EMPTY_OPTION,
+  meetingData,
+  type MeetingOption,
+  timeOf,
+  type TimeOfDay,
+} from './meetingTexts';
+
+const schema = yup.object({ message: yup.string().trim().required() });
+type Fields = yup.InferType<typeof schema>;
+
+const PLACES = [1, 2, 3] as const;
+
+export function MeetingScreen() {
+  const dispatch = useAppDispatch();
+  const route = useRoute<RouteProp<AppRoutes, 'Meeting'>>();
+  const detail = isRecord(route.params?.detail) ? route.params.detail : {};
+  const user = userInfoOf(useAppSelector((state) => state.authReducer.authUser?.token));
+  const [options, setOptions] = useState<MeetingOption[]>([EMPTY_OPTION, EMPTY_OPTION, EMPTY_OPTION]);
+  const [edited, setEdited] = useState(0);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [markedDay, setMarkedDay] = useState<string | undefined>(undefined);
+  const [pickerTime, setPickerTime] = useState<TimeOfDay>(() => timeOf(new Date()));
+  const zoneName = useMemo(deviceZoneName, []);
+  const { control, handleSubmit } = useForm<Fields>({ resolver: yupResolver(schema), defaultValues: { message: '' } });
+
+  const changeEdited = (change: (option: MeetingOption) => MeetingOption) =>
+    setOptions((current) => current.map((option, index) => (index === edited ? change(option) : option)));
+
+  const open = (index: number) => {
+    setEdited(index);
+    setDialogShown(true);
+  };
+
+  const pickDay = (day: string) => {
+    setMarkedDay(day);
+    changeEdited((option) => ({ ...option, date: day }));
+  };
+
+  const turnTime = (time: TimeOfDay) => {
+    setPickerTime(time);
+    changeEdited((option) => ({ ...option, time }));
+  };
+
+  const okay = () => {
+    setDialogShown(false);
+    changeEdited((option) => (option.date === undefined ? { ...option, date: dayOf(new Date()) } : option));
+  };
+
+  const clear = (index: number) =>
+    setOptions((current) => current.map((option, place) => (place === index ? EMPTY_OPTION : option)));
+
+  const send = handleSubmit(async ({ message }) => {
+    if (!user) return;
+    const body = formBody([
+      ['company_id', displayText(detail.c_id)],
+      ['text_message', message],
+      ['user_id', displayText(user.user_id)],
+      ['email', displayText(user.email)],
+      ['fullname', displayText(user.fullname)],
+      ['data_meeting', meetingData(options)],
+      ['cpmpanyEmail', displayText(detail.company_email)],
+      ['txtComname', displayText(detail.company_name)],
+    ]);
+    await dispatch(Meetings(body));
+  });
+
+  // Drawn afresh with the screen; it does not tick on its own.
+  const now = new Date();
+
+  return (
+    <Screen header={<BackHeader item="REQUEST MEETING" />}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>Add appointment Option</Text>
+          {PLACES.map((number, index) => (
+            <OptionBox
+              key={number}
+              number={number}
+              option={options[index]}
+              zoneName={zoneName}
+              now={now}
+              onOpen={() => open(index)}
+              onClear={() => clear(index)}
+            />
+          ))}
+          <Controller
+            control={control}
+            name="message"
+            render={({ field }) => (
+              <TextInput
+                accessibilityLabel="Message"
+                placeholder="Type message..."
+                placeholderTextColor={colors.grey}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                multiline
+                maxLength={2000}
+                style={styles.message}
+              />
+            )}
+          />
+          <Pressable accessibilityRole="button" onPress={() => void send()} style={styles.button}>
+            <Text style={styles.buttonText}>MAKE AN APPOINTMENT</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <DateTimeDialog
+        visible={dialogShown}
+        markedDay={markedDay}
+        pickerTime={pickerTime}
+        onDay={pickDay}
+        onTime={turnTime}
+        onOkay={okay}
+        onClose={() => setDialogShown(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: ViewScale(16), paddingBottom: ViewScale(60) },
+  heading: { color: colors.gold, fontFamily, fontSize: ViewScale(17) },
+  message: {
+    marginTop: ViewScale(16),
+    minHeight: ViewScale(120),
+    borderRadius: ViewScale(12),
+    backgroundColor: colors.white,
+    padding: ViewScale(12),
+    color: colors.black,
+    fontFamily,
+    fontSize: ViewScale(15),
+    textAlignVertical: 'top',
+  },
+  button: {
+    marginTop: ViewScale(18),
+    backgroundColor: colors.gold,
+    borderRadius: ViewScale(10),
+    alignItems: 'center',
+    paddingVertical: ViewScale(14),
+  },
+  buttonText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+});

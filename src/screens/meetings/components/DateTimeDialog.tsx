@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+
+import { DialogCard } from '../../../components/DialogCard';
+import { colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import type { TimeOfDay } from '../meetingTexts';
+import { TimePicker } from './TimePicker';
+
+type Props = {
+  visible: boolean;
+  /** The day drawn as chosen; one for all three options. */
+  markedDay: string | undefined;
+  pickerTime: TimeOfDay;
+  onDay: (day: string) => void;
+  onTime: (time: TimeOfDay) => void;
+  onOkay: () => void;
+  onClose: () => void;
+};
+
+/** The month calendar and the time picker of one option. */
+export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, onOkay, onClose }: Props) {
+  const marked = markedDay
+    ? { [markedDay]: { startingDay: true, endingDay: true, color: colors.green, textColor: colors.white } }
+    : {};
+  return (
+    <DialogCard visible={visible} onClose={onClose} cardStyle={styles.card}>
+      <Text style={styles.label}>Select Date</Text>
+      <Calendar
+        testID="meeting-calendar"
+        markingType="period"
+        markedDates={marked}
+        onDayPress={(day) => onDay(day.dateString)}
+        enableSwipeMonths={false}
+        style={styles.calendar}
+        theme={{ arrowColor: colors.gold, todayTextColor: colors.gold, textDayFontFamily: fontFamily }}
+      />
+      <Text style={styles.label}>Select Date</Text>
+      <TimePicker value={pickerTime} onChange={onTime} />
+      <Pressable accessibilityRole="button" onPress={onOkay} style={styles.okay}>
+        <Text style={styles.okayText}>OKAY</Text>
+      </Pressable>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '94%', paddingHorizontal: ViewScale(10), paddingTop: ViewScale(30) },
+  label: { alignSelf: 'flex-start', color: colors.black, fontFamily, fontSize: ViewScale(15), marginLeft: 6 },
+  calendar: { alignSelf: 'stretch', marginBottom: ViewScale(6) },
+  okay: {
+    marginTop: ViewScale(8),
+    backgroundColor: colors.gold,
+    borderRadius: ViewScale(8),
+    paddingVertical: ViewScale(10),
+    paddingHorizontal: ViewScale(40),
+  },
+  okayText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+});
