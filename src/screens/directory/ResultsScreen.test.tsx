@@ -49,9 +49,10 @@ function answerSearches(answer: (body: string) => Answer) {
 
 const searchBodies = () => server.requestsTo(PATHS.search).map((request) => request.body);
 const box = () => screen.getByPlaceholderText('What are you looking for?');
-const marks = () => ['A-Z', 'Z-A'].map((label) => screen.getByRole('button', { name: label }).props.accessibilityState);
-const AZ_MARKED = [{ selected: true }, { selected: false }];
-const ZA_MARKED = [{ selected: false }, { selected: true }];
+const marks = () =>
+  ['A-Z', 'Z-A'].map((label) => screen.queryByRole('button', { name: label, selected: true }) !== null);
+const AZ_MARKED = [true, false];
+const ZA_MARKED = [false, true];
 
 describe('what a results screen shows', () => {
   it.each([

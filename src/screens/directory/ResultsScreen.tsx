@@ -152,7 +152,7 @@ function SortButton({ label, marked, onPress }: { label: string; marked: boolean
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       onPress={onPress}
       style={[styles.sort, marked && styles.sortMarked]}
     >

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  assertPageIsTheScreen,
+  e2eEnv,
+  heading,
+  isShown,
+  onScreen,
+  openApp,
+  screenshot,
+  tab,
+  waitForNoOverlay,
+} from './browser.mjs';
+
+const V1 = 'backoffice/API/v1_app/';
+const BOX = 'What are you looking for?';
+
+/** Asks the fair backend directly, as the app would, to know what the screens must show. */
+async function backend(path, fields) {
+  const response = await fetch(new URL(V1 + path, e2eEnv.backendUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const reply = await response.json();
+  assert.equal(reply.res_code, '00', `${path} answered ${JSON.stringify(reply).slice(0, 200)}`);
+  return reply.res_result;
+}
+
+const search = (meet, text, extra = {}) =>
+  backend('exhibitor_list_search', { meet, tags: '', type: '1,2,3', text, ...extra });
+const total = (results) => results.product.data.length + results.company.data.length + results.brand.data.length;
+
+/** Bodies of the app's requests to one backend path, in the order sent. */
+function recordRequests(page, path) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(V1 + path))
+      bodies.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+  });
+  return bodies;
+}
+
+/** A word of the seeded names whose search fills one kind with more than three cards. */
+async function wordWithManyResults(meet) {
+  const firstPage = await backend('exhibitor_list', { pageNumber: '1', pageSize: '10' });
+  const words = [...new Set(firstPage.flatMap((card) => card.company_name.split(/\s+/)))].filter((w) => w.length > 3);
+  for (const word of words) {
+    const results = await search(meet, word);
+    const kind = ['product', 'company'].find((k) => results[k].data.length > 3);
+    if (kind) return { word, results, kind };
+  }
+  throw new Error(`no word of ${words.join(', ')} finds more than three cards`);
+}
+
+const quoted = (text) => (text.length > 15 ? `${text.slice(0, 15)}...` : text);
+const title = { product: 'Product', company: 'Company', brand: 'Brand' };
+
+async function typeAndSeeSuggestions(page, word) {
+  const suggestions = await backend('exhibitor_search', { text: word, type: '1' });
+  assert.ok(suggestions.length > 0, `no suggestions for ${word}`);
+  const box = await onScreen(page.getByPlaceholder(BOX));
+  await box.fill(word);
+  await onScreen(page.getByText(suggestions[0], { exact: true }), 15_000);
+  await waitForNoOverlay(page);
+  return box;
+}
+
+async function cardOnScreen(page, name) {
+  const card = page.getByRole('button', { name, exact: true });
+  for (const element of await card.all()) {
+    await element.scrollIntoViewIfNeeded().catch(() => {});
+  }
+  return onScreen(card);
+}
+
+describe('searching the exhibitor directory', () => {
+  let app;
+  let found;
+  before(async () => {
+    found = await wordWithManyResults('1');
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('type, see suggestions, submit: the search screen groups the results', async () => {
+    const { page } = app;
+    await tab(page, 'Exhibitors').click();
+    await onScreen(heading(page, 'EXHIBITOR  LIST'));
+    await waitForNoOverlay(page);
+    const box = await typeAndSeeSuggestions(page, found.word);
+    await screenshot(page, 'search-suggestions');
+
+    const searches = recordRequests(page, 'exhibitor_list_search');
+    await box.press('Enter');
+    await onScreen(heading(page, 'SEARCH'));
+    await waitForNoOverlay(page);
+    assert.deepEqual(searches, [{ meet: '1', tags: '', type: '1,2,3', text: found.word }]);
+    const summary = `All Results For “${quoted(found.word)}” Total ${total(found.results)} Items`;
+    await onScreen(page.getByText(summary, { exact: true }));
+    const count = found.results[found.kind].data.length;
+    await onScreen(
+      page.getByText(`${title[found.kind]} “${quoted(found.word)}” Found ${count} Items`, { exact: true }),
+    );
+    await assertPageIsTheScreen(page, 'on the search screen', { tabBar: false });
+    await screenshot(page, 'search-searchno');
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('SEE ALL lists the kind, A-Z and Z-A sort it, and a card opens its profile', async () => {
+    const { page } = app;
+    await (await onScreen(page.getByLabel(`See all ${title[found.kind]}`, { exact: true }))).click();
+    await onScreen(page.getByRole('button', { name: 'Z-A', exact: true }));
+    const set = found.results[found.kind];
+    const titleOf = (entry) => entry.product_img_title || entry.company_name;
+    await onScreen(
+      page.getByText(
+        `${title[found.kind]} “${found.word.length > 15 ? `${found.word.slice(0, 14)}...` : found.word}” Found ${set.count} Items`,
+        { exact: true },
+      ),
+    );
+    await cardOnScreen(page, titleOf(set.data[0]));
+    await screenshot(page, 'search-seeall');
+
+    const searchBy = { product: '1', company: '3', brand: '2' }[found.kind];
+    const sorts = recordRequests(page, 'exhibitor_list_search');
+    await page.getByRole('button', { name: 'Z-A', exact: true }).click();
+    await waitForNoOverlay(page);
+    const descending = (await search('1', '', { type: searchBy, order: 'DESC' }))[found.kind];
+    await cardOnScreen(page, titleOf(descending.data[0]));
+    assert.equal(await page.getByRole('button', { name: 'Z-A', exact: true }).getAttribute('aria-selected'), 'true');
+    await screenshot(page, 'search-seeall-za');
+
+    await page.getByRole('button', { name: 'A-Z', exact: true }).click();
+    await waitForNoOverlay(page);
+    const ascending = (await search('1', '', { type: searchBy, order: 'ASC' }))[found.kind];
+    assert.deepEqual(sorts, [
+      { meet: '1', tags: '', type: searchBy, text: '', order: 'DESC' },
+      { meet: '1', tags: '', type: searchBy, text: '', order: 'ASC' },
+    ]);
+    const first = await cardOnScreen(page, titleOf(ascending.data[0]));
+    const profile = await backend('exprofile', { exid: String(ascending.data[0].company_id) });
+    await first.click();
+    await onScreen(page.getByText('OTHER PRODUCTS', { exact: true }));
+    await onScreen(page.getByText(profile.company_name, { exact: true }));
+    await screenshot(page, 'search-profile-from-results');
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await onScreen(page.getByRole('button', { name: 'A-Z', exact: true }));
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('back on the search screen, a category lists its exhibitors, and a card opens a profile', async () => {
+    const { page } = app;
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await onScreen(heading(page, 'SEARCH'));
+    const category = page.getByRole('button', { name: 'GEMSTONES', exact: true });
+    await category.scrollIntoViewIfNeeded();
+    await screenshot(page, 'search-searchno-categories');
+    await (await onScreen(category)).click();
+    await onScreen(heading(page, 'Categories'));
+    await waitForNoOverlay(page);
+    const cards = await backend('Searchall_list', { tags: '', type: '4', text: '2' });
+    await onScreen(page.getByText(`Categories "GEMSTONES" Found ${cards.length} Items`, { exact: true }));
+    assert.ok(cards.length > 0, 'the seeded edition has gem dealers');
+    const card = await cardOnScreen(page, cards[0].company_name);
+    assert.equal(await isShown(page.getByLabel('Back to top', { exact: true })), cards.length > 8);
+    await screenshot(page, 'search-category');
+
+    await card.click();
+    await onScreen(page.getByText('OTHER PRODUCTS', { exact: true }));
+    await onScreen(page.getByText(cards[0].company_name, { exact: true }));
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+describe('searching the supplier directory', () => {
+  let app;
+  let found;
+  before(async () => {
+    found = await wordWithManyResults('2');
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('the landing page searches suppliers, and the results come back to it', async () => {
+    const { page } = app;
+    await (await onScreen(page.getByLabel('Open menu', { exact: true }))).click();
+    await (await onScreen(page.getByText('About', { exact: true }))).click();
+    await (
+      await onScreen(page.getByText("Thailand, the world's destination for gems and jewellery", { exact: true }))
+    ).click();
+    await onScreen(heading(page, "THAILAND, THE WORLD'S DESTINATION FOR GEMS AND JEWELLERY"));
+    await onScreen(page.getByText('Search for Thai Gems & Jewelry Suppliers and Manufacturers', { exact: true }));
+    await waitForNoOverlay(page);
+    await assertPageIsTheScreen(page, 'on the supplier page', { tabBar: false });
+    await screenshot(page, 'search-suppliers');
+
+    const box = await typeAndSeeSuggestions(page, found.word);
+    await screenshot(page, 'search-suppliers-suggestions');
+    const searches = recordRequests(page, 'exhibitor_list_search');
+    await box.press('Enter');
+    await onScreen(heading(page, 'SEARCH'));
+    await waitForNoOverlay(page);
+    assert.deepEqual(searches, [{ meet: '2', tags: '', type: '1,2,3', text: found.word }]);
+    await onScreen(
+      page.getByText(`All Results For “${quoted(found.word)}” Total ${total(found.results)} Items`, { exact: true }),
+    );
+    await screenshot(page, 'search-search-supplier');
+
+    await (await onScreen(page.getByLabel(`See all ${title[found.kind]}`, { exact: true }))).click();
+    await onScreen(page.getByRole('button', { name: 'A-Z', exact: true }));
+    await screenshot(page, 'search-seeall1');
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await onScreen(heading(page, 'SEARCH'));
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await onScreen(page.getByText('Search for Thai Gems & Jewelry Suppliers and Manufacturers', { exact: true }));
+    assert.equal(await page.getByPlaceholder(BOX).last().inputValue(), found.word, 'the box keeps its text');
+    assert.deepEqual(app.errors, []);
+  });
+});
