@@ -27,14 +27,6 @@ const transformPackages = [
   'engine.io-parser',
 ];
 
-const appTransform = [
-  'babel-jest',
-  {
-    caller: { name: 'metro', bundler: 'metro', platform: 'ios' },
-    plugins: [require.resolve('./jest/dynamicImport.js')],
-  },
-];
-
 module.exports = {
   projects: [
     {
@@ -44,9 +36,8 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/environment.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')})/)`],
-      // The preset's Babel step, plus `import()` as a deferred require (see jest/dynamicImport.js);
-      // .mjs too, as the realtime-database SDK ships one ES module file of that kind.
-      transform: { '\\.m?[jt]sx?$': appTransform },
+      // The realtime-database SDK ships one ES module file (.mjs), which the preset leaves alone.
+      transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
     },
     {
       displayName: 'server',

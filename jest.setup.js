@@ -25,3 +25,6 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement('RNCWebView', props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The keyboard controller is a native module; its own stand-in reports a closed keyboard.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

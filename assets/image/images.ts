@@ -37,4 +37,8 @@ export const images = {
   supplierHeader: require('./supplierHeader.png'),
   supplierCraft: require('./supplierCraft.png'),
   supplierTrade: require('./supplierTrade.png'),
+  iconProfile: require('./iconProfile.png'),
+  iconAdminChat: require('./iconAdminChat.png'),
+  Paper: require('./Paper.png'),
+  Image1: require('./Image1.png'),
 };

@@ -27,3 +27,16 @@ export const infoColors = {
 };
 
 export const fontFamily = 'Cantoria MT Std';
+
+export const chatColors = {
+  /** Bubbles of the other side. */
+  bubbleGrey: '#EFEFEF',
+  /** Bubbles of the user's own messages. */
+  bubbleBlue: '#D4E8FF',
+  /** Reply buttons and the send arrow. */
+  blue: '#1877F2',
+  /** File icons. */
+  slate: '#2F4F4F',
+  /** Texts inside bubbles. */
+  darkGrey: '#4A4A4A',
+};

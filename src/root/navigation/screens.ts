@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { HomeStackParams, MainStackParams, NewsStackParams } from '../../navigation/routes';
+import { ChatScreen } from '../../screens/chat/ChatScreen';
 import { CategoryResultsScreen } from '../../screens/directory/CategoryResultsScreen';
 import { SearchnoScreen, SearchScreen } from '../../screens/directory/CategorySearchScreen';
 import { ExhibitorsScreen } from '../../screens/directory/ExhibitorsScreen';
@@ -29,7 +30,7 @@ import { placeholderScreen } from './PlaceholderScreen';
 type ScreenMap<P> = { [K in keyof P]: ComponentType<any> };
 
 export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>> = {
-  Chat: placeholderScreen('CHAT'),
+  Chat: ChatScreen,
   Contact: lazyScreen(() => import('../../screens/info/contact/ContactScreen').then((m) => m.ContactScreen)),
   Faqs: FaqsScreen,
   Suppliers: SuppliersScreen,

@@ -76,7 +76,7 @@ const buttonTemplate = { template_type: 'button', text: 'hours', buttons: [{ typ
 const replies = [{ title: 'Yes', payload: 'YES', type: 'postback' }];
 
 describe('conversion of gateway messages', () => {
-  it.each<[string, object, object]>([
+  it.each<[string, { message?: object; sender?: object }, object]>([
     [
       'a bot text',
       { message: { text: 'Hi' } },
@@ -103,7 +103,12 @@ describe('conversion of gateway messages', () => {
     ],
     [
       'a generic template',
-      { message: { text: undefined, attachment: { type: 'template', payload: { template_type: 'generic', elements: cards } } } },
+      {
+        message: {
+          text: undefined,
+          attachment: { type: 'template', payload: { template_type: 'generic', elements: cards } },
+        },
+      },
       { imageList: cards, image: '' },
     ],
     [
@@ -111,10 +116,17 @@ describe('conversion of gateway messages', () => {
       { message: { text: 'T', attachment: { type: 'template', payload: buttonTemplate } } },
       { imageList: buttonTemplate, textdataquick_replies: 'T' },
     ],
-    ['an agent', { sender: { id: 'staff', type: 'agent' } }, { user: { _id: 'agent', name: 'name', avatar: avatars.admin } }],
+    [
+      'an agent',
+      { sender: { id: 'staff', type: 'agent' } },
+      { user: { _id: 'agent', name: 'name', avatar: avatars.admin } },
+    ],
   ])('%s reads the same in both columns', (_case, parts, expected) => {
-    const message = { ...entry(0).message, ...('message' in parts ? parts.message : {}) };
-    const gateway = { ...entry(0), ...parts, message, sender: { ...entry(0).sender, ...('sender' in parts ? parts.sender : {}) } };
+    const gateway = {
+      ...entry(0),
+      message: { ...entry(0).message, ...parts.message },
+      sender: { ...entry(0).sender, ...parts.sender },
+    };
     expect(fromLiveMessage(gateway, avatars)).toMatchObject(expected);
     expect(fromHistoryEntry(gateway, ME, avatars)).toMatchObject(expected);
   });

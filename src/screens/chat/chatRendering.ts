@@ -19,14 +19,7 @@ export function bubbleKind(record: ChatDisplayRecord): BubbleKind {
 }
 
 export type CustomViewRow =
-  | 'file'
-  | 'template'
-  | 'plainText'
-  | 'cards'
-  | 'postbackTitle'
-  | 'textWithReplies'
-  | 'userText'
-  | 'nothing';
+  'file' | 'template' | 'plainText' | 'cards' | 'postbackTitle' | 'textWithReplies' | 'userText' | 'nothing';
 
 const FILE_TYPES = ['pdf', 'zip', 'doc', 'docx'];
 
@@ -56,7 +49,13 @@ export function customViewRow(record: ChatDisplayRecord): CustomViewRow {
     present(record.dataquick_replies)
   )
     return 'textWithReplies';
-  if (hasText && fromGateway && record.user._id === 'user' && absent(record.dataquick_replies) && absent(record.imageList))
+  if (
+    hasText &&
+    fromGateway &&
+    record.user._id === 'user' &&
+    absent(record.dataquick_replies) &&
+    absent(record.imageList)
+  )
     return 'userText';
   return 'nothing';
 }

@@ -1,0 +1,156 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useMemo, useRef } from 'react';
+import { Dimensions, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import type { FlatList } from 'react-native-gesture-handler';
+import {
+  type AvatarProps,
+  Bubble,
+  type BubbleProps,
+  GiftedChat,
+  type IMessage,
+  InputToolbar,
+  type InputToolbarProps,
+  type MessageImageProps,
+  Send,
+  type SendProps,
+} from 'react-native-gifted-chat';
+
+import { chatColors, colors } from '../../ui/theme';
+import type { ChatDisplayRecord } from './chatRecords';
+import { bubbleKind } from './chatRendering';
+import { ChatButtonBox, ChatCardStrip } from './components/ChatCards';
+import { ChatCustomView } from './components/ChatCustomView';
+import { useOfficialChat } from './useOfficialChat';
+
+// The chat-UI component types its messages with a text and a time; the gateway's records
+// carry neither (every text is drawn by the custom view, and no time is shown).
+type ChatMessage = ChatDisplayRecord & IMessage;
+
+const windowWidth = Dimensions.get('window').width;
+const APP_USER = { _id: 'user' };
+
+// Every record carries the same `_id`, so the list keys its rows by the record itself.
+const rowKeys = new WeakMap<object, string>();
+let nextRowKey = 0;
+function rowKey(record: object): string {
+  let key = rowKeys.get(record);
+  if (key === undefined) {
+    nextRowKey += 1;
+    key = `row${nextRowKey}`;
+    rowKeys.set(record, key);
+  }
+  return key;
+}
+
+/** The official chat: the gateway's conversation drawn with the app's own steps. */
+export function OfficialChatView() {
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const scrollToNewest = useCallback(() => {
+    // The list is inverted: the newest record sits at offset 0, at the bottom.
+    setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), 10);
+  }, []);
+  const { messages, deviceId, onSend } = useOfficialChat(scrollToNewest);
+
+  const renderBubble = useCallback(
+    (props: BubbleProps<ChatMessage>) => {
+      const record = props.currentMessage;
+      const kind = bubbleKind(record);
+      if (kind === 'cardStrip') return <ChatCardStrip record={record} deviceId={deviceId} onSend={onSend} />;
+      if (kind === 'buttonBox') return <ChatButtonBox record={record} deviceId={deviceId} onSend={onSend} />;
+      return (
+        <Bubble
+          {...props}
+          wrapperStyle={{ left: styles.bubbleLeft, right: styles.bubbleRight }}
+          renderTime={() => null}
+        />
+      );
+    },
+    [deviceId, onSend],
+  );
+
+  const renderCustomView = useCallback(
+    (props: BubbleProps<ChatMessage>) => (
+      <ChatCustomView record={props.currentMessage} deviceId={deviceId} onSend={onSend} />
+    ),
+    [deviceId, onSend],
+  );
+
+  const listProps = useMemo(() => ({ keyExtractor: (item: ChatMessage) => rowKey(item), testID: 'chat-messages' }), []);
+
+  return (
+    <View style={styles.area}>
+      <GiftedChat<ChatMessage>
+        messages={messages as ChatMessage[]}
+        user={APP_USER}
+        onSend={(sent) => onSend(sent[0]?.text ?? '')}
+        messagesContainerRef={listRef as never}
+        listProps={listProps}
+        isTyping
+        isUserAvatarVisible
+        isAvatarVisibleForEveryMessage
+        isAvatarOnTop
+        isSendButtonAlwaysVisible
+        isDayAnimationEnabled={false}
+        isScrollToBottomEnabled={false}
+        renderDay={() => null}
+        renderTime={() => null}
+        renderBubble={renderBubble}
+        renderCustomView={renderCustomView}
+        renderMessageImage={renderMessageImage}
+        renderAvatar={renderAvatar}
+        renderInputToolbar={renderInputToolbar}
+        renderSend={renderSend}
+        textInputProps={{ placeholder: 'message ...', accessibilityLabel: 'message ...' }}
+      />
+    </View>
+  );
+}
+
+function renderMessageImage(props: MessageImageProps<ChatMessage>) {
+  const address = props.currentMessage.image;
+  if (typeof address !== 'string' || address === '') return null;
+  return (
+    <View style={styles.imageGround}>
+      <Image source={{ uri: address }} style={styles.image} resizeMode="contain" accessibilityLabel="Picture" />
+    </View>
+  );
+}
+
+function renderAvatar(props: AvatarProps<ChatMessage>) {
+  const record = props.currentMessage;
+  if (record === undefined || record.title_name === null) return null;
+  return <Image source={record.user.avatar as ImageSourcePropType} style={styles.avatar} />;
+}
+
+function renderInputToolbar(props: InputToolbarProps<ChatMessage>) {
+  return <InputToolbar {...props} containerStyle={styles.inputBar} primaryStyle={styles.inputPrimary} />;
+}
+
+function renderSend(props: SendProps<ChatMessage>) {
+  return (
+    <Send {...props} isSendButtonAlwaysVisible containerStyle={styles.send}>
+      <FontAwesome name="send" size={20} color={chatColors.blue} />
+    </Send>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.white },
+  bubbleLeft: { backgroundColor: chatColors.bubbleGrey },
+  bubbleRight: { backgroundColor: chatColors.bubbleBlue },
+  imageGround: { backgroundColor: colors.lightGrey, borderRadius: 10, margin: 3, overflow: 'hidden' },
+  image: { width: 250, height: 190, borderRadius: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  inputBar: {
+    width: windowWidth * 0.96,
+    alignSelf: 'center',
+    minHeight: 45,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 8,
+    marginBottom: 4,
+    backgroundColor: colors.white,
+  },
+  inputPrimary: { alignItems: 'center' },
+  send: { justifyContent: 'center', paddingHorizontal: 10, height: 44 },
+});

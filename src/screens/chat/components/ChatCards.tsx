@@ -1,0 +1,127 @@
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../../../assets/image/images';
+import { displayText, isRecord } from '../../../backend/reply';
+import { RemoteImage } from '../../../components/RemoteImage';
+import { chatColors, colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import type { ChatDisplayRecord } from '../chatRecords';
+import { buttonsOf, cardsOf, replaceDeviceLabel } from '../chatRendering';
+import type { OnSend } from '../useOfficialChat';
+import { ReplyButton } from './ReplyButton';
+
+type Props = {
+  record: ChatDisplayRecord;
+  deviceId: string;
+  onSend: OnSend;
+};
+
+const windowWidth = Dimensions.get('window').width;
+
+/** The cards of a generic template, side by side in a strip that scrolls across. */
+export function ChatCardStrip({ record, onSend }: Props) {
+  return (
+    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+      {cardsOf(record.imageList).map((card, index) => (
+        <View key={index} style={styles.card}>
+          <RemoteImage
+            uri={card.imageUrl}
+            placeholder={images.noImage}
+            contentFit="contain"
+            style={styles.cardImage}
+            accessibilityLabel={card.title}
+          />
+          <Text numberOfLines={2} style={styles.cardTitle}>
+            {card.title}
+          </Text>
+          <Text numberOfLines={2} style={styles.cardSubtitle}>
+            {card.subtitle}
+          </Text>
+          {card.buttons.map((button, buttonIndex) => (
+            <ReplyButton
+              key={buttonIndex}
+              kind="card"
+              lines={1}
+              title={button.title}
+              onPress={() => onSend('', button.payload, button.title, 'user', record.iduser, button.type, button.url)}
+            />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A text with buttons under it, and the message's reply buttons below them. */
+export function ChatButtonBox({ record, deviceId, onSend }: Props) {
+  const template = isRecord(record.imageList) ? record.imageList : {};
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxText}>{replaceDeviceLabel(displayText(template.text), deviceId)}</Text>
+      {buttonsOf(template.buttons).map((button, index) => (
+        <ReplyButton
+          key={`b${index}`}
+          kind="card"
+          title={button.title}
+          onPress={() => onSend('', button.payload, button.title, 'user', record.iduser, button.type, button.url)}
+        />
+      ))}
+      {buttonsOf(record.dataquick_replies).map((reply, index) => (
+        <ReplyButton
+          key={`r${index}`}
+          title={reply.title}
+          onPress={() => onSend('', reply.payload, reply.title, 'user', record.iduser, reply.type)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: windowWidth * 0.8,
+    backgroundColor: colors.white,
+    borderRadius: ViewScale(10),
+    flexGrow: 0,
+  },
+  stripContent: { paddingVertical: 4 },
+  card: {
+    width: 200,
+    height: 280,
+    backgroundColor: chatColors.bubbleGrey,
+    borderRadius: ViewScale(10),
+    marginRight: ViewScale(8),
+    alignItems: 'center',
+    paddingTop: 5,
+    overflow: 'hidden',
+  },
+  cardImage: { width: 190, height: 180 },
+  cardTitle: {
+    color: colors.black,
+    fontFamily,
+    fontSize: ViewScale(14),
+    textAlign: 'center',
+    paddingHorizontal: 6,
+    marginTop: 4,
+  },
+  cardSubtitle: {
+    color: colors.text,
+    fontFamily,
+    fontSize: ViewScale(12),
+    textAlign: 'center',
+    paddingHorizontal: 6,
+  },
+  box: {
+    width: windowWidth * 0.7,
+    backgroundColor: chatColors.bubbleGrey,
+    borderRadius: ViewScale(10),
+    paddingVertical: ViewScale(8),
+  },
+  boxText: {
+    color: chatColors.darkGrey,
+    fontFamily,
+    fontSize: ViewScale(15),
+    textAlign: 'left',
+    paddingHorizontal: ViewScale(10),
+  },
+});

@@ -1,0 +1,100 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { displayText } from '../../../backend/reply';
+import { chatColors, colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+import type { ChatDisplayRecord } from '../chatRecords';
+import { buttonsOf, customViewRow, replaceDeviceLabel } from '../chatRendering';
+import { openWeb } from '../openWeb';
+import type { OnSend } from '../useOfficialChat';
+import { ReplyButton } from './ReplyButton';
+
+type Props = {
+  record: ChatDisplayRecord;
+  /** The device's unique identifier; plain texts name the user by it followed by "1". */
+  deviceId: string;
+  onSend: OnSend;
+};
+
+const FILE_ICONS: Record<string, 'file-pdf-o' | 'file-zip-o' | 'file-text-o'> = {
+  pdf: 'file-pdf-o',
+  zip: 'file-zip-o',
+  doc: 'file-text-o',
+  docx: 'file-text-o',
+};
+
+/** The content of a standard bubble: the first row of the rendering rules that holds. */
+export function ChatCustomView({ record, deviceId, onSend }: Props) {
+  const row = customViewRow(record);
+  const userLabel = deviceId === '' ? '' : `${deviceId}1`;
+  switch (row) {
+    case 'file':
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open file"
+          style={styles.file}
+          onPress={() => void openWeb(record.fileuri)}
+        >
+          <FontAwesome name={FILE_ICONS[String(record.file_type)]} size={30} color={chatColors.slate} />
+        </Pressable>
+      );
+    case 'template':
+      return (
+        <Image
+          source={{ uri: displayText(record.template_image) }}
+          style={styles.template}
+          accessibilityLabel="Template"
+        />
+      );
+    case 'plainText':
+      return <Text style={[styles.text, styles.left]}>{replaceDeviceLabel(record.text1, userLabel)}</Text>;
+    case 'postbackTitle':
+      return <Text style={[styles.text, styles.right]}>{displayText(record.title_name)}</Text>;
+    case 'textWithReplies':
+      return (
+        <View style={styles.replies}>
+          {record.text1 !== '' ? (
+            <Text style={[styles.text, styles.left]}>
+              {replaceDeviceLabel(record.showtextdataquick_replies, userLabel)}
+            </Text>
+          ) : null}
+          {buttonsOf(record.dataquick_replies).map((reply, index) => (
+            <ReplyButton
+              key={index}
+              title={reply.title}
+              onPress={() => onSend('', reply.payload, reply.title, 'user', record.iduser)}
+            />
+          ))}
+        </View>
+      );
+    case 'userText':
+      return <Text style={[styles.text, styles.right]}>{displayText(record.text1)}</Text>;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  file: { padding: ViewScale(10), alignItems: 'center', justifyContent: 'center' },
+  template: {
+    width: 150,
+    height: 100,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+    margin: 4,
+  },
+  text: {
+    color: chatColors.darkGrey,
+    fontFamily,
+    fontSize: ViewScale(15),
+    paddingHorizontal: ViewScale(10),
+    paddingVertical: ViewScale(6),
+    flexShrink: 1,
+  },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  replies: { paddingBottom: ViewScale(6) },
+});

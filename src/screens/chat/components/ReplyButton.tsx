@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { chatColors, colors, fontFamily } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  /** "reply": white with a blue border and blue title; "card": the plain white button of a card. */
+  kind?: 'reply' | 'card';
+  /** Lines the title may take. */
+  lines?: number;
+};
+
+/** A button inside a chat message; every one of them ends in the chat's send step. */
+export function ReplyButton({ title, onPress, kind = 'reply', lines = 2 }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.base, kind === 'reply' ? styles.reply : styles.card]}
+      onPress={onPress}
+    >
+      <Text numberOfLines={lines} style={[styles.title, kind === 'reply' && styles.replyTitle]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    backgroundColor: colors.white,
+    borderRadius: ViewScale(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: ViewScale(6),
+    marginHorizontal: ViewScale(8),
+    paddingHorizontal: ViewScale(10),
+  },
+  reply: { borderWidth: 1, borderColor: chatColors.blue, paddingVertical: ViewScale(6) },
+  card: { width: 150, height: 30, alignSelf: 'center' },
+  title: { color: chatColors.darkGrey, fontFamily, fontSize: ViewScale(14), textAlign: 'center' },
+  replyTitle: { color: chatColors.blue },
+});
