@@ -108,9 +108,9 @@ describe('only the screen in front is reachable', () => {
     await renderApp();
     fireEvent.press(screen.getByLabelText('Open chat'));
     await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Chat'));
-    // The pushed screen's own header has a chat button and a Back button; Home's menu button is below it.
+    // The chat's own header has only a Back button; Home's menu and chat buttons are below it.
     await waitFor(() => expect(screen.queryAllByLabelText('Open menu')).toHaveLength(0));
-    expect(screen.getAllByLabelText('Open chat')).toHaveLength(1);
+    expect(screen.queryAllByLabelText('Open chat')).toHaveLength(0);
     expect(screen.getAllByLabelText('Back')).toHaveLength(1);
     expect(screen.queryAllByText('EXHIBITORS')).toHaveLength(0);
     expect(screen.getAllByText('EXHIBITORS', { includeHiddenElements: true }).length).toBeGreaterThan(0);
