@@ -110,3 +110,38 @@ describe('the persisted sign-in slice', () => {
     expect(store.getState().authReducer).toMatchObject({ authData: {}, authUser: {}, authChat: {} });
   });
 });
+
+describe('the persistence gate on a slow storage', () => {
+  const READ_MS = 6_000;
+
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for a read-back of 6 s and keeps the stored sign-in', async () => {
+    const device = memoryStorage();
+    const first = await started(device);
+    first.store.dispatch({ type: 'AUTH_USER_SUCCESS', token: 'kept' });
+    await first.persistor.flush();
+    const stored = device.data[PERSIST_KEY];
+    expect(stored).toContain('kept');
+
+    jest.useFakeTimers();
+    const slow = {
+      ...device,
+      getItem: (key: string) =>
+        new Promise<string | null>((resolve) => setTimeout(() => resolve(device.data[key] ?? null), READ_MS)),
+    };
+    const { store, persistor } = createAppStore(slow);
+
+    await jest.advanceTimersByTimeAsync(READ_MS - 500);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(store.getState().authReducer.authData).toEqual({});
+    expect(device.data[PERSIST_KEY]).toBe(stored);
+
+    await jest.advanceTimersByTimeAsync(500);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().authReducer.authData).toEqual({ token: 'kept', isLoggedIn: true, isSkip: false });
+    await jest.advanceTimersByTimeAsync(1_000);
+    await persistor.flush();
+    expect(JSON.parse(JSON.parse(device.data[PERSIST_KEY]).authData)).toMatchObject({ token: 'kept' });
+  });
+});
