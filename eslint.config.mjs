@@ -28,6 +28,18 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // The package root pulls every family's glyph map into the start bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Draw with src/ui/icons/Icon, or import one family ('@expo/vector-icons/Ionicons').",
+            },
+          ],
+        },
+      ],
     },
   },
   prettier,

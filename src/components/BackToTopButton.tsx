@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Icon } from '../ui/icons/Icon';
 import { colors } from '../ui/theme';
 import { ViewScale } from '../ui/viewScale';
 
@@ -24,7 +24,7 @@ export function BackToTopButton({ onPress, style, size = 40 }: Props) {
     >
       <View style={[styles.diamond, { width: side, height: side }]}>
         {/* The arrow points up-left; turned with the square it points straight up. */}
-        <MaterialCommunityIcons name="arrow-top-left" size={side * 0.6} color={colors.black} />
+        <Icon name="arrow-top-left" size={side * 0.6} color={colors.black} />
       </View>
     </Pressable>
   );

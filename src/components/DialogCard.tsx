@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Icon } from '../ui/icons/Icon';
 import { colors } from '../ui/theme';
 import { ViewScale } from '../ui/viewScale';
 import { showAlert } from './alert/showAlert';
@@ -46,7 +46,7 @@ export function DialogCard({ visible, onClose, children, cardStyle, closeLabel =
             onPress={onClose}
             style={styles.close}
           >
-            <Ionicons name="close" size={ViewScale(20)} color={colors.black} />
+            <Icon name="close" size={ViewScale(20)} color={colors.black} />
           </Pressable>
           {children}
         </View>

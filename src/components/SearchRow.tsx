@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import {
   Image,
   Platform,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/image/images';
+import { Icon } from '../ui/icons/Icon';
 import { colors, fontFamily } from '../ui/theme';
 import { ViewScale } from '../ui/viewScale';
 
@@ -39,7 +39,7 @@ export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, 
     <View style={[styles.wrap, style]}>
       <View style={styles.row}>
         <View style={styles.box}>
-          <Ionicons name="search" size={ViewScale(18)} color={colors.gold} style={styles.magnifier} />
+          <Icon name="search" size={ViewScale(18)} color={colors.gold} style={styles.magnifier} />
           <TextInput
             value={value}
             onChangeText={onChangeText}

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../ui/icons/Icon';
 import { colors, fontFamily } from '../ui/theme';
 import { ViewScale } from '../ui/viewScale';
 
@@ -21,7 +21,7 @@ export function TickRow({ label, marked, onPress }: Props) {
       hitSlop={4}
     >
       <View style={[styles.mark, marked && styles.markFilled]}>
-        {marked ? <Ionicons name="checkmark" size={ViewScale(14)} color={colors.white} /> : null}
+        {marked ? <Icon name="checkmark" size={ViewScale(14)} color={colors.white} /> : null}
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -1,7 +1,7 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParams } from '../../navigation/routes';
+import { Icon } from '../../ui/icons/Icon';
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 
@@ -17,27 +17,27 @@ export const tabLooks: Record<TabRoute, TabLook> = {
   Home: {
     label: 'HOME',
     unfocusedIconSize: 25,
-    icon: (size, color) => <Ionicons name="home" size={size} color={color} />,
+    icon: (size, color) => <Icon name="home" size={size} color={color} />,
   },
   Exhibitors: {
     label: 'EXHIBITORS',
     unfocusedIconSize: 25,
-    icon: (size, color) => <Ionicons name="book" size={size} color={color} />,
+    icon: (size, color) => <Icon name="book" size={size} color={color} />,
   },
   Hightligth: {
     label: 'HIGHLIGHT',
     unfocusedIconSize: 28,
-    icon: (size, color) => <Ionicons name="star" size={size} color={color} />,
+    icon: (size, color) => <Icon name="star" size={size} color={color} />,
   },
   Event: {
     label: 'EVENTS',
     unfocusedIconSize: 27,
-    icon: (size, color) => <MaterialCommunityIcons name="ticket-confirmation" size={size} color={color} />,
+    icon: (size, color) => <Icon name="ticket-confirmation" size={size} color={color} />,
   },
   News: {
     label: 'NEWS & TRENDS',
     unfocusedIconSize: 25,
-    icon: (size, color) => <Ionicons name="document-text" size={size} color={color} />,
+    icon: (size, color) => <Icon name="document-text" size={size} color={color} />,
   },
 };
 

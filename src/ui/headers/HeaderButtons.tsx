@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { DrawerActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../../assets/image/images';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { Icon } from '../icons/Icon';
 import { colors } from '../theme';
 import { ViewScale } from '../viewScale';
 
@@ -19,7 +19,7 @@ export function MenuButton() {
       hitSlop={hitSlop}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
-      <Ionicons name="menu" size={ViewScale(20)} color={colors.gold} />
+      <Icon name="menu" size={ViewScale(20)} color={colors.gold} />
     </Pressable>
   );
 }
@@ -27,7 +27,7 @@ export function MenuButton() {
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={hitSlop} onPress={onPress}>
-      <Ionicons name="arrow-back" size={ViewScale(20)} color={colors.gold} />
+      <Icon name="arrow-back" size={ViewScale(20)} color={colors.gold} />
     </Pressable>
   );
 }
