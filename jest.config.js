@@ -4,6 +4,7 @@ const transformPackages = [
   '@react-native-community',
   'expo',
   '@expo',
+  '@expo-google-fonts',
   'expo-.*',
   '@react-navigation',
   'react-redux',

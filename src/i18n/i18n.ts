@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
@@ -20,8 +19,8 @@ void i18n.use(initReactI18next).init({
   showSupportNotice: false,
 });
 
-// The device's preferred languages are read, but the app always starts in English.
-if (getLocales().length > 0) void i18n.changeLanguage('en');
+// The app always starts in English, whatever the device's languages: they are not read at
+// start (asking for them costs start time and would choose nothing else).
 
 export function translate(key: TranslationKey): string {
   return i18n.t(key);

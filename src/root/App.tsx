@@ -12,6 +12,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AlertDialogHost } from '../components/alert/AlertDialogHost';
 import { createAppStore } from '../store/store';
 import { useAppSelector } from '../store/store';
+import { useTypeface } from '../ui/typeface';
 import { LoadingOverlay } from './LoadingOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
 import { installFirebaseAnalytics } from './navigation/firebaseAnalyticsSink';
@@ -38,6 +39,8 @@ function defaultStores() {
 
 export function App({ createStores = defaultStores }: Props) {
   const [stores] = useState(createStores);
+  const typefaceReady = useTypeface();
+  if (!typefaceReady) return null;
   return (
     <Provider store={stores.app.store}>
       <PersistGate loading={null} persistor={stores.app.persistor}>

@@ -1,16 +1,38 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
 import { settings } from '../../config/settings';
 import { setAnalyticsSink } from './analytics';
+import { type AnalyticsEnvironment, chooseAnalyticsSink } from './analyticsSinkChoice';
 
-// Screen views go to the analytics service only where its client says it can run (a
-// browser with the needed APIs) and a measurement id is configured; elsewhere nowhere.
-export async function installFirebaseAnalytics(): Promise<void> {
-  if (!settings.firebaseMeasurementId) return;
+function currentEnvironment(): AnalyticsEnvironment {
+  return {
+    platform: Platform.OS,
+    executionEnvironment: Constants.executionEnvironment,
+    measurementId: settings.firebaseMeasurementId,
+  };
+}
+
+// The SDKs load after the first screen is drawn and only where they can deliver, so none of
+// them weighs on the start.
+export async function installFirebaseAnalytics(environment: AnalyticsEnvironment = currentEnvironment()) {
   try {
-    const { getAnalytics, isSupported, logEvent } = await import('firebase/analytics');
-    const { firebaseApp } = await import('../../config/firebaseApp');
-    if (!(await isSupported())) return;
-    const analytics = getAnalytics(firebaseApp());
-    setAnalyticsSink((event) => logEvent(analytics, 'screen_view' as string, { ...event }));
+    switch (chooseAnalyticsSink(environment)) {
+      case 'web': {
+        const { createWebAnalyticsSink } = await import('./webAnalyticsSink');
+        const sink = await createWebAnalyticsSink();
+        if (sink) setAnalyticsSink(sink);
+        return;
+      }
+      case 'native': {
+        const { createNativeAnalyticsSink } = await import('./nativeAnalyticsSink');
+        const sink = createNativeAnalyticsSink();
+        if (sink) setAnalyticsSink(sink);
+        return;
+      }
+      case 'none':
+        return;
+    }
   } catch {
     // analytics is optional; the app runs the same without it
   }

@@ -1,0 +1,11 @@
+import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+
+import { firebaseApp } from '../../config/firebaseApp';
+import type { AnalyticsSink } from './analytics';
+
+/** The web SDK, when the browser has what it needs (it says so itself). */
+export async function createWebAnalyticsSink(): Promise<AnalyticsSink | undefined> {
+  if (!(await isSupported())) return undefined;
+  const analytics = getAnalytics(firebaseApp());
+  return (event) => logEvent(analytics, 'screen_view' as string, { ...event });
+}
