@@ -93,7 +93,7 @@ describe('exhibitor directory', () => {
         ['text', word],
       ],
     );
-    await page.getByLabel('Back', { exact: true }).last().click();
+    await (await onScreen(page.getByLabel('Back', { exact: true }))).click();
     await onScreen(heading(page, 'EXHIBITOR  LIST'));
     assert.equal(await box.inputValue(), word, 'the box keeps its text');
   });
@@ -122,12 +122,13 @@ describe('exhibitor directory', () => {
     assert.equal(await isShown(tab(page, 'Exhibitors')), false, 'the profile covers the tab bar');
     await onScreen(page.getByText(profile.company_name, { exact: true }));
     await screenshot(page, 'directory-profile-product');
-    await page.getByText('ABOUT', { exact: true }).first().click();
+    // Home's about teaser stays mounted (hidden) behind the profile: tap the one in front.
+    await (await onScreen(page.getByText('ABOUT', { exact: true }))).click();
     await onScreen(page.getByText('BOOTH', { exact: true }));
     const expected = [profile.booth_no || '-', profile.company_address, profile.contact].filter(Boolean);
     for (const value of expected) await onScreen(page.getByText(value, { exact: true }).first());
     await screenshot(page, 'directory-profile-about');
-    await page.getByLabel('Back', { exact: true }).last().click();
+    await (await onScreen(page.getByLabel('Back', { exact: true }))).click();
     await onScreen(heading(page, 'EXHIBITOR  LIST'));
     assert.equal(await tab(page, 'Exhibitors').getAttribute('aria-selected'), 'true');
     assert.deepEqual(app.errors, []);
