@@ -62,7 +62,7 @@ async function typeAndSeeSuggestions(page, word) {
   assert.ok(suggestions.length > 0, `no suggestions for ${word}`);
   const box = await onScreen(page.getByPlaceholder(BOX));
   await box.fill(word);
-  await onScreen(page.getByText(suggestions[0], { exact: true }), 15_000);
+  await onScreen(page.getByRole('list').getByText(suggestions[0], { exact: true }), 15_000);
   await waitForNoOverlay(page);
   return box;
 }
@@ -107,6 +107,19 @@ describe('searching the exhibitor directory', () => {
     );
     await assertPageIsTheScreen(page, 'on the search screen', { tabBar: false });
     await screenshot(page, 'search-searchno');
+
+    // The drop-down of this screen floats in front of the sections below the box.
+    const again = await typeAndSeeSuggestions(page, found.word);
+    await screenshot(page, 'search-searchno-suggestions');
+    const suggestions = await backend('exhibitor_search', { text: found.word, type: '1' });
+    await again.press('Enter');
+    await waitForNoOverlay(page);
+    await onScreen(page.getByText(summary, { exact: true }));
+    assert.equal(
+      await isShown(page.getByRole('list').filter({ hasText: suggestions[0] })),
+      false,
+      'a search empties the drop-down',
+    );
     assert.deepEqual(app.errors, []);
   });
 

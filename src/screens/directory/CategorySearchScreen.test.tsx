@@ -322,6 +322,29 @@ describe('leaving a search screen', () => {
   });
 });
 
+describe('a new search landing on a search screen that is already open', () => {
+  const opener: { open?: (params: CategorySearchParams) => void } = {};
+
+  function Opener() {
+    const navigation = useAppNavigation();
+    opener.open = (params) => navigation.navigate('Search', params);
+    return null;
+  }
+
+  it('shows the new results from a fresh start', async () => {
+    renderScreen(SearchScreen, { name: 'Search', below: [{ name: 'Cate', component: Opener }] });
+    await act(async () => opener.open!({ item: searchResults('a'), text: 'ruby' }));
+    expect(await screen.findByText('All Results For “ruby” Total 3 Items')).toBeTruthy();
+    fireEvent.changeText(box(), 'typed');
+
+    await act(async () => opener.open!({ item: searchResults('b', { products: 2 }), text: 'pearl' }));
+    expect(await screen.findByText('All Results For “pearl” Total 4 Items')).toBeTruthy();
+    expect(screen.getByText('Product b2')).toBeTruthy();
+    expect(screen.queryByText('Product a1')).toBeNull();
+    expect(box().props.value).toBe('');
+  });
+});
+
 function OpensSearch() {
   const navigation = useAppNavigation();
   useEffect(() => navigation.navigate('Searchno', { item: searchResults('a'), text: '' }), [navigation]);
