@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { en, type TranslationKey } from './en';
 import { th } from './th';
+import { loadThaiFont } from './thaiFont';
 
 export type LanguageCode = 'en' | 'th';
 
@@ -27,6 +28,7 @@ export function translate(key: TranslationKey): string {
 }
 
 export function setLanguage(code: LanguageCode): void {
+  if (code === 'th') loadThaiFont();
   void i18n.changeLanguage(code);
 }
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 export const colors = {
   gold: '#DAA560',
   lightGold: '#FFECAC',
@@ -26,7 +28,11 @@ export const infoColors = {
   surveyGround: '#2A2A2A',
 };
 
-export const fontFamily = 'Cantoria MT Std';
+/** Thai glyphs in a browser that lacks a Thai system font (loaded when the language turns Thai). */
+export const THAI_FONT_FAMILY = 'Noto Sans Thai';
+
+// A browser falls back family by family, so Thai text finds its glyphs behind the text font.
+export const fontFamily = Platform.OS === 'web' ? `Cantoria MT Std, ${THAI_FONT_FAMILY}` : 'Cantoria MT Std';
 
 export const chatColors = {
   /** Bubbles of the other side. */

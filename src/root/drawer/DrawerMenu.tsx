@@ -84,6 +84,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       <Pressable
         key={`${index}-${label}`}
         accessibilityRole="button"
+        // The chevron is a glyph of the icon font: the entry is named by its label alone.
+        accessibilityLabel={label}
         accessibilityState={entry.action.kind === 'group' ? { expanded: groupOpen(entry.action.group) } : undefined}
         style={[styles.entry, entry.inGroup && styles.groupEntry]}
         onPress={() => run(entry)}

@@ -1,0 +1,17 @@
+import * as Font from 'expo-font';
+
+import { THAI_FONT_FAMILY } from '../ui/theme';
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Desktop and phone browsers without Thai system fonts would draw boxes; the app's own Thai font
+ * is fetched the first time the language turns Thai and then stands behind the text font.
+ */
+export function loadThaiFont(): void {
+  loading ??= Font.loadAsync({
+    [THAI_FONT_FAMILY]: require('@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf'),
+  }).catch(() => {
+    loading = undefined;
+  });
+}
