@@ -31,8 +31,9 @@ export const infoColors = {
 /** Thai glyphs in a browser that lacks a Thai system font (loaded when the language turns Thai). */
 export const THAI_FONT_FAMILY = 'Noto Sans Thai';
 
-// A browser falls back family by family, so Thai text finds its glyphs behind the text font.
-export const fontFamily = Platform.OS === 'web' ? `Cantoria MT Std, ${THAI_FONT_FAMILY}` : 'Cantoria MT Std';
+// A browser falls back glyph by glyph along the list: Latin text keeps the serif that stands in for
+// the text font, Thai text finds its glyphs in the Thai font.
+export const fontFamily = Platform.OS === 'web' ? `Cantoria MT Std, serif, ${THAI_FONT_FAMILY}` : 'Cantoria MT Std';
 
 export const chatColors = {
   /** Bubbles of the other side. */
