@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../../assets/image/images';
+import { Screen } from '../../ui/Screen';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { SignInForm } from './SignInForm';
+import { SignUpForm } from './SignUpForm';
+import { useAppStateWatcher } from './useAppStateWatcher';
+
+type Props = {
+  /** Ends the app (the platform's own exit unless a caller gives another). */
+  exitApp?: () => void;
+};
+
+const SIGN_UP = 0;
+const SIGN_IN = 1;
+const HALF = Dimensions.get('window').width / 2;
+
+export function LoginScreen({ exitApp }: Props) {
+  const [selectedTab, setSelectedTab] = useState<0 | 1>(SIGN_IN);
+  useAppStateWatcher(exitApp);
+
+  const tab = (index: 0 | 1, label: string) => {
+    const selected = selectedTab === index;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() => setSelectedTab(index)}
+        style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}
+      >
+        <Text style={selected ? styles.tabTextSelected : styles.tabText}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={images.logo}
+          accessibilityLabel="TAVORIS"
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+        />
+        <View style={styles.switch} accessibilityRole="tablist">
+          {tab(SIGN_UP, 'SIGN UP')}
+          {tab(SIGN_IN, 'SIGN IN')}
+        </View>
+        <View style={styles.formArea}>
+          {selectedTab === SIGN_UP ? (
+            <SignUpForm onSwitch={() => setSelectedTab(SIGN_IN)} />
+          ) : (
+            <SignInForm onSwitch={() => setSelectedTab(SIGN_UP)} />
+          )}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const TAB_HEIGHT = ViewScale(50);
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', backgroundColor: colors.black },
+  logo: { width: Dimensions.get('window').width * 0.6, height: ViewScale(150), marginVertical: ViewScale(20) },
+  switch: { flexDirection: 'row', alignItems: 'flex-end' },
+  tab: { width: HALF, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: colors.gold, height: TAB_HEIGHT + ViewScale(5) },
+  tabOther: { backgroundColor: colors.light, height: TAB_HEIGHT },
+  tabTextSelected: { color: colors.white, fontFamily, fontSize: ViewScale(22) },
+  tabText: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
+  formArea: { flexGrow: 1, alignSelf: 'stretch', backgroundColor: colors.light, alignItems: 'center' },
+});

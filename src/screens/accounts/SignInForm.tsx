@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formBody } from '../../backend/formBody';
+import { forgotPassword, loginSkip, loginUser } from '../../backend/operations';
+import { isSuccess } from '../../backend/reply';
+import { DialogCard } from '../../components/DialogCard';
+import { useAppDispatch } from '../../store/store';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { type ResetFields, resetSchema, type SignInFields, signInSchema } from './accountSchemas';
+import { GoldButton } from './components/GoldButton';
+import { PasswordEye } from './components/PasswordEye';
+import { FormInput } from './FormInput';
+
+type Props = {
+  /** Selects "SIGN UP" on the login screen. */
+  onSwitch: () => void;
+};
+
+export function SignInForm({ onSwitch }: Props) {
+  const dispatch = useAppDispatch();
+  const [resetDialogOpen, setResetDialogOpen] = useState(false);
+  const [loginErrorDialogOpen, setLoginErrorDialogOpen] = useState(false);
+  const [mailSentDialogOpen, setMailSentDialogOpen] = useState(false);
+  const [securePassword, setSecurePassword] = useState(true);
+  const signIn = useForm<SignInFields>({
+    resolver: yupResolver(signInSchema),
+    defaultValues: { email: '', password: '' },
+  });
+  const reset = useForm<ResetFields>({ resolver: yupResolver(resetSchema), defaultValues: { resetEmail: '' } });
+
+  const submitSignIn = signIn.handleSubmit(async ({ email, password }) => {
+    const reply = await dispatch(
+      loginUser(
+        formBody([
+          ['username', email],
+          ['password', password],
+        ]),
+      ),
+    );
+    if (!isSuccess(reply)) setLoginErrorDialogOpen(true);
+  });
+
+  const submitReset = reset.handleSubmit(async ({ resetEmail }) => {
+    const reply = await dispatch(forgotPassword(formBody([['email', resetEmail]])));
+    if (isSuccess(reply)) setMailSentDialogOpen(true);
+    else setLoginErrorDialogOpen(true);
+  });
+
+  // The result of a reset request shows above the reset dialog, which stays open beneath it;
+  // a modal can only be raised over another from inside it.
+  const resultDialogs = (
+    <>
+      <DialogCard visible={mailSentDialogOpen} onClose={() => setMailSentDialogOpen(false)}>
+        <Ionicons name="mail-open-outline" size={ViewScale(60)} color={colors.gold} />
+        <Text style={[styles.text, styles.centred]}>{'Send e-mail already \n Please check your E-mail'}</Text>
+      </DialogCard>
+
+      <DialogCard visible={loginErrorDialogOpen} onClose={() => setLoginErrorDialogOpen(false)}>
+        <Ionicons name="close" size={ViewScale(80)} color={colors.red} />
+        <Text style={[styles.text, styles.centred]}>Sorry, wrong username or password.</Text>
+        <GoldButton label="TRY AGAIN" onPress={() => setLoginErrorDialogOpen(false)} width={ViewScale(200)} />
+      </DialogCard>
+    </>
+  );
+
+  return (
+    <View style={styles.form}>
+      <Controller
+        control={signIn.control}
+        name="email"
+        render={({ field }) => (
+          <FormInput
+            placeholder="Email"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            keyboardType="email-address"
+          />
+        )}
+      />
+      <Controller
+        control={signIn.control}
+        name="password"
+        render={({ field }) => (
+          <FormInput
+            placeholder="Password"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            secureTextEntry={securePassword}
+            accessory={<PasswordEye masked={securePassword} onToggle={() => setSecurePassword((masked) => !masked)} />}
+          />
+        )}
+      />
+      <View style={styles.line}>
+        <Text style={styles.text}>Don’t have an account yet? </Text>
+        <Pressable accessibilityRole="link" onPress={onSwitch}>
+          <Text style={styles.link}>Sign Up</Text>
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="link" onPress={() => setResetDialogOpen(true)} style={styles.forgot}>
+        <Text style={styles.link}>Forgot your password?</Text>
+      </Pressable>
+      <GoldButton label="LOG - IN" onPress={() => void submitSignIn()} />
+      <GoldButton label="SKIP LOG - IN" variant="white" onPress={() => void dispatch(loginSkip())} />
+
+      <DialogCard visible={resetDialogOpen} onClose={() => setResetDialogOpen(false)} cardStyle={styles.wideCard}>
+        <Text style={styles.title}>Forgot your password?</Text>
+        <Text style={styles.text}>We’ll send the account details to your email.</Text>
+        <Controller
+          control={reset.control}
+          name="resetEmail"
+          render={({ field }) => (
+            <FormInput
+              placeholder="Email"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              keyboardType="email-address"
+            />
+          )}
+        />
+        <GoldButton label="SEND" onPress={() => void submitReset()} width={ViewScale(240)} />
+        {resetDialogOpen ? resultDialogs : null}
+      </DialogCard>
+
+      {resetDialogOpen ? null : resultDialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignItems: 'center', paddingVertical: ViewScale(16) },
+  line: { flexDirection: 'row', marginTop: ViewScale(16), alignItems: 'center' },
+  text: { color: colors.black, fontFamily, fontSize: ViewScale(14) },
+  centred: { textAlign: 'center', marginTop: ViewScale(10) },
+  link: { color: colors.gold, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },
+  forgot: { marginTop: ViewScale(10) },
+  title: { color: colors.black, fontFamily, fontSize: ViewScale(19), marginBottom: ViewScale(8) },
+  wideCard: { width: '94%' },
+});

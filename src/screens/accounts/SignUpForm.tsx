@@ -1,0 +1,196 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formBody } from '../../backend/formBody';
+import { Country, registerUser, resendEmail } from '../../backend/operations';
+import { countryNameOptions, type PickerOption } from '../../backend/readers/accounts';
+import { isSuccess } from '../../backend/reply';
+import { DialogCard } from '../../components/DialogCard';
+import { useAppDispatch } from '../../store/store';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+import { emailRule, type SignUpFields, signUpSchema } from './accountSchemas';
+import { CountryPicker } from './components/CountryPicker';
+import { GoldButton } from './components/GoldButton';
+import { PasswordEye } from './components/PasswordEye';
+import { FormInput } from './FormInput';
+
+type Props = {
+  /** Selects "SIGN IN" on the login screen. */
+  onSwitch: () => void;
+};
+
+export const EMAIL_FORMAT_ERROR = '*รูปแบบผิดพลาด';
+
+const EMPTY: SignUpFields = { email: '', password: '', repassword: '', fullname: '', company: '', country: '' };
+
+export function SignUpForm({ onSwitch }: Props) {
+  const dispatch = useAppDispatch();
+  const [confirmDialogOpen, setConfirmDialogOpen] = useState(false);
+  const [countryOptions, setCountryOptions] = useState<PickerOption[]>([]);
+  const [securePassword, setSecurePassword] = useState(true);
+  const [secureRepassword, setSecureRepassword] = useState(true);
+  const { control, handleSubmit, watch, formState, getValues } = useForm<SignUpFields>({
+    resolver: yupResolver(signUpSchema),
+    defaultValues: EMPTY,
+  });
+
+  useEffect(() => {
+    let current = true;
+    void dispatch(Country()).then((reply) => {
+      if (current) setCountryOptions(countryNameOptions(reply));
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch]);
+
+  const email = watch('email');
+  const emailChecked = formState.touchedFields.email === true || formState.submitCount > 0;
+  const showsEmailError = emailChecked && !emailRule.isValidSync(email);
+
+  const submit = handleSubmit(async (fields) => {
+    const reply = await dispatch(
+      registerUser(
+        formBody([
+          ['reg_email', fields.email],
+          ['reg_password', fields.password],
+          ['reg_password_re', fields.repassword],
+          ['reg_company', fields.company],
+          ['reg_name', fields.fullname],
+          ['reg_country', fields.country],
+        ]),
+      ),
+    );
+    if (isSuccess(reply)) setConfirmDialogOpen(true);
+  });
+
+  const resend = () => void dispatch(resendEmail(formBody([['reg_email', getValues('email')]])));
+
+  return (
+    <View style={styles.form}>
+      <Controller
+        control={control}
+        name="email"
+        render={({ field }) => (
+          <FormInput
+            placeholder="Email"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            keyboardType="email-address"
+          />
+        )}
+      />
+      {showsEmailError ? <Text style={styles.error}>{EMAIL_FORMAT_ERROR}</Text> : null}
+      <Controller
+        control={control}
+        name="password"
+        render={({ field }) => (
+          <FormInput
+            placeholder="Password"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            secureTextEntry={securePassword}
+            accessory={<PasswordEye masked={securePassword} onToggle={() => setSecurePassword((masked) => !masked)} />}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="repassword"
+        render={({ field }) => (
+          <FormInput
+            placeholder="Re Type Password"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            secureTextEntry={secureRepassword}
+            accessory={
+              <PasswordEye masked={secureRepassword} onToggle={() => setSecureRepassword((masked) => !masked)} />
+            }
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="fullname"
+        render={({ field }) => (
+          <FormInput placeholder="Full Name" value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} />
+        )}
+      />
+      <Controller
+        control={control}
+        name="company"
+        render={({ field }) => (
+          <FormInput
+            placeholder="Company Name"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="country"
+        render={({ field }) => (
+          <CountryPicker
+            options={countryOptions}
+            value={field.value}
+            onChange={field.onChange}
+            placeholder="Country"
+            style={styles.pickerBox}
+          />
+        )}
+      />
+      <View style={styles.line}>
+        <Text style={styles.text}>Already Have An Account? </Text>
+        <Pressable accessibilityRole="link" onPress={onSwitch}>
+          <Text style={styles.link}>Sign In</Text>
+        </Pressable>
+      </View>
+      <GoldButton label="CREATE ACCOUNT" onPress={() => void submit()} />
+
+      <DialogCard visible={confirmDialogOpen} onClose={() => setConfirmDialogOpen(false)} cardStyle={styles.card}>
+        <Text style={styles.title}>Email Confirmation</Text>
+        <Text style={styles.text}>We have sent an e-mail to drive.</Text>
+        <Text style={styles.address}>{getValues('email')}</Text>
+        <Text style={[styles.text, styles.centred]}>
+          {'Please confirm the validity \n of our e-mail address by following instructions in the confirmation e-mail.'}
+        </Text>
+        <View style={styles.rule} />
+        <View style={styles.resendLine}>
+          <Text style={styles.text}>If you do not get any e-mail,</Text>
+          <Pressable accessibilityRole="link" onPress={resend}>
+            <Text style={styles.link}> click here</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.text}>to resend confirmation e-mail.</Text>
+      </DialogCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignItems: 'center', paddingVertical: ViewScale(16) },
+  error: {
+    width: Dimensions.get('window').width * 0.8,
+    color: colors.red,
+    fontSize: ViewScale(12),
+    marginTop: ViewScale(4),
+  },
+  pickerBox: { width: Dimensions.get('window').width * 0.8, marginTop: ViewScale(12) },
+  line: { flexDirection: 'row', marginTop: ViewScale(16), alignItems: 'center' },
+  resendLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  text: { color: colors.black, fontFamily, fontSize: ViewScale(14) },
+  centred: { textAlign: 'center', marginVertical: ViewScale(8) },
+  link: { color: colors.gold, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },
+  title: { color: colors.black, fontFamily, fontSize: ViewScale(19), marginBottom: ViewScale(8) },
+  address: { color: colors.gold, fontFamily, fontSize: ViewScale(15), marginTop: ViewScale(6) },
+  rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 8 },
+  card: { width: '92%' },
+});
