@@ -100,6 +100,20 @@ describe('bad input changes nothing', () => {
     ['a room message for an unknown room', `${V1}send_message`, () => message({ room_key: 'no-such-room' })],
     ['a meeting without message', 'api/save_meeting', () => meeting({ text_message: '' })],
     ['a meeting with oversized options', 'api/save_meeting', () => meeting({ data_meeting: 'x'.repeat(4001) })],
+    ['a meeting whose options are not JSON', 'api/save_meeting', () => meeting({ data_meeting: '{"a":' })],
+    [
+      'a meeting with four options',
+      'api/save_meeting',
+      () => meeting({ data_meeting: JSON.stringify(Array(4).fill({ request_datetime: '', time_zone: '', GMT: '' })) }),
+    ],
+    [
+      'a meeting option on a day that does not exist',
+      'api/save_meeting',
+      () =>
+        meeting({
+          data_meeting: JSON.stringify([{ request_datetime: '2027-02-30 10:00', time_zone: 'Asia/Bangkok', GMT: '7' }]),
+        }),
+    ],
     [
       'a contact message with a malformed e-mail',
       'api/contact_add',

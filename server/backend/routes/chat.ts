@@ -2,6 +2,7 @@ import type { Database } from '../../db/database';
 import { tokenDigest } from '../../db/passwords';
 import { ensureSameUser } from '../context';
 import { badInput, notAllowed, notFound, ok } from '../envelope';
+import { describeMeetingOptions, readMeetingOptions } from '../meetingOptions';
 import { picture } from '../records';
 import type { Router } from '../router';
 
@@ -118,6 +119,7 @@ export function registerChat(router: Router, db: Database): void {
     // addressed to an arbitrary mailbox.
     for (const field of ['email', 'fullname', 'cpmpanyEmail', 'txtComname']) ctx.fields.text(field, { max: 254 });
     const options = ctx.fields.text('data_meeting', { max: 4000 });
+    const times = describeMeetingOptions(readMeetingOptions(options));
     const exhibitor = (
       /^\d{1,15}$/.test(companyRef)
         ? db.prepare('SELECT id, company_name, company_email FROM exhibitors WHERE id = ?').get(Number(companyRef))
@@ -134,7 +136,7 @@ export function registerChat(router: Router, db: Database): void {
           exhibitor.company_email,
           'meeting_request',
           `Meeting request from ${user.fullname}`,
-          `${user.fullname} (${user.company_name}, ${user.email}) asks ${exhibitor.company_name} for a meeting.\n\n${message}\n\nOptions: ${options}`,
+          `${user.fullname} (${user.company_name}, ${user.email}) asks ${exhibitor.company_name} for a meeting.\n\n${message}\n\n${times}`,
           now,
         );
       }
