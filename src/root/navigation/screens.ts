@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { HomeStackParams, MainStackParams, NewsStackParams } from '../../navigation/routes';
 import { ChatScreen } from '../../screens/chat/ChatScreen';
+import { PagechatScreen } from '../../screens/chat/PagechatScreen';
 import { CategoryResultsScreen } from '../../screens/directory/CategoryResultsScreen';
 import { SearchnoScreen, SearchScreen } from '../../screens/directory/CategorySearchScreen';
 import { ExhibitorsScreen } from '../../screens/directory/ExhibitorsScreen';
@@ -24,9 +25,8 @@ import { SurveyScreen } from '../../screens/info/survey/SurveyScreen';
 import { ExhibitorsDetailScreen } from '../../screens/profiles/ExhibitorsDetailScreen';
 import { HightligthScreen } from '../../screens/profiles/HightligthScreen';
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 
-// The screen behind every route. Screens not built yet stand in with their top bar.
+// The screen behind every route.
 type ScreenMap<P> = { [K in keyof P]: ComponentType<any> };
 
 export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>> = {
@@ -39,7 +39,7 @@ export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>
   Mylist: lazyScreen(() => import('../../screens/lists/MylistScreen').then((m) => m.MylistScreen)),
   Inmylist: lazyScreen(() => import('../../screens/lists/InmylistScreen').then((m) => m.InmylistScreen)),
   Myfavorite: lazyScreen(() => import('../../screens/lists/MyfavoriteScreen').then((m) => m.MyfavoriteScreen)),
-  Pagechat: placeholderScreen('CHAT'),
+  Pagechat: PagechatScreen,
   Search: SearchScreen,
   Adminsion: AdminsionScreen,
   Plan: PlanScreen,

@@ -20,6 +20,7 @@ import type { ChatDisplayRecord } from './chatRecords';
 import { bubbleKind } from './chatRendering';
 import { ChatButtonBox, ChatCardStrip } from './components/ChatCards';
 import { ChatCustomView } from './components/ChatCustomView';
+import { rowKey } from './rowKeys';
 import { useOfficialChat } from './useOfficialChat';
 
 // The chat-UI component types its messages with a text and a time; the gateway's records
@@ -28,19 +29,6 @@ type ChatMessage = ChatDisplayRecord & IMessage;
 
 const windowWidth = Dimensions.get('window').width;
 const APP_USER = { _id: 'user' };
-
-// Every record carries the same `_id`, so the list keys its rows by the record itself.
-const rowKeys = new WeakMap<object, string>();
-let nextRowKey = 0;
-function rowKey(record: object): string {
-  let key = rowKeys.get(record);
-  if (key === undefined) {
-    nextRowKey += 1;
-    key = `row${nextRowKey}`;
-    rowKeys.set(record, key);
-  }
-  return key;
-}
 
 /** The official chat: the gateway's conversation drawn with the app's own steps. */
 export function OfficialChatView() {

@@ -111,7 +111,8 @@ export class FakeChatSocket {
 
 /** The chat-UI component draws its list only once it knows its size. */
 export async function layOutChat() {
-  fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
+  // The first open also loads the chat's code, which takes a while under test.
+  fireEvent(await screen.findByTestId('GC_WRAPPER', {}, { timeout: 10_000 }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 760 } },
   });
 }

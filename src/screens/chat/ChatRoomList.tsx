@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../../assets/image/images';
+import { formBody } from '../../backend/formBody';
+import { GetallChat } from '../../backend/operations';
+import { userInfoOf } from '../../backend/readers/accounts';
+import { type ChatRoomRecord, chatRoomsOf, hasUnread, roomTitle } from '../../backend/readers/chatRooms';
+import { displayText } from '../../backend/reply';
+import { RemoteImage } from '../../components/RemoteImage';
+import type { AppNavigation } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { colors, fontFamily } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
+
+type Props = { navigation: AppNavigation };
+
+/** The signed-in user's chat rooms with exhibitors; a row opens its room. */
+export function ChatRoomList({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const user = userInfoOf(useAppSelector((state) => state.authReducer.authUser?.token));
+  const userId = displayText(user?.user_id);
+  const [rooms, setRooms] = useState<ChatRoomRecord[]>([]);
+
+  useEffect(() => {
+    if (userId === '') return undefined;
+    let shown = true;
+    void dispatch(GetallChat(formBody([['user_id', userId]]))).then((reply) => {
+      const list = chatRoomsOf(reply);
+      if (shown && list) setRooms(list);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, userId]);
+
+  return (
+    <FlatList
+      data={rooms}
+      keyExtractor={(room, index) => `${displayText(room.room_key)}-${index}`}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={roomTitle(item)}
+          style={styles.row}
+          onPress={() => navigation.navigate('Pagechat', { item })}
+        >
+          <RemoteImage uri={item.company_logo} placeholder={images.exhibitorPlaceholder} style={styles.logo} />
+          <View style={styles.texts}>
+            <Text numberOfLines={1} style={styles.name}>
+              {roomTitle(item)}
+            </Text>
+            <Text style={styles.last}>{displayText(item.text)}</Text>
+          </View>
+          <View style={styles.side}>
+            {hasUnread(item) ? <View testID="unread-dot" style={styles.dot} /> : null}
+            <Text numberOfLines={1} style={styles.time}>
+              {displayText(item.time)}
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ViewScale(15),
+    paddingVertical: ViewScale(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  logo: {
+    width: ViewScale(60),
+    height: ViewScale(60),
+    borderRadius: ViewScale(30),
+    borderWidth: 2,
+    borderColor: colors.gold,
+  },
+  texts: { flex: 1, marginHorizontal: ViewScale(12) },
+  name: { color: colors.gold, fontFamily, fontSize: ViewScale(16) },
+  last: { color: colors.white, fontFamily, fontSize: ViewScale(13), marginTop: ViewScale(4) },
+  side: { alignItems: 'flex-end' },
+  dot: {
+    width: ViewScale(14),
+    height: ViewScale(14),
+    borderRadius: ViewScale(7),
+    backgroundColor: colors.red,
+    marginBottom: ViewScale(6),
+  },
+  time: { color: colors.grey, fontFamily, fontSize: ViewScale(12) },
+});
