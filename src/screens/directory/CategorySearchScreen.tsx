@@ -25,10 +25,7 @@ import { resultTotal } from './resultTotal';
 import { type Flow, flowAtoms } from './searchAtoms';
 import { SearchBackHeader } from './SearchBackHeader';
 import { cutForSearchScreen, foundCount, type ResultEntry, type ResultKind, summarySubject } from './searchTexts';
-import { useSuggestions } from './useSuggestions';
-
-/** Suggestions are asked for this long after each keystroke on the search and results screens. */
-export const SUGGESTION_DELAY_MS = 1000;
+import { SUGGESTION_DELAY_MS, useSuggestions } from './useSuggestions';
 
 const flowTraits = {
   exhibitor: {

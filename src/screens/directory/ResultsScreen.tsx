@@ -18,13 +18,12 @@ import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 import { PROFILE_OPEN_PAUSE_MS, useOpenProfile } from '../profiles/useOpenProfile';
-import { SUGGESTION_DELAY_MS } from './CategorySearchScreen';
 import { ResultCard } from './components/ResultCard';
 import { FilterPanel } from './FilterPanel';
 import { type Meet, searchQuery, sortedQuery, type TagId } from './queries';
 import type { Flow } from './searchAtoms';
 import { cutForResultsScreen, foundCount, kindOf, kindTraits, type ResultEntry } from './searchTexts';
-import { useSuggestions } from './useSuggestions';
+import { SUGGESTION_DELAY_MS, useSuggestions } from './useSuggestions';
 
 const flowTraits = {
   exhibitor: { meet: 1, filterMember: 'exhibitorResults', searchRoute: 'Searchno' },

@@ -5,6 +5,9 @@ import { suggestionsOf } from '../../backend/readers/directoryReplies';
 import { useAppDispatch } from '../../store/store';
 import { suggestionQuery } from './queries';
 
+/** The search and results screens ask for suggestions this long after each keystroke. */
+export const SUGGESTION_DELAY_MS = 1000;
+
 export interface Suggestions {
   /** The last reply taken over. */
   suggestions: string[];
