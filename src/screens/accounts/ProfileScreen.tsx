@@ -162,7 +162,9 @@ function ProfileForm({ user }: { user: UserInfo }) {
         )}
       />
 
-      <GoldButton label="SAVE PROFILE" onPress={() => void save()} />
+      <View style={styles.saveRow}>
+        <GoldButton label="SAVE PROFILE" onPress={() => void save()} />
+      </View>
     </ScrollView>
   );
 }
@@ -207,5 +209,6 @@ const styles = StyleSheet.create({
     fontFamily,
     fontSize: ViewScale(15),
   },
+  saveRow: { alignItems: 'center', marginTop: ViewScale(10) },
   address: { minHeight: ViewScale(90), paddingTop: ViewScale(10), textAlignVertical: 'top' },
 });
