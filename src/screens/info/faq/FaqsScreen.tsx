@@ -45,7 +45,7 @@ export function FaqsScreen() {
             <View key={`${id}-${index}`} style={styles.item}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={question.faq_title}
+                accessibilityLabel={question.faq_title || 'Question'}
                 accessibilityState={{ expanded: isOpen }}
                 onPress={() => setOpen((current) => toggleOpen(current, id))}
                 style={[styles.box, { width: width * 0.85, height: ViewScale(Platform.OS === 'android' ? 80 : 70) }]}

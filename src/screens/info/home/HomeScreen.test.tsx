@@ -98,7 +98,7 @@ let server: RecordingServer;
 const saved = { target: settings.countdownTarget, cutoff: settings.virtualFairCutoff };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   server = await new RecordingServer().start();
   server.useAsBackend();
   settings.countdownTarget = localIso(NOW + 100 * DAY);

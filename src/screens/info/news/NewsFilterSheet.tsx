@@ -40,6 +40,7 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
               <Pressable
                 key={kind}
                 accessibilityRole="checkbox"
+                accessibilityLabel={label}
                 accessibilityState={{ checked: ticked }}
                 onPress={() => onToggle(kind)}
                 style={styles.kindRow}
