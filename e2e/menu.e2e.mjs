@@ -138,6 +138,26 @@ describe('side menu', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'menu-floor-plan');
     }));
+
+  test('an unreachable floor plan leaves an empty block under the header', () =>
+    withApp(async ({ page }) => {
+      let asked = 0;
+      await page.route('**/assets/image/visitor/visitor3.png', (route) => {
+        asked += 1;
+        return route.abort('connectionrefused');
+      });
+      await openDrawer(page);
+      await (await entry(page, 'For Visitor')).click();
+      await (await entry(page, 'Floor Plan')).click();
+      await onScreen(heading(page, 'FLOOR PLAN'));
+      await page.waitForFunction(() => !document.querySelector('img[src$="visitor3.png"]'), undefined, {
+        timeout: 10_000,
+      });
+      assert.ok(asked > 0, 'the floor plan was never asked for');
+      assert.equal(await page.getByLabel('Floor plan', { exact: true }).count(), 0, 'a broken picture is drawn');
+      await screenshot(page, 'menu-floor-plan-unreachable');
+      await assertPageIsTheScreen(page, 'on the floor plan without its picture', { tabBar: false });
+    }));
 });
 
 describe('events', () => {
