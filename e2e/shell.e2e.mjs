@@ -127,18 +127,18 @@ describe('app shell', () => {
       const { page } = app;
       await openTab(page, route, title);
       await (await onScreen(page.getByLabel('Open chat', { exact: true }))).click();
-      await onScreen(heading(page, 'CHAT'));
+      await onScreen(heading(page, 'MERO Official Chat'));
       assert.deepEqual(await shownTabLabels(page), [], 'tab labels shown over the chat screen');
       assert.equal(await isShown(heading(page, title)), false, `${title} still shown over the chat screen`);
       await assertPageIsTheScreen(page, `with the chat over ${route}`, { tabBar: false });
-      await assertOneControl(page, 'Open chat', `with the chat over ${route}`);
+      await assertOneControl(page, 'Back', `with the chat over ${route}`);
       await screenshot(page, `shell-chat-from-${route}`);
 
       await (await onScreen(page.getByLabel('Back', { exact: true }))).click();
       await onScreen(heading(page, title));
       assert.equal(await isSelected(page, route), true);
       assert.deepEqual(await shownTabLabels(page), TAB_LABELS);
-      assert.equal(await isShown(heading(page, 'CHAT')), false, 'the chat screen is still shown');
+      assert.equal(await isShown(heading(page, 'MERO Official Chat')), false, 'the chat screen is still shown');
       await assertPageIsTheScreen(page, `back on ${route}`);
       assert.deepEqual(app.errors, []);
     });

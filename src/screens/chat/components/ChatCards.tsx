@@ -1,8 +1,7 @@
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { displayText, isRecord } from '../../../backend/reply';
-import { RemoteImage } from '../../../components/RemoteImage';
 import { chatColors, colors, fontFamily } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import type { ChatDisplayRecord } from '../chatRecords';
@@ -24,10 +23,9 @@ export function ChatCardStrip({ record, onSend }: Props) {
     <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
       {cardsOf(record.imageList).map((card, index) => (
         <View key={index} style={styles.card}>
-          <RemoteImage
-            uri={card.imageUrl}
-            placeholder={images.noImage}
-            contentFit="contain"
+          <Image
+            source={card.imageUrl !== '' ? { uri: card.imageUrl } : images.noImage}
+            resizeMode="contain"
             style={styles.cardImage}
             accessibilityLabel={card.title}
           />
@@ -87,7 +85,9 @@ const styles = StyleSheet.create({
   stripContent: { paddingVertical: 4 },
   card: {
     width: 200,
-    height: 280,
+    // 280 high; two lines of title and subtitle with two buttons need a little more.
+    minHeight: 280,
+    paddingBottom: 6,
     backgroundColor: chatColors.bubbleGrey,
     borderRadius: ViewScale(10),
     marginRight: ViewScale(8),

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../../backend/reply';
 import { chatColors, colors, fontFamily } from '../../../ui/theme';
@@ -16,6 +16,9 @@ type Props = {
   deviceId: string;
   onSend: OnSend;
 };
+
+// Room for the two avatars and the bubble's margins beside the widest content.
+const contentWidth = Dimensions.get('window').width - 130;
 
 const FILE_ICONS: Record<string, 'file-pdf-o' | 'file-zip-o' | 'file-text-o'> = {
   pdf: 'file-pdf-o',
@@ -92,9 +95,9 @@ const styles = StyleSheet.create({
     fontSize: ViewScale(15),
     paddingHorizontal: ViewScale(10),
     paddingVertical: ViewScale(6),
-    flexShrink: 1,
+    maxWidth: contentWidth,
   },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
-  replies: { paddingBottom: ViewScale(6) },
+  replies: { width: contentWidth, paddingBottom: ViewScale(6) },
 });

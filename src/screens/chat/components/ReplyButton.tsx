@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(10),
   },
   reply: { borderWidth: 1, borderColor: chatColors.blue, paddingVertical: ViewScale(6) },
-  card: { width: 150, height: 30, alignSelf: 'center' },
+  card: { width: 150, minHeight: 30, alignSelf: 'center', paddingVertical: 4 },
   title: { color: chatColors.darkGrey, fontFamily, fontSize: ViewScale(14), textAlign: 'center' },
   replyTitle: { color: chatColors.blue },
 });
