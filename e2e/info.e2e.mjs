@@ -111,6 +111,21 @@ describe('home, news, FAQ and contact', () => {
     await assertPageIsTheScreen(page, 'on News');
     await screenshot(page, 'info-news');
 
+    const trends = (await backend(`${V1}news`, { page: '', limits: '10', order: 'desc', type: '2' })).res_result;
+    await page.getByLabel('Filters', { exact: true }).click();
+    await (await onScreen(page.getByText('Show Trends', { exact: true }))).click();
+    await screenshot(page, 'info-news-filter');
+    await page.getByText('DONE', { exact: true }).click();
+    await waitForNoOverlay(page);
+    await waitUntil(async () => !(await isShown(page.getByText('Filters', { exact: true }))), 'the sheet to close');
+    await onScreen(page.getByRole('button', { name: trends[0].blog_title, exact: true }));
+    assert.equal(await isShown(page.getByRole('button', { name: article.blog_title, exact: true })), false);
+    await page.getByLabel('Filters', { exact: true }).click();
+    await (await onScreen(page.getByText('Show Trends', { exact: true }))).click();
+    await page.getByText('DONE', { exact: true }).click();
+    await waitForNoOverlay(page);
+    await waitUntil(async () => !(await isShown(page.getByText('Filters', { exact: true }))), 'the sheet to close');
+
     await page.getByRole('button', { name: article.blog_title, exact: true }).click();
     await onScreen(heading(page, article.blog_title));
     const { frame } = await htmlFrame(page, 'Article');
@@ -124,6 +139,19 @@ describe('home, news, FAQ and contact', () => {
       assert.deepEqual({ ...style, tag: undefined }, { tag: undefined, color: GREY, size: '16px' });
     await onScreen(page.getByText(/^Post on : \d{2} [A-Z][a-z]+,\d{4}$/));
     await screenshot(page, 'info-article');
+
+    // A browser without a share sheet fails the share: the error shows in the app's own alert.
+    const canShare = await page.evaluate(() => typeof navigator.share === 'function');
+    if (!canShare) {
+      await page.getByRole('button', { name: /SHARE/ }).click();
+      const alert = await onScreen(page.getByRole('alert'));
+      assert.match(await alert.innerText(), /share/i);
+      // the dialog fades in; the picture is taken once it is opaque
+      await page.waitForTimeout(500);
+      await screenshot(page, 'info-article-share-error');
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await waitUntil(async () => (await page.getByRole('alert').count()) === 0, 'the alert to close');
+    }
 
     // The outside site is not reachable from here; the browser answers for it.
     await context.route('https://designers.example.org/**', (route) =>
@@ -182,7 +210,13 @@ describe('home, news, FAQ and contact', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('api/contact_add')) bodies.push(request.postData());
     });
+    const scripts = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
     await openFromDrawer(page, 'Contact Us', 'CONTACT US');
+    // the form kit is not part of the start: its code arrives when the form first opens
+    assert.ok(scripts.length > 0, 'opening the contact form loaded no code of its own');
     const values = {
       Name: 'Mali Srisuk',
       Company: 'Ruby & Sons',
