@@ -4,10 +4,13 @@ import http from 'node:http';
 import path from 'node:path';
 
 import FirebaseServer from 'firebase-server';
+import type WebSocket from 'ws';
 
 import { reachableHost } from '../config';
 import { openDatabase, type OpenOptions } from '../db/database';
+import { FrameReader, MAX_REQUEST_CHARS } from './frames';
 import { pushKeyTimePrefix } from './pushKey';
+import { exhibitorSide, ROOM_REGISTRY, type RoomMembers, RULES } from './rules';
 
 export const SNAPSHOT_FILE = 'realtime-database.json';
 
@@ -30,17 +33,7 @@ export interface RunningRtdb {
 
 type Tree = Record<string, unknown>;
 
-/**
- * Rooms are reached by their key only: a client may listen to and write in
- * "chatroom/<key>", but may not list the rooms or touch anything else.
- */
-export const RULES = {
-  rules: {
-    '.read': false,
-    '.write': false,
-    chatroom: { $room: { '.read': true, '.write': true } },
-  },
-};
+export { RULES };
 
 const MEDIA_FIELDS = ['path_original', 'path_file'];
 
@@ -102,17 +95,46 @@ function treeFromRooms(options: RtdbOptions): Tree {
   }
 }
 
+/** Who may write in each room of the backend, for the database's rules. */
+function roomRegistry(options: RtdbOptions): Record<string, RoomMembers> {
+  const db = openDatabase(options.database);
+  try {
+    const rooms = db.prepare('SELECT room_key, user_id, exhibitor_id FROM chat_rooms').all() as Array<{
+      room_key: string;
+      user_id: number;
+      exhibitor_id: number;
+    }>;
+    return Object.fromEntries(
+      rooms.map((room) => [room.room_key, { user: String(room.user_id), company: exhibitorSide(room.exhibitor_id) }]),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+const PERMISSION_DENIED = (requestId: number) =>
+  JSON.stringify({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
+
+type ClientSocket = WebSocket;
+type MessageListener = (data: WebSocket.Data) => void;
+
 /**
- * The realtime database, with two changes to how it greets clients: the handshake names the
+ * The realtime database, with three changes to how it treats clients: the handshake names the
  * host the client connected to (the client reconnects to whatever host the handshake names),
- * and every connection is noted so the contents can be saved after writes.
+ * every frame passes the checks of `FrameReader` before the library sees it (a frame that
+ * fails closes that one connection), and every accepted request is noted so the contents can
+ * be saved after writes.
  */
 class RoomDatabase extends FirebaseServer {
   onClientMessage: () => void = () => undefined;
   expectedNamespace = '';
   warn: (line: string) => void = () => undefined;
 
-  protected handleConnection(ws: Parameters<FirebaseServer['handleConnection']>[0], request?: IncomingMessage): void {
+  protected handleConnection(
+    socket: Parameters<FirebaseServer['handleConnection']>[0],
+    request?: IncomingMessage,
+  ): void {
+    const ws = socket as unknown as ClientSocket;
     const host = request?.headers.host;
     if (host && /^[A-Za-z0-9.\-[\]:]+$/.test(host)) (this as unknown as { name: string }).name = host;
     const namespace = new URL(request?.url ?? '/', 'http://localhost').searchParams.get('ns');
@@ -121,8 +143,47 @@ class RoomDatabase extends FirebaseServer {
         `realtime database: a client asked for namespace "${namespace}"; this server has one database and serves it as "${this.expectedNamespace}"`,
       );
     }
-    (ws as unknown as { on(event: 'message', listener: () => void): void }).on('message', () => this.onClientMessage());
-    super.handleConnection(ws);
+    // Without a listener, a broken WebSocket frame would be an uncaught error of the process.
+    ws.on('error', (error: Error) => {
+      this.warn(`realtime database: connection error: ${error.message}`);
+      ws.terminate();
+    });
+
+    const reader = new FrameReader();
+    let closed = false;
+    const refuse = (reason: string) => {
+      if (closed) return;
+      closed = true;
+      this.warn(`realtime database: closing a connection: ${reason}`);
+      ws.close(1008, 'malformed request');
+    };
+    const guard =
+      (listener: MessageListener): MessageListener =>
+      (data) => {
+        if (closed) return;
+        const verdict = reader.read(data.toString());
+        if (verdict.kind === 'close') return refuse(verdict.reason);
+        if (verdict.kind === 'deny') return ws.send(PERMISSION_DENIED(verdict.requestId));
+        if (verdict.kind !== 'pass') return;
+        try {
+          listener(verdict.frame);
+        } catch (error) {
+          refuse(`the request failed: ${(error as Error).message}`);
+          return;
+        }
+        this.onClientMessage();
+      };
+
+    // The library registers its message listener during `handleConnection`; it gets the guarded one.
+    const on = ws.on;
+    ws.on = function (this: ClientSocket, event: string, listener: (...args: any[]) => void) {
+      return on.call(this, event, event === 'message' ? guard(listener as MessageListener) : listener);
+    } as ClientSocket['on'];
+    try {
+      super.handleConnection(socket);
+    } finally {
+      ws.on = on;
+    }
   }
 }
 
@@ -136,6 +197,7 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
     ? (JSON.parse(fs.readFileSync(snapshotPath, 'utf8')) as Tree)
     : treeFromRooms(options);
   const data = mapMediaFields(stored, absolute);
+  data[ROOM_REGISTRY] = roomRegistry(options);
 
   const httpServer = http.createServer((req, res) => {
     res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
@@ -161,7 +223,14 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
   const address = httpServer.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
 
-  const server = new RoomDatabase({ server: httpServer }, `${reachableHost(options.host)}:${port}`, data as never);
+  const server = new RoomDatabase(
+    { server: httpServer, maxPayload: 4 * MAX_REQUEST_CHARS },
+    `${reachableHost(options.host)}:${port}`,
+    data as never,
+  );
+  (server as unknown as { wss: http.Server }).wss.on('error', (error: Error) =>
+    options.log?.(`realtime database: ${error.message}`),
+  );
   server.setRules(RULES);
   server.expectedNamespace = options.namespace;
   server.warn = options.log ?? (() => undefined);

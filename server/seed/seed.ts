@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 
 import { hashPasswordSync } from '../db/passwords';
 import { PUSH_KEY_ALPHABET, pushKeyTimePrefix } from '../rtdb/pushKey';
+import { exhibitorSide } from '../rtdb/rules';
 import {
   ABOUT_CLOSINGS,
   ABOUT_MIDDLES,
@@ -557,7 +558,7 @@ function seedDemoAccount(db: Database, random: Random, options: SeedOptions, fir
       const fromUser = i % 2 === 0;
       const type = i === 3 ? 'file' : i === 5 ? 'photo' : 'text';
       return {
-        userId: fromUser ? String(userId) : `ex${exhibitorId}`,
+        userId: fromUser ? String(userId) : exhibitorSide(exhibitorId),
         type,
         text: type === 'text' ? lines[i % lines.length] : '',
         time: start + i * 7 * 60_000,
