@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -46,10 +47,42 @@ export function requestLogging(app: FastifyInstance, log: ((line: string) => voi
   });
 }
 
+const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
+const DRAIN_LIMIT_MS = 10_000;
+
+/**
+ * Reads and drops what is left of a request body, within bounds. A refused body is answered
+ * with "connection: close"; closing while the client is still sending would reset the
+ * connection, and the client would see a broken pipe instead of the refusal.
+ */
+export function restOfBody(req: IncomingMessage): Promise<void> {
+  if (req.complete || req.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let received = 0;
+    const done = () => {
+      clearTimeout(timer);
+      req.off('data', count);
+      req.off('end', done);
+      req.off('close', done);
+      resolve();
+    };
+    const count = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > DRAIN_LIMIT_BYTES) done();
+    };
+    const timer = setTimeout(done, DRAIN_LIMIT_MS);
+    req.on('data', count);
+    req.on('end', done);
+    req.on('close', done);
+    req.resume();
+  });
+}
+
 /** Turns every failure into a JSON envelope; the details of an unexpected one go to the log only. */
 export function envelopeErrors(app: FastifyInstance, log: ((line: string) => void) | undefined): void {
-  app.setErrorHandler((error: FastifyError, req, reply) => {
+  app.setErrorHandler(async (error: FastifyError, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 413) await restOfBody(req.raw);
     if (status === 500) {
       (log ?? console.error)(`error in ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
       return reply.code(500).send({ res_code: '500', res_result: 'internal error' });

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { io, type Socket } from 'socket.io-client';
 
 import { type Harness, startHarness, V1 } from '../testing/harness';
@@ -29,7 +31,7 @@ async function appToken(): Promise<string> {
   return reply.body.appToken;
 }
 
-function userBody(uid: string, token = h.settings.chatUserToken) {
+function userBody(uid: string, token = h.settings.chatUserToken, bot = true) {
   return {
     uid,
     socialUserRefId: uid,
@@ -37,7 +39,7 @@ function userBody(uid: string, token = h.settings.chatUserToken) {
     firstName: 'Tavoris User',
     lastName: '',
     isActivate: 'true',
-    isActivateBot: 'true',
+    isActivateBot: String(bot),
     avatar: '',
     info: [
       { key: 'uuid', value: uid, type: 'string' },
@@ -78,11 +80,12 @@ class Conversation {
   }
 }
 
-function connect(token: string): Socket {
+function connect(token: string, headers: Record<string, string> = {}): Socket {
   return io(h.services.gatewayUrl, {
     path: SOCKET_PATH,
     transports: ['websocket'],
     query: { token },
+    extraHeaders: headers,
     reconnection: false,
     forceNew: true,
   });
@@ -91,13 +94,14 @@ function connect(token: string): Socket {
 /** The app's opening sequence, up to the acknowledged "join". */
 async function openChat(
   uid: string,
+  { bot = true, headers = {} }: { bot?: boolean; headers?: Record<string, string> } = {},
 ): Promise<{ conversation: Conversation; history: { totalCount: number; messages: GatewayMessage[] } }> {
   const token = await appToken();
   await h.post(`${V1}socialenable`, [
     ['token', `Bearer ${token}`],
     ['text', uid],
   ]);
-  await h.gateway('/user', { bearer: token, body: userBody(uid) });
+  await h.gateway('/user', { bearer: token, body: userBody(uid, undefined, bot) });
   const history = (
     await h.gateway('/chat/history', {
       bearer: token,
@@ -105,7 +109,7 @@ async function openChat(
     })
   ).body;
   const chatToken = (await h.gateway('/chat', { bearer: token, body: { uid } })).body.chatToken;
-  const socket = connect(chatToken);
+  const socket = connect(chatToken, headers);
   const conversation = new Conversation(socket);
   await new Promise<void>((resolve, reject) => {
     socket.once('connect_error', reject);
@@ -352,5 +356,121 @@ describe('socket and bot', () => {
     } finally {
       conversation.socket.disconnect();
     }
+  });
+});
+
+/** A GET with a Host header of the caller's choosing, which fetch does not allow. */
+function getWithHost(path: string, host: string, bearer: string): Promise<{ status: number; body: any }> {
+  const url = new URL(`${h.services.gatewayUrl}${path}`);
+  return new Promise((resolve, reject) => {
+    http
+      .get(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          headers: { host, authorization: `Bearer ${bearer}` },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+        },
+      )
+      .on('error', reject);
+  });
+}
+
+describe('hostile clients', () => {
+  const hostile = 'attacker.example:8080';
+
+  it('builds the addresses of replies and bot cards from the configured host, not the Host header', async () => {
+    const { token } = await h.newUser('hostile-host@example.com');
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    await h.post(
+      `${V1}edit_profile`,
+      [
+        ['fullname', 'Ploy'],
+        ['company_name', 'Lotus'],
+        ['country_id', '221'],
+        ['address', 'Bangkok'],
+        ['img', `data:image/png;base64,${png.toString('base64')}`],
+      ],
+      { token },
+    );
+    const info = await getWithHost('/getinfo', hostile, token);
+    expect(info.body.res_code).toBe('00');
+    expect(info.body.res_result.profile_img.startsWith(`${h.services.backendUrl}uploads/profile/`)).toBe(true);
+
+    const uid = 'device-hostile-host2';
+    const { conversation } = await openChat(uid, { headers: { host: hostile } });
+    try {
+      conversation.socket.emit('chat', userMessage(uid, { postback: { title: 'Staff', payload: 'TALK_TO_STAFF' } }));
+      conversation.socket.emit('chat', userMessage(uid, { postback: { title: 'Find', payload: 'SHOW_EXHIBITORS' } }));
+      const replies = await conversation.next(5);
+      const text = JSON.stringify(replies);
+      expect(text).not.toContain('attacker');
+      const addresses = text.match(/https?:\/\/[^"]+/g) ?? [];
+      expect(addresses.length).toBeGreaterThan(3);
+      for (const address of addresses) expect(address.startsWith(h.services.backendUrl)).toBe(true);
+    } finally {
+      conversation.socket.disconnect();
+    }
+  });
+
+  it.each([
+    ['a page of 1e300', { page: 1e300 }],
+    ['a page past the largest', { page: 100_001 }],
+    ['a negative page', { page: -1 }],
+    ['a fractional page', { page: 1.5 }],
+    ['a page as text', { page: '1' }],
+    ['a limit of 1e300', { limit: 1e300 }],
+    ['a limit of 0', { limit: 0 }],
+  ])('refuses a history request with %s in the error envelope', async (_label, overrides) => {
+    const body = { limit: 30, page: 0, period: today(), social_network_ref_id: appId, social_user_ref_id: 'x2' };
+    const reply = await h.gateway('/chat/history', { bearer: await appToken(), body: { ...body, ...overrides } });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ status: '400 BAD_REQUEST', message: expect.any(String) });
+  });
+
+  it('limits a burst from one socket while another client is served promptly', async () => {
+    const uid = 'device-burst2';
+    const { conversation } = await openChat(uid, { bot: false });
+    try {
+      for (let i = 0; i < 3000; i += 1)
+        conversation.socket.emit('chat', userMessage(uid, { text: `message ${i}`, type: 'text' }));
+      const started = Date.now();
+      const authorized = await h.gateway('/authorize', { body: { appId, secret: h.settings.chatAppSecret } });
+      const waited = Date.now() - started;
+      expect(authorized.status).toBe(200);
+      expect(waited).toBeLessThan(500);
+
+      // A message once the burst has passed goes through again.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      conversation.socket.emit('chat', userMessage(uid, { text: 'after the burst', type: 'text' }));
+      const deadline = Date.now() + 5000;
+      while (!conversation.received.some((m) => m.message.text === 'after the burst') && Date.now() < deadline)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+
+      const stored = h.readDatabase(
+        (db) => db.prepare('SELECT count(*) AS n FROM chat_messages WHERE uid = ?').get(uid) as { n: number },
+      ).n;
+      expect(stored).toBeGreaterThanOrEqual(10);
+      expect(stored).toBeLessThanOrEqual(20);
+      expect(conversation.received.map((m) => m.message.text)).toContain('after the burst');
+      expect(conversation.errors).toContainEqual({ message: expect.stringMatching(/too many messages/) });
+    } finally {
+      conversation.socket.disconnect();
+    }
+  });
+
+  it('drops the connection of a socket packet above the size cap and stores nothing of it', async () => {
+    const uid = 'device-oversized2';
+    const { conversation } = await openChat(uid, { bot: false });
+    const dropped = new Promise((resolve) => conversation.socket.once('disconnect', resolve));
+    conversation.socket.emit('chat', userMessage(uid, { text: 'x'.repeat(20_000), type: 'text' }));
+    expect(await dropped).toBe('transport close');
+    const stored = h.readDatabase((db) => db.prepare('SELECT count(*) AS n FROM chat_messages WHERE uid = ?').get(uid));
+    expect(stored).toEqual({ n: 0 });
   });
 });

@@ -4,7 +4,7 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { sessionUser } from '../backend/context';
 import { userInfo } from '../backend/records';
-import { ALLOWED_HEADERS, requestLogging } from '../backend/server';
+import { ALLOWED_HEADERS, requestLogging, restOfBody } from '../backend/server';
 import { reachableHost } from '../config';
 import { type Database, openDatabase, type OpenOptions } from '../db/database';
 import { newToken, sameSecret, tokenDigest } from '../db/passwords';
@@ -48,13 +48,35 @@ const text = (value: unknown, max: number): value is string => typeof value === 
 const flag = (value: unknown): boolean | undefined =>
   value === true || value === 'true' ? true : value === false || value === 'false' ? false : undefined;
 
-const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;
+/** Largest history page asked for; beyond it no user has messages. */
+const MAX_HISTORY_PAGE = 100_000;
+/** Messages one user may send in a burst, and how many more each second brings. */
+const MESSAGE_BURST = 10;
+const MESSAGES_PER_SECOND = 5;
+/** Largest socket packet: a message of 2000 characters with its envelope fits many times. */
+const MAX_PACKET_BYTES = 16 * 1024;
 
-/** The host part of a Host header when it is a plain name or address. */
-function hostName(header: string | undefined): string | undefined {
-  if (!header) return undefined;
-  const name = header.startsWith('[') ? header.slice(0, header.indexOf(']') + 1) : header.split(':')[0];
-  return HOST_NAME.test(name) ? name : undefined;
+/** A token bucket: `take` says whether one more message may go through now. */
+export class MessageAllowance {
+  private tokens: number;
+  private last: number;
+
+  constructor(
+    private readonly burst: number,
+    private readonly perSecond: number,
+    now: number,
+  ) {
+    this.tokens = burst;
+    this.last = now;
+  }
+
+  take(now: number): boolean {
+    this.tokens = Math.min(this.burst, this.tokens + ((now - this.last) / 1000) * this.perSecond);
+    this.last = now;
+    if (this.tokens < 1) return false;
+    this.tokens -= 1;
+    return true;
+  }
 }
 
 class Tokens {
@@ -104,7 +126,8 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     maxAge: 86400,
   });
   requestLogging(app, log, 'gateway');
-  app.setErrorHandler((error: { statusCode?: number; stack?: string; message: string }, req, reply) => {
+  app.setErrorHandler(async (error: { statusCode?: number; stack?: string; message: string }, req, reply) => {
+    if (error.statusCode === 413) await restOfBody(req.raw);
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       const name = { 413: 'PAYLOAD_TOO_LARGE', 415: 'UNSUPPORTED_MEDIA_TYPE' }[error.statusCode] ?? 'BAD_REQUEST';
       return reply.code(error.statusCode).send({ status: `${error.statusCode} ${name}`, message: 'bad request' });
@@ -114,8 +137,9 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   });
   app.setNotFoundHandler((_req, reply) => fail(reply, '404 NOT_FOUND', 'unknown path'));
 
-  const backendUrlFor = (hostHeader: string | undefined) =>
-    `http://${hostName(hostHeader) ?? options.publicHost}:${options.backendPort}/`;
+  // Addresses in replies and bot messages name the configured host, never the request's
+  // Host header, which the client chooses.
+  const backendUrl = `http://${options.publicHost}:${options.backendPort}/`;
 
   const appOf = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
     const appId = tokens.subject('app', bearer(req));
@@ -193,8 +217,8 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     const page = body.page ?? 0;
     if (!Number.isInteger(limit) || (limit as number) < 1 || (limit as number) > 100)
       return fail(reply, '400 BAD_REQUEST', 'limit must be 1 to 100');
-    if (!Number.isInteger(page) || (page as number) < 0)
-      return fail(reply, '400 BAD_REQUEST', 'page must be 0 or more');
+    if (!Number.isSafeInteger(page) || (page as number) < 0 || (page as number) > MAX_HISTORY_PAGE)
+      return fail(reply, '400 BAD_REQUEST', `page must be 0 to ${MAX_HISTORY_PAGE}`);
     const period = body.period;
     const start = isRecord(period) && text(period.start, 40) ? Date.parse(period.start) : NaN;
     const end = isRecord(period) && text(period.end, 40) ? Date.parse(period.end) : NaN;
@@ -221,7 +245,6 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   app.get('/getinfo', async (req, reply) => {
     const user = sessionUser(db, bearer(req));
     if (!user) return reply.code(401).send({ res_code: '03', res_result: 'not signed in' });
-    const backendUrl = backendUrlFor(req.headers.host);
     return { res_code: '00', res_result: userInfo({ url: (path) => `${backendUrl}${path}` }, user) };
   });
 
@@ -230,7 +253,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     path: SOCKET_PATH,
     transports: ['websocket'],
     serveClient: false,
-    maxHttpBufferSize: 64 * 1024,
+    maxHttpBufferSize: MAX_PACKET_BYTES,
     cors: { origin: true },
   });
   const timers = new Set<NodeJS.Timeout>();
@@ -247,9 +270,27 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     next();
   });
 
+  // Shared by every socket of a user, so that opening more sockets buys no more messages.
+  const allowances = new Map<string, { allowance: MessageAllowance; sockets: number; warnedAt: number }>();
+
   io.on('connection', (socket: Socket) => {
     const uid = socket.data.uid as string;
-    const backendUrl = backendUrlFor(socket.handshake.headers.host);
+    const sender = allowances.get(uid) ?? {
+      allowance: new MessageAllowance(MESSAGE_BURST, MESSAGES_PER_SECOND, Date.now()),
+      sockets: 0,
+      warnedAt: 0,
+    };
+    sender.sockets += 1;
+    allowances.set(uid, sender);
+    socket.on('disconnect', () => {
+      sender.sockets -= 1;
+      // Forgotten only once it would be full again, so reconnecting does not refill it early.
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (sender.sockets === 0 && allowances.get(uid) === sender) allowances.delete(uid);
+      }, (MESSAGE_BURST / MESSAGES_PER_SECOND) * 1000);
+      timers.add(timer);
+    });
     log?.(`gateway socket connected for ${uid}`);
     socket.emit('connected', { uid });
     socket.on('join', (joinUid: unknown) => {
@@ -261,6 +302,15 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
       socket.emit('join', { uid, status: 'joined' });
     });
     socket.on('chat', (raw: unknown) => {
+      const now = Date.now();
+      if (!sender.allowance.take(now)) {
+        // One notice a second is enough; the rest of a burst is dropped without an answer.
+        if (now - sender.warnedAt >= 1000) {
+          sender.warnedAt = now;
+          socket.emit('chat_error', { message: 'too many messages; wait a moment and send again' });
+        }
+        return;
+      }
       if (!socket.rooms.has(`user:${uid}`)) {
         socket.emit('chat_error', { message: 'join the conversation first' });
         return;

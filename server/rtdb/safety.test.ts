@@ -156,8 +156,8 @@ async function databaseAnswers(): Promise<void> {
   }
 }
 
-const outcome = (promise: Promise<unknown>) =>
-  promise.then(
+const outcome = (promise: PromiseLike<unknown>) =>
+  Promise.resolve(promise).then(
     () => 'accepted',
     (error: Error) => error.message,
   );
