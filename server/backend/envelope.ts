@@ -5,6 +5,7 @@ export const Code = {
   notFound: '02',
   notAllowed: '03',
   conflict: '04',
+  tooManyAttempts: '05',
   contactSent: '200',
 } as const;
 
@@ -27,6 +28,7 @@ export const badInput = (message: string) => new Refusal(Code.badInput, message)
 export const notFound = (message: string) => new Refusal(Code.notFound, message);
 export const notAllowed = (message: string) => new Refusal(Code.notAllowed, message);
 export const conflict = (message: string) => new Refusal(Code.conflict, message);
+export const tooManyAttempts = (message: string) => new Refusal(Code.tooManyAttempts, message);
 
 export function ok(result: unknown): Envelope {
   return { res_code: Code.ok, res_result: result };

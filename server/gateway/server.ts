@@ -285,10 +285,13 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     socket.on('disconnect', () => {
       sender.sockets -= 1;
       // Forgotten only once it would be full again, so reconnecting does not refill it early.
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (sender.sockets === 0 && allowances.get(uid) === sender) allowances.delete(uid);
-      }, (MESSAGE_BURST / MESSAGES_PER_SECOND) * 1000);
+      const timer = setTimeout(
+        () => {
+          timers.delete(timer);
+          if (sender.sockets === 0 && allowances.get(uid) === sender) allowances.delete(uid);
+        },
+        (MESSAGE_BURST / MESSAGES_PER_SECOND) * 1000,
+      );
       timers.add(timer);
     });
     log?.(`gateway socket connected for ${uid}`);

@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Database } from '../../db/database';
-import { hashPassword, newToken, tokenDigest, verifyPassword } from '../../db/passwords';
-import { badInput, conflict, notAllowed, notFound, ok } from '../envelope';
+import { hashPassword, hashPasswordSync, newToken, tokenDigest, verifyPassword } from '../../db/passwords';
+import { badInput, conflict, notAllowed, notFound, ok, tooManyAttempts } from '../envelope';
+import { FailureThrottle } from '../failureThrottle';
 import { userInfo } from '../records';
 import type { Router } from '../router';
 
@@ -12,6 +13,10 @@ const V1 = 'backoffice/API/v1_app/';
 const SESSION_DAYS = 180;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 128;
+/** Failed sign-ins allowed within the window, per e-mail address and per client address. */
+export const SIGN_IN_FAILURES_PER_ACCOUNT = 5;
+export const SIGN_IN_FAILURES_PER_CLIENT = 20;
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
 
 export interface AccountOptions {
   uploadDir: string;
@@ -55,11 +60,31 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
   const countryByName = db.prepare('SELECT id FROM countries WHERE name = ? COLLATE NOCASE');
   const userByEmail = db.prepare('SELECT id, email, password_hash, fullname, confirmed FROM users WHERE email = ?');
 
+  const failedByAccount = new FailureThrottle(SIGN_IN_FAILURES_PER_ACCOUNT, SIGN_IN_WINDOW_MS);
+  const failedByClient = new FailureThrottle(SIGN_IN_FAILURES_PER_CLIENT, SIGN_IN_WINDOW_MS);
+  // An unknown e-mail address is checked against this hash, so that it costs the same work as
+  // a known one and the reply time does not tell which addresses have accounts.
+  const unknownAccountHash = hashPasswordSync(crypto.randomBytes(16).toString('hex'));
+
   router.post(`${V1}login`, async (ctx) => {
     const email = ctx.fields.text('username', { max: 254, empty: false });
     const password = ctx.fields.text('password', { max: PASSWORD_MAX, empty: false, trim: false });
+    const account = email.toLowerCase();
+    const client = ctx.req.ip;
+    const started = Date.now();
+    const wait = Math.max(failedByAccount.waitFor(account, started), failedByClient.waitFor(client, started));
+    if (wait > 0) {
+      const minutes = Math.ceil(wait / 60_000);
+      throw tooManyAttempts(`too many failed sign-ins; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`);
+    }
     const user = userByEmail.get(email) as { id: number; password_hash: string } | undefined;
-    if (!user || !(await verifyPassword(password, user.password_hash))) throw notAllowed('wrong e-mail or password');
+    const valid = await verifyPassword(password, user?.password_hash ?? unknownAccountHash);
+    if (!user || !valid) {
+      failedByAccount.fail(account, Date.now());
+      failedByClient.fail(client, Date.now());
+      throw notAllowed('wrong e-mail or password');
+    }
+    failedByAccount.clear(account);
     const token = newToken();
     const now = Date.now();
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
