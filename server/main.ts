@@ -4,7 +4,9 @@ import { isWildcardHost, lanAddress, reachableHost } from './config';
 import { backendFrom, gatewayFrom, resolveSettings, rtdbFrom, type ServiceName } from './index';
 
 // `npm run services`: each service runs in its own process (this file again, with
-// --service=NAME), so one that fails does not take the others down with it.
+// --service=NAME), so one that fails does not take the others down with it. A service that
+// stops after it started is started again on the same port; one that keeps stopping, or
+// cannot start at all, stops the rest.
 
 interface Ready {
   ready: true;
@@ -12,6 +14,13 @@ interface Ready {
 }
 
 const SERVICES: ServiceName[] = ['backend', 'gateway', 'rtdb'];
+const PORT_VARIABLE: Record<ServiceName, string> = {
+  backend: 'TAVORIS_BACKEND_PORT',
+  gateway: 'TAVORIS_GATEWAY_PORT',
+  rtdb: 'TAVORIS_RTDB_PORT',
+};
+const RESTARTS_PER_MINUTE = 3;
+const RESTART_DELAY_MS = 500;
 const log = (line: string) => console.log(line);
 
 async function runService(name: ServiceName): Promise<void> {
@@ -50,15 +59,16 @@ function spawn(name: ServiceName, env: NodeJS.ProcessEnv): Promise<{ child: Chil
 
 async function runAll(): Promise<void> {
   const settings = resolveSettings();
-  const children: ChildProcess[] = [];
+  const children = new Map<ServiceName, ChildProcess>();
+  const restarts: Record<ServiceName, number[]> = { backend: [], gateway: [], rtdb: [] };
   let stopping = false;
   const stopAll = async (code: number) => {
     if (stopping) return;
     stopping = true;
     console.log('stopping the services ...');
     await Promise.all(
-      children
-        .filter((child) => child.exitCode === null)
+      [...children.values()]
+        .filter((child) => child.exitCode === null && child.signalCode === null)
         .map(
           (child) =>
             new Promise<void>((resolve) => {
@@ -73,20 +83,49 @@ async function runAll(): Promise<void> {
   process.on('SIGTERM', () => void stopAll(0));
 
   const ports: Partial<Record<ServiceName, number>> = {};
+  // A service started again keeps its port, so clients and the other services find it.
+  const environment = (name: ServiceName): NodeJS.ProcessEnv => ({
+    ...process.env,
+    ...(ports.backend !== undefined ? { TAVORIS_BACKEND_PORT: String(ports.backend) } : {}),
+    ...(ports[name] !== undefined ? { [PORT_VARIABLE[name]]: String(ports[name]) } : {}),
+  });
+  const supervise = (name: ServiceName, child: ChildProcess) => {
+    children.set(name, child);
+    child.once('exit', (code, signal) => {
+      if (stopping) return;
+      const now = Date.now();
+      restarts[name] = restarts[name].filter((time) => time > now - 60_000);
+      const how = signal ?? `exit code ${code}`;
+      if (restarts[name].length >= RESTARTS_PER_MINUTE) {
+        console.error(
+          `the ${name} service stopped again (${how}), ${RESTARTS_PER_MINUTE + 1} times within a minute; stopping the others`,
+        );
+        void stopAll(1);
+        return;
+      }
+      restarts[name].push(now);
+      console.error(`the ${name} service stopped unexpectedly (${how}); starting it again`);
+      setTimeout(() => {
+        if (stopping) return;
+        spawn(name, environment(name)).then(
+          (started) => {
+            supervise(name, started.child);
+            console.log(`the ${name} service is running again on port ${started.port}`);
+          },
+          (error: Error) => {
+            console.error(`${error.message}; stopping the others`);
+            void stopAll(1);
+          },
+        );
+      }, RESTART_DELAY_MS);
+    });
+  };
+
   try {
     for (const name of SERVICES) {
-      const env = {
-        ...process.env,
-        ...(ports.backend !== undefined ? { TAVORIS_BACKEND_PORT: String(ports.backend) } : {}),
-      };
-      const { child, port } = await spawn(name, env);
-      children.push(child);
+      const { child, port } = await spawn(name, environment(name));
       ports[name] = port;
-      child.once('exit', (code) => {
-        if (stopping) return;
-        console.error(`the ${name} service stopped unexpectedly (exit code ${code}); stopping the others`);
-        void stopAll(1);
-      });
+      supervise(name, child);
     }
   } catch (error) {
     console.error((error as Error).message);

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import { type FormFields, type Harness, snapshotTables, startHarness, V1 } from '../testing/harness';
@@ -167,6 +168,70 @@ describe('transport errors are JSON envelopes', () => {
     expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
     expect(reply.body).toEqual({ res_code: code, res_result: expect.any(String) });
     expect(JSON.stringify(reply.body)).not.toMatch(/\bat .*\.(ts|js):\d+/);
+  });
+});
+
+/**
+ * Posts a body the way a slow client does: the headers first, then the body in pieces, without
+ * waiting for an answer in between. Resolves with what came back, how much of the body went
+ * out before the server closed, and whether any write failed.
+ */
+function postInPieces(
+  url: string,
+  type: string,
+  size: number,
+): Promise<{ reply: string; written: number; writeError?: string }> {
+  const { hostname, port, pathname } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(port), hostname);
+    let reply = '';
+    let writeError: string | undefined;
+    socket.on('data', (chunk) => (reply += chunk.toString()));
+    socket.on('error', (error: NodeJS.ErrnoException) => (writeError = error.code ?? error.message));
+    let written = 0;
+    socket.on('close', () => resolve({ reply, written, writeError }));
+    socket.write(
+      `POST ${pathname} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: ${type}\r\n` +
+        `Content-Length: ${size}\r\n\r\n`,
+    );
+    const piece = Buffer.alloc(64 * 1024, 'a');
+    let sent = 0;
+    const next = () => {
+      if (sent >= size || socket.destroyed) return;
+      const part = piece.subarray(0, Math.min(piece.length, size - sent));
+      sent += part.length;
+      socket.write(part, (error) => {
+        if (error) return;
+        written += part.length;
+        setTimeout(next, 2);
+      });
+    };
+    next();
+  });
+}
+
+describe('an oversized body gets its refusal before the connection closes', () => {
+  it.each([
+    [
+      'the fair backend',
+      () => `${h.services.backendUrl}${V1}add_listname`,
+      'application/x-www-form-urlencoded',
+      '"res_code":"413"',
+    ],
+    [
+      'the chat gateway',
+      () => `${h.services.gatewayUrl}/authorize`,
+      'application/json',
+      '"status":"413 PAYLOAD_TOO_LARGE"',
+    ],
+  ])('%s', async (_label, url, type, envelope) => {
+    const { reply, written, writeError } = await postInPieces(url(), type, 3_500_000);
+    expect(writeError).toBeUndefined();
+    // Closing before the body is in would reset the connection under a client still sending.
+    expect(written).toBe(3_500_000);
+    expect(reply).toMatch(/^HTTP\/1\.1 413 /);
+    expect(reply).toMatch(/\r\nconnection: close\r\n/i);
+    expect(reply).toContain(envelope);
   });
 });
 
