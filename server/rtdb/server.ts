@@ -112,6 +112,17 @@ function roomRegistry(options: RtdbOptions): Record<string, RoomMembers> {
   }
 }
 
+/** The rooms of a saved snapshot, as this server wrote them. */
+function savedRegistry(tree: Tree): Record<string, RoomMembers> {
+  const saved = tree[ROOM_REGISTRY];
+  if (typeof saved !== 'object' || saved === null) return {};
+  return Object.fromEntries(
+    Object.entries(saved as Record<string, Partial<RoomMembers>>).filter(
+      ([, members]) => typeof members?.user === 'string' && typeof members.company === 'string',
+    ),
+  ) as Record<string, RoomMembers>;
+}
+
 const PERMISSION_DENIED = (requestId: number) =>
   JSON.stringify({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
 
@@ -197,7 +208,9 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
     ? (JSON.parse(fs.readFileSync(snapshotPath, 'utf8')) as Tree)
     : treeFromRooms(options);
   const data = mapMediaFields(stored, absolute);
-  data[ROOM_REGISTRY] = roomRegistry(options);
+  // Rooms saved by an earlier run stay; the backend's rooms are laid over them, as the backend
+  // is where rooms are made.
+  data[ROOM_REGISTRY] = { ...savedRegistry(stored), ...roomRegistry(options) };
 
   const httpServer = http.createServer((req, res) => {
     res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');

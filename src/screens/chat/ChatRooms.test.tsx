@@ -58,8 +58,15 @@ let backend: RecordingServer;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-rooms-'));
-  // The database starts from its saved contents, as after an earlier run.
-  fs.writeFileSync(path.join(dataDir, 'realtime-database.json'), JSON.stringify({ chatroom: ROOMS }));
+  // The database starts from its saved contents, as after an earlier run; clients write only
+  // in the rooms it lists with their two senders, as the backend made them.
+  fs.writeFileSync(
+    path.join(dataDir, 'realtime-database.json'),
+    JSON.stringify({
+      chatroom: ROOMS,
+      rooms: { 'room-new': { user: '7', company: '42' }, 'room-live': { user: '7', company: '42' } },
+    }),
+  );
   rtdb = await rtdbFrom(resolveSettings({ host: '127.0.0.1', rtdbPort: 0, dataDir }), 1);
   settings.firebaseEmulatorHost = `127.0.0.1:${rtdb.port}`;
   settings.firebaseDatabaseUrl = `http://127.0.0.1:${rtdb.port}?ns=${rtdb.namespace}`;
