@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +7,7 @@ import { images } from '../../../assets/image/images';
 import { showAlert } from '../../components/alert/showAlert';
 import { i18n, type LanguageCode, setLanguage } from '../../i18n/i18n';
 import { openAddress } from '../../screens/profiles/openAddress';
+import { Icon } from '../../ui/icons/Icon';
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 import {
@@ -91,7 +91,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         onPress={() => run(entry)}
       >
         <Text style={[styles.entryText, entry.inGroup && styles.groupText]}>{label}</Text>
-        {icon ? <Ionicons name={icon} size={ViewScale(16)} color={colors.gold} /> : null}
+        {icon ? <Icon name={icon} size={ViewScale(16)} color={colors.gold} /> : null}
       </Pressable>
     );
   };
@@ -103,7 +103,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       <View style={styles.top}>
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TAVORIS" />
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => navigation.closeDrawer()}>
-          <Ionicons name="close" size={ViewScale(24)} color={colors.gold} />
+          <Icon name="close" size={ViewScale(24)} color={colors.gold} />
         </Pressable>
       </View>
       {sub ? (
@@ -114,7 +114,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             style={styles.back}
             onPress={() => setPage(0)}
           >
-            <Ionicons name="arrow-back" size={ViewScale(20)} color={colors.gold} />
+            <Icon name="arrow-back" size={ViewScale(20)} color={colors.gold} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.caption}>
             {t(sub.caption)}

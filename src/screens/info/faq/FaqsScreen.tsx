@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { FaqEntry } from '../../../backend/records/infoTypes';
 import { HtmlView } from '../../../components/HtmlView';
 import { useAppDispatch } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
+import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
@@ -53,7 +53,7 @@ export function FaqsScreen() {
                 <Text style={styles.question} numberOfLines={2}>
                   {question.faq_title}
                 </Text>
-                <Ionicons name="chevron-down" size={ViewScale(18)} color={colors.gold} />
+                <Icon name="chevron-down" size={ViewScale(18)} color={colors.gold} />
               </Pressable>
               {isOpen ? (
                 <View style={[styles.panel, { width: panelWidth }]}>

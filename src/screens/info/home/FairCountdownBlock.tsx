@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { FairInfo } from '../../../backend/records/infoTypes';
 import { openOutside } from '../../../components/htmlDocument';
 import { settings } from '../../../config/settings';
 import { useAppDispatch } from '../../../store/store';
+import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { canStartCountdown, counterText } from './countdown';
@@ -108,17 +108,17 @@ export function FairCountdownBlock() {
         </View>
       </ImageBackground>
       <View style={styles.dayRow}>
-        <MaterialCommunityIcons name="star-four-points" size={ViewScale(14)} color={colors.gold} />
+        <Icon name="star-four-points" size={ViewScale(14)} color={colors.gold} />
         <Text style={styles.dayLabel}>TRADE DAY</Text>
         <Text style={styles.dayText}>{info?.trade_day ?? ''}</Text>
       </View>
       <View style={styles.dayRow}>
-        <MaterialCommunityIcons name="star-four-points" size={ViewScale(14)} color={colors.gold} />
+        <Icon name="star-four-points" size={ViewScale(14)} color={colors.gold} />
         <Text style={styles.dayLabel}>PUBLIC DAY</Text>
         <Text style={styles.dayText}>{info?.public_day ?? ''}</Text>
       </View>
       <View style={styles.dayRow}>
-        <Ionicons name="location-sharp" size={ViewScale(14)} color={colors.gold} />
+        <Icon name="location-sharp" size={ViewScale(14)} color={colors.gold} />
         <Text style={styles.place}>{info?.place ?? ''}</Text>
       </View>
     </View>

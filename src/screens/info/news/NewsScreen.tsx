@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -20,6 +19,7 @@ import { BackToTopButton } from '../../../components/BackToTopButton';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
 import { MenuHeader } from '../../../ui/headers/MenuHeader';
+import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
@@ -83,7 +83,7 @@ export function NewsScreen() {
     <Screen header={<MenuHeader item="NEWS & TRENDS" />} topStrip="all">
       <View style={styles.searchRow}>
         <View style={[styles.box, { width: width * 0.8 }]}>
-          <Ionicons name="search" size={ViewScale(18)} color={colors.grey} />
+          <Icon name="search" size={ViewScale(18)} color={colors.grey} />
           <TextInput
             value={text}
             onChangeText={setText}
