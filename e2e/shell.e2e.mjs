@@ -16,6 +16,7 @@ import {
 } from './browser.mjs';
 
 const SWIPE_Y = VIEWPORT.height / 2;
+const CHAT_TITLE = 'MERO Official Chat';
 const TAB_LABELS = ['HOME', 'EXHIBITORS', 'HIGHLIGHT', 'EVENTS', 'NEWS & TRENDS'];
 
 const TAB_SCREENS = [
@@ -50,15 +51,16 @@ async function shownTabLabels(page) {
  * Screens of other tabs and under a pushed screen stay mounted; exactly one control of the label
  * may be in the accessibility tree, and a tap at its place must reach that one.
  */
-async function assertOneControl(page, label, where) {
+async function assertOneControl(page, label, where, expected = 1) {
   const reachable = page.getByRole('button', { name: label, exact: true });
-  assert.equal(await reachable.count(), 1, `"${label}" controls a screen reader finds ${where}`);
-  assert.equal(await isShown(reachable), true, `the reachable "${label}" is not the one in front ${where}`);
+  assert.equal(await reachable.count(), expected, `"${label}" controls a screen reader finds ${where}`);
+  if (expected > 0)
+    assert.equal(await isShown(reachable), true, `the reachable "${label}" is not the one in front ${where}`);
   let inFront = 0;
   for (const element of await page.locator(`[aria-label="${label}"]`).all()) {
     if (await isShown(element)) inFront += 1;
   }
-  assert.equal(inFront, 1, `"${label}" controls a tap can reach ${where}`);
+  assert.equal(inFront, expected, `"${label}" controls a tap can reach ${where}`);
 }
 
 async function openTab(page, route, title) {
@@ -127,18 +129,20 @@ describe('app shell', () => {
       const { page } = app;
       await openTab(page, route, title);
       await (await onScreen(page.getByLabel('Open chat', { exact: true }))).click();
-      await onScreen(heading(page, 'MERO Official Chat'));
+      await onScreen(heading(page, CHAT_TITLE));
       assert.deepEqual(await shownTabLabels(page), [], 'tab labels shown over the chat screen');
       assert.equal(await isShown(heading(page, title)), false, `${title} still shown over the chat screen`);
       await assertPageIsTheScreen(page, `with the chat over ${route}`, { tabBar: false });
       await assertOneControl(page, 'Back', `with the chat over ${route}`);
+      await assertOneControl(page, 'Open chat', `with the chat over ${route}`, 0);
+      await assertOneControl(page, 'Open menu', `with the chat over ${route}`, 0);
       await screenshot(page, `shell-chat-from-${route}`);
 
       await (await onScreen(page.getByLabel('Back', { exact: true }))).click();
       await onScreen(heading(page, title));
       assert.equal(await isSelected(page, route), true);
       assert.deepEqual(await shownTabLabels(page), TAB_LABELS);
-      assert.equal(await isShown(heading(page, 'MERO Official Chat')), false, 'the chat screen is still shown');
+      assert.equal(await isShown(heading(page, CHAT_TITLE)), false, 'the chat screen is still shown');
       await assertPageIsTheScreen(page, `back on ${route}`);
       assert.deepEqual(app.errors, []);
     });
