@@ -5,6 +5,7 @@ import type { Database } from '../db/database';
 export const SUGGESTION_LIMIT = 20;
 /** Cards per kind in one search reply; `count` still reports every match. */
 export const RESULT_CAP = 100;
+const COUNT_MEMO_SIZE = 5000;
 
 function searchWords(text: string): string[] {
   return (text.toLowerCase().match(/[\p{L}\p{N}\p{M}]+/gu) ?? []).slice(0, 8);
@@ -88,8 +89,12 @@ const INDEX: Record<Kind, { table: string; column: string; rows: (order: string)
  */
 export class DirectorySearch {
   private readonly statements = new Map<string, Statement>();
-  /** Size of each whole directory per kind, the count of every sort-button request. The directory does not change while running. */
-  private readonly totals = new Map<string, number>();
+  /**
+   * Match counts by index and expression. The directory does not change while the service
+   * runs, and type-ahead searches repeat the same few prefixes, so a count is walked once;
+   * the oldest entries make room when the memo is full.
+   */
+  private readonly counts = new Map<string, number>();
 
   constructor(private readonly db: Database) {}
 
@@ -154,13 +159,19 @@ export class DirectorySearch {
     // Counting the matches walks all of them, the costliest step of a search; below the cap the
     // capped rows are every match, so the count is known without it.
     if (found.length < RESULT_CAP) return found.length === 0 ? empty() : { count: found.length, rows: found };
-    const whole = terms.length === 1;
-    const count =
-      (whole ? this.totals.get(match + table) : undefined) ??
-      (this.statement(`SELECT count(*) AS n FROM ${table} WHERE ${table} MATCH @match`).get({ match }) as { n: number })
-        .n;
-    if (whole) this.totals.set(match + table, count);
-    return { count, rows: found };
+    return { count: this.count(table, match), rows: found };
+  }
+
+  private count(table: string, match: string): number {
+    const key = `${table} ${match}`;
+    const known = this.counts.get(key);
+    if (known !== undefined) return known;
+    const { n } = this.statement(`SELECT count(*) AS n FROM ${table} WHERE ${table} MATCH @match`).get({ match }) as {
+      n: number;
+    };
+    if (this.counts.size >= COUNT_MEMO_SIZE) this.counts.delete(this.counts.keys().next().value as string);
+    this.counts.set(key, n);
+    return n;
   }
 
   page(meet: 1 | 2, pageNumber: number, pageSize: number): CompanyHit[] {
