@@ -1,0 +1,77 @@
+// `npm run bench`: every figure of the performance section of the README, each beside its
+// reference. `npm run bench -- --quick` for a short run (fewer repeats, 20 pages);
+// `--only=web,fetch,search` for some of the parts.
+import os from 'node:os';
+
+import { benchFetchOverhead } from './fetchOverhead';
+import { benchSearch } from './search';
+import { printTable, type Row, spread } from './stats';
+import { benchWeb } from './web';
+
+type Part = 'web' | 'fetch' | 'search';
+
+function options(argv: string[]) {
+  const quick = argv.includes('--quick');
+  const only = argv.find((arg) => arg.startsWith('--only='));
+  const parts = new Set<Part>(
+    only ? (only.slice('--only='.length).split(',') as Part[]) : (['web', 'fetch', 'search'] as Part[]),
+  );
+  return {
+    quick,
+    parts,
+    web: {
+      startRuns: quick ? 2 : 5,
+      gridRuns: quick ? 1 : 2,
+      pages: quick ? 20 : 100,
+      appendedPages: quick ? 4 : 8,
+    },
+    fetchRequests: quick ? 400 : 2000,
+    searchRequests: quick ? 500 : 2000,
+  };
+}
+
+async function main(): Promise<void> {
+  const chosen = options(process.argv.slice(2));
+  const started = Date.now();
+  const log = (line: string) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s] ${line}`);
+  console.log(
+    `TAVORIS benchmark ${new Date().toISOString()}${chosen.quick ? ' (quick)' : ''} on ${os.cpus().length} × ${os.cpus()[0]?.model ?? 'CPU'}, load average ${os
+      .loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' ')}, Node ${process.version}`,
+  );
+  if (chosen.parts.has('web')) {
+    const { rows, notes } = await benchWeb({ ...chosen.web, log });
+    printTable('Web build in headless Chromium, 390 × 844 phone, the services on the ten-times edition', rows);
+    for (const note of notes) console.log(note);
+  }
+  if (chosen.parts.has('fetch')) {
+    const figures = await benchFetchOverhead({ requests: chosen.fetchRequests });
+    const rows: Row[] = [
+      {
+        figure: 'request p50 (loopback, Node)',
+        unit: 'ms',
+        app: spread([figures.fetchApi.p50]),
+        reference: spread([figures.bare.p50]),
+      },
+      {
+        figure: 'request p95 (loopback, Node)',
+        unit: 'ms',
+        app: spread([figures.fetchApi.p95]),
+        reference: spread([figures.bare.p95]),
+      },
+    ];
+    printTable(`fetchApi beside a bare fetch, ${chosen.fetchRequests} requests each, alternating`, rows);
+    console.log(`fetchApi overhead: ${(figures.overheadMs * 1000).toFixed(0)} µs per request (difference of the medians)`);
+  }
+  if (chosen.parts.has('search')) await benchSearch({ requests: chosen.searchRequests });
+  log('done');
+}
+
+main().then(
+  () => process.exit(0),
+  (error: Error) => {
+    console.error(error.stack ?? error.message);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,408 @@
+// The web build in headless Chromium as a phone (390 × 844, 3×, touch), beside the bare
+// reference app: JS at start and in total, cold start to the Home tab, and the Exhibitors
+// grid over many pages on the ten-times edition.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+
+import { startServices } from '../server/index';
+import { type Row, spread } from './stats';
+
+const repoRoot = path.resolve(__dirname, '..');
+const referenceRoot = path.join(__dirname, 'reference');
+const HOST = '127.0.0.1';
+const PAGE_PATH = 'backoffice/API/v1_app/exhibitor_list';
+
+// e2e/*.mjs are ES modules; loading them this way keeps one copy of the browser settings.
+async function e2eHelpers() {
+  const chromiumModule = await import(path.join(repoRoot, 'e2e', 'chromium.mjs'));
+  const staticModule = await import(path.join(repoRoot, 'e2e', 'staticServer.mjs'));
+  return {
+    findChromium: chromiumModule.findChromium as () => string | undefined,
+    chromiumArgs: chromiumModule.chromiumArgs as () => string[],
+    serveStatic: staticModule.serveStatic as (
+      root: string,
+      port: number,
+      host: string,
+    ) => Promise<{ server: import('node:http').Server; url: string }>,
+  };
+}
+
+export interface WebOptions {
+  /** Cold starts per app and CPU rate. */
+  startRuns: number;
+  /** Grid runs per CPU rate. */
+  gridRuns: number;
+  /** Pages the steady scroll loads (page 1 included). */
+  pages: number;
+  /** Pages appended one at a time, each measured alone, before the steady scroll. */
+  appendedPages: number;
+  log: (line: string) => void;
+}
+
+interface Build {
+  name: string;
+  dir: string;
+  url: string;
+  /** Home is drawn when this heading is on screen. */
+  homeHeading: string;
+}
+
+function runExport(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      cwd: projectRoot,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${output}`)),
+    );
+  });
+}
+
+function jsFiles(dir: string): string[] {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(jsDir, name));
+}
+
+const gzipSizes = new Map<string, number>();
+function gzipSize(file: string): number {
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = zlib.gzipSync(fs.readFileSync(file)).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
+async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** Waits until the named heading is laid out on screen; yields the page's clock at that frame. */
+async function headingDrawn(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      for (const element of Array.from(document.querySelectorAll('[role="heading"]'))) {
+        const label = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+        if (label !== wanted) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) return performance.now();
+      }
+      return false;
+    },
+    name,
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface StartFigures {
+  homeMs: number;
+  startJsGzip: number;
+}
+
+async function coldStart(browser: Browser, build: Build, cpuRate: number): Promise<StartFigures> {
+  const { context, page, cdp } = await newPhone(browser);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
+    });
+    await page.goto(build.url, { waitUntil: 'commit' });
+    const homeMs = await headingDrawn(page, build.homeHeading);
+    // What the page asks for right after drawing Home belongs to the start as well.
+    await page.waitForTimeout(1000);
+    let startJsGzip = 0;
+    for (const script of scripts) {
+      const file = path.join(build.dir, script);
+      if (fs.existsSync(file)) startJsGzip += gzipSize(file);
+    }
+    return { homeMs, startJsGzip };
+  } finally {
+    await context.close();
+  }
+}
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+const GRID = '[data-testid="exhibitor-grid"]';
+
+/** No request in flight and the loading overlay gone, then two quiet frames. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[aria-label="Loading"]') === null, undefined, {
+    polling: 100,
+    timeout: 60_000,
+  });
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+interface GridFigures {
+  mountedCards: number;
+  heapPage1: number;
+  heapLast: number;
+  appendMs: number[];
+  frames: number[];
+  pagesLoaded: number;
+}
+
+async function gridRun(browser: Browser, build: Build, cpuRate: number, options: WebOptions): Promise<GridFigures> {
+  const { context, page, cdp } = await newPhone(browser);
+  try {
+    let pagesLoaded = 0;
+    page.on('response', (response) => {
+      if (response.url().endsWith(PAGE_PATH)) pagesLoaded += 1;
+    });
+    await page.goto(build.url);
+    await headingDrawn(page, build.homeHeading);
+    await settled(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.getByTestId('tab-Exhibitors').click();
+    await page.waitForFunction((grid) => document.querySelectorAll(`${grid} [role="button"]`).length > 0, GRID, {
+      timeout: 60_000,
+    });
+    await settled(page);
+    await page.waitForTimeout(500);
+    const heapPage1 = await heapAfterGc(cdp);
+
+    // The main thread's own idle cost (timers, the countdown) is taken off each page's figure.
+    const idleStart = await taskMs(cdp);
+    const idleFrom = Date.now();
+    await page.waitForTimeout(1000);
+    const idleRate = ((await taskMs(cdp)) - idleStart) / (Date.now() - idleFrom);
+
+    const toEnd = () =>
+      page.evaluate((grid) => {
+        const list = document.querySelector(grid) as HTMLElement;
+        list.scrollTop = list.scrollHeight;
+      }, GRID);
+    const appendMs: number[] = [];
+    for (let i = 0; i < options.appendedPages; i += 1) {
+      const before = pagesLoaded;
+      const from = Date.now();
+      const start = await taskMs(cdp);
+      await toEnd();
+      while (pagesLoaded === before) await page.waitForTimeout(20);
+      await settled(page);
+      await page.waitForTimeout(200);
+      appendMs.push((await taskMs(cdp)) - start - idleRate * (Date.now() - from));
+    }
+
+    // A steady scroll, as a finger-driven fling would be, that loads pages as it goes.
+    await page.evaluate((grid) => {
+      const list = document.querySelector(grid) as HTMLElement;
+      const state = { frames: [] as number[], running: true };
+      (window as unknown as { benchScroll: typeof state }).benchScroll = state;
+      const speed = 3000 / 1000;
+      let last = performance.now();
+      const step = (now: number) => {
+        if (!state.running) return;
+        state.frames.push(now - last);
+        list.scrollTop += Math.min(now - last, 100) * speed;
+        last = now;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(step);
+      });
+    }, GRID);
+    const deadline = Date.now() + 180_000;
+    while (pagesLoaded < options.pages && Date.now() < deadline) await page.waitForTimeout(100);
+    const frames = await page.evaluate(() => {
+      const state = (window as unknown as { benchScroll: { frames: number[]; running: boolean } }).benchScroll;
+      state.running = false;
+      return state.frames;
+    });
+    await settled(page);
+    const mountedCards = await page.evaluate(
+      (grid) => document.querySelectorAll(`${grid} [role="button"]`).length,
+      GRID,
+    );
+    const heapLast = await heapAfterGc(cdp);
+    return { mountedCards, heapPage1, heapLast, appendMs, frames, pagesLoaded };
+  } finally {
+    await context.close();
+  }
+}
+
+function percentileOf(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+export interface WebResult {
+  rows: Row[];
+  notes: string[];
+}
+
+/** Builds both apps, starts the services on the ten-times edition and measures. */
+export async function benchWeb(options: WebOptions): Promise<WebResult> {
+  const { findChromium, chromiumArgs, serveStatic } = await e2eHelpers();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const tmpRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-bench-web-'));
+  const cleanups: Array<() => Promise<unknown> | unknown> = [
+    () => fs.rmSync(tmpRoot, { recursive: true, force: true }),
+  ];
+  try {
+    const services = await startServices({
+      backendPort: 0,
+      gatewayPort: 0,
+      rtdbPort: 0,
+      dataDir: path.join(tmpRoot, 'data'),
+      seedScale: 10,
+      quiet: true,
+    });
+    cleanups.push(() => services.stop());
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: path.join(tmpRoot, 'tmp'),
+      EXPO_PUBLIC_BASE_URL: services.backendUrl,
+      EXPO_PUBLIC_CHAT_GATEWAY_URL: services.gatewayUrl,
+      EXPO_PUBLIC_CHAT_SOCKET_URL: services.gatewayUrl,
+      EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `${services.rtdbHost}:${services.rtdbPort}`,
+      EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://${services.rtdbHost}:${services.rtdbPort}?ns=${services.rtdbNamespace}`,
+    };
+    fs.mkdirSync(env.TMPDIR as string, { recursive: true });
+    const appDir = path.join(tmpRoot, 'app');
+    const referenceDir = path.join(tmpRoot, 'reference');
+    options.log('building the web exports of TAVORIS and of the reference ...');
+    await runExport(repoRoot, appDir, env);
+    await runExport(referenceRoot, referenceDir, env);
+    const appServer = await serveStatic(appDir, 0, HOST);
+    const referenceServer = await serveStatic(referenceDir, 0, HOST);
+    for (const { server } of [appServer, referenceServer]) {
+      cleanups.push(
+        () =>
+          new Promise<void>((resolve) => {
+            server.close(() => resolve());
+            server.closeAllConnections();
+          }),
+      );
+    }
+    const app: Build = { name: 'TAVORIS', dir: appDir, url: appServer.url, homeHeading: 'TAVORIS' };
+    const reference: Build = { name: 'reference', dir: referenceDir, url: referenceServer.url, homeHeading: 'REFERENCE' };
+
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    cleanups.push(() => browser.close());
+
+    const starts: Record<string, Record<number, StartFigures[]>> = { TAVORIS: { 1: [], 4: [] }, reference: { 1: [], 4: [] } };
+    // Alternating runs share whatever else the machine is doing at the time.
+    for (let run = 0; run < options.startRuns; run += 1) {
+      for (const rate of [1, 4]) {
+        for (const build of run % 2 === 0 ? [app, reference] : [reference, app]) {
+          starts[build.name][rate].push(await coldStart(browser, build, rate));
+        }
+      }
+      options.log(`cold start run ${run + 1}/${options.startRuns} done`);
+    }
+
+    const grids: Record<number, GridFigures[]> = { 1: [], 4: [] };
+    for (let run = 0; run < options.gridRuns; run += 1) {
+      for (const rate of run % 2 === 0 ? [1, 4] : [4, 1]) {
+        const figures = await gridRun(browser, app, rate, options);
+        grids[rate].push(figures);
+        options.log(
+          `grid run ${run + 1}/${options.gridRuns} at ${rate}× CPU: ${figures.pagesLoaded} pages, ${figures.frames.length} frames`,
+        );
+      }
+    }
+
+    const totalGzip = (build: Build) => jsFiles(build.dir).reduce((sum, file) => sum + gzipSize(file), 0);
+    const startSpread = (build: Build, pick: (s: StartFigures) => number, rate: number) =>
+      spread(starts[build.name][rate].map(pick));
+    const gridSpread = (rate: number, pick: (g: GridFigures) => number) => spread(grids[rate].map(pick));
+    const ratioTarget = (figure: Row['app'], ref: Row['reference'], limit: number) =>
+      figure && ref ? { text: `≤ ${limit}× reference`, met: figure.median <= limit * ref.median } : undefined;
+    const below = (figure: Row['app'], limit: number, unit: string) =>
+      figure ? { text: `< ${limit} ${unit}`, met: figure.median < limit } : undefined;
+
+    const startJs = startSpread(app, (s) => s.startJsGzip, 1);
+    const startJsRef = startSpread(reference, (s) => s.startJsGzip, 1);
+    const home1 = startSpread(app, (s) => s.homeMs, 1);
+    const home1Ref = startSpread(reference, (s) => s.homeMs, 1);
+    const home4 = startSpread(app, (s) => s.homeMs, 4);
+    const home4Ref = startSpread(reference, (s) => s.homeMs, 4);
+    const rows: Row[] = [
+      { figure: 'JS gzip loaded at start', unit: 'KB', app: startJs, reference: startJsRef, target: ratioTarget(startJs, startJsRef, 1.25) },
+      { figure: 'JS gzip in total', unit: 'KB', app: spread([totalGzip(app)]), reference: spread([totalGzip(reference)]) },
+      { figure: 'cold start to Home drawn, 1× CPU', unit: 'ms', app: home1, reference: home1Ref },
+      { figure: 'cold start to Home drawn, 4× CPU', unit: 'ms', app: home4, reference: home4Ref, target: ratioTarget(home4, home4Ref, 1.25) },
+    ];
+    for (const rate of [1, 4]) {
+      if (grids[rate].length === 0) continue;
+      const pages = grids[rate][0].pagesLoaded;
+      const append = gridSpread(rate, (g) => percentileOf(g.appendMs, 50));
+      const p95 = gridSpread(rate, (g) => percentileOf(g.frames, 95));
+      rows.push(
+        { figure: `grid ${rate}×: mounted cards at page ${pages}`, unit: 'cards', app: gridSpread(rate, (g) => g.mountedCards) },
+        { figure: `grid ${rate}×: JS heap after GC, page 1`, unit: 'MB', app: gridSpread(rate, (g) => g.heapPage1) },
+        { figure: `grid ${rate}×: JS heap after GC, page ${pages}`, unit: 'MB', app: gridSpread(rate, (g) => g.heapLast) },
+        {
+          figure: `grid ${rate}×: main-thread time per appended page`,
+          unit: 'ms',
+          app: append,
+          target: rate === 1 ? below(append, 50, 'ms') : undefined,
+        },
+        { figure: `grid ${rate}×: frame interval p50`, unit: 'ms', app: gridSpread(rate, (g) => percentileOf(g.frames, 50)) },
+        {
+          figure: `grid ${rate}×: frame interval p95`,
+          unit: 'ms',
+          app: p95,
+          target: below(p95, rate === 1 ? 20 : 50, 'ms'),
+        },
+        { figure: `grid ${rate}×: frame interval max`, unit: 'ms', app: gridSpread(rate, (g) => Math.max(...g.frames)) },
+      );
+    }
+    const notes = [
+      `cold starts: ${options.startRuns} per app and CPU rate, alternating; grid: ${options.gridRuns} run(s) per CPU rate, ${options.appendedPages} pages appended one by one (median per run), then a steady 3000 px/s scroll until page ${options.pages}`,
+    ];
+    return { rows, notes };
+  } finally {
+    for (const cleanup of cleanups.reverse()) {
+      try {
+        await cleanup();
+      } catch (error) {
+        console.error(`bench clean-up failed: ${(error as Error).message}`);
+      }
+    }
+  }
+}
