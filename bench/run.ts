@@ -62,7 +62,9 @@ async function main(): Promise<void> {
       },
     ];
     printTable(`fetchApi beside a bare fetch, ${chosen.fetchRequests} requests each, alternating`, rows);
-    console.log(`fetchApi overhead: ${(figures.overheadMs * 1000).toFixed(0)} µs per request (difference of the medians)`);
+    console.log(
+      `fetchApi overhead: ${(figures.overheadMs * 1000).toFixed(0)} µs per request (difference of the medians)`,
+    );
   }
   if (chosen.parts.has('search')) await benchSearch({ requests: chosen.searchRequests });
   log('done');

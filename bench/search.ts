@@ -136,7 +136,11 @@ interface Started {
 
 function startBackendProcess(dataDir: string): Promise<{ child: ChildProcess; started: Started }> {
   const child = fork(path.join(__dirname, 'backendProcess.ts'), [dataDir, String(SCALE)], {
-    execArgv: ['--import', 'tsx', ...(process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_CPU_PROF] : [])],
+    execArgv: [
+      '--import',
+      'tsx',
+      ...(process.env.BENCH_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_CPU_PROF] : []),
+    ],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {

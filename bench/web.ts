@@ -160,6 +160,30 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 const GRID = '[data-testid="exhibitor-grid"]';
+/** Pixels per second of the steady scroll. */
+const SCROLL_SPEED = 3000;
+
+// In-page code goes as source text: the TypeScript runner wraps named functions in a helper
+// that does not exist in the page.
+function steadyScroll(grid: string, pxPerSecond: number): string {
+  return `(() => {
+    const list = document.querySelector(${JSON.stringify(grid)});
+    const state = { frames: [], running: true };
+    window.benchScroll = state;
+    let last = performance.now();
+    function step(now) {
+      if (!state.running) return;
+      state.frames.push(now - last);
+      list.scrollTop += Math.min(now - last, 100) * ${pxPerSecond / 1000};
+      last = now;
+      requestAnimationFrame(step);
+    }
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(step);
+    });
+  })()`;
+}
 
 /** No request in flight and the loading overlay gone, then two quiet frames. */
 async function settled(page: Page): Promise<void> {
@@ -224,24 +248,7 @@ async function gridRun(browser: Browser, build: Build, cpuRate: number, options:
     }
 
     // A steady scroll, as a finger-driven fling would be, that loads pages as it goes.
-    await page.evaluate((grid) => {
-      const list = document.querySelector(grid) as HTMLElement;
-      const state = { frames: [] as number[], running: true };
-      (window as unknown as { benchScroll: typeof state }).benchScroll = state;
-      const speed = 3000 / 1000;
-      let last = performance.now();
-      const step = (now: number) => {
-        if (!state.running) return;
-        state.frames.push(now - last);
-        list.scrollTop += Math.min(now - last, 100) * speed;
-        last = now;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(step);
-      });
-    }, GRID);
+    await page.evaluate(steadyScroll(GRID, SCROLL_SPEED));
     const deadline = Date.now() + 180_000;
     while (pagesLoaded < options.pages && Date.now() < deadline) await page.waitForTimeout(100);
     const frames = await page.evaluate(() => {
@@ -319,12 +326,20 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
       );
     }
     const app: Build = { name: 'TAVORIS', dir: appDir, url: appServer.url, homeHeading: 'TAVORIS' };
-    const reference: Build = { name: 'reference', dir: referenceDir, url: referenceServer.url, homeHeading: 'REFERENCE' };
+    const reference: Build = {
+      name: 'reference',
+      dir: referenceDir,
+      url: referenceServer.url,
+      homeHeading: 'REFERENCE',
+    };
 
     const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
     cleanups.push(() => browser.close());
 
-    const starts: Record<string, Record<number, StartFigures[]>> = { TAVORIS: { 1: [], 4: [] }, reference: { 1: [], 4: [] } };
+    const starts: Record<string, Record<number, StartFigures[]>> = {
+      TAVORIS: { 1: [], 4: [] },
+      reference: { 1: [], 4: [] },
+    };
     // Alternating runs share whatever else the machine is doing at the time.
     for (let run = 0; run < options.startRuns; run += 1) {
       for (const rate of [1, 4]) {
@@ -362,10 +377,27 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
     const home4 = startSpread(app, (s) => s.homeMs, 4);
     const home4Ref = startSpread(reference, (s) => s.homeMs, 4);
     const rows: Row[] = [
-      { figure: 'JS gzip loaded at start', unit: 'KB', app: startJs, reference: startJsRef, target: ratioTarget(startJs, startJsRef, 1.25) },
-      { figure: 'JS gzip in total', unit: 'KB', app: spread([totalGzip(app)]), reference: spread([totalGzip(reference)]) },
+      {
+        figure: 'JS gzip loaded at start',
+        unit: 'KB',
+        app: startJs,
+        reference: startJsRef,
+        target: ratioTarget(startJs, startJsRef, 1.25),
+      },
+      {
+        figure: 'JS gzip in total',
+        unit: 'KB',
+        app: spread([totalGzip(app)]),
+        reference: spread([totalGzip(reference)]),
+      },
       { figure: 'cold start to Home drawn, 1× CPU', unit: 'ms', app: home1, reference: home1Ref },
-      { figure: 'cold start to Home drawn, 4× CPU', unit: 'ms', app: home4, reference: home4Ref, target: ratioTarget(home4, home4Ref, 1.25) },
+      {
+        figure: 'cold start to Home drawn, 4× CPU',
+        unit: 'ms',
+        app: home4,
+        reference: home4Ref,
+        target: ratioTarget(home4, home4Ref, 1.25),
+      },
     ];
     for (const rate of [1, 4]) {
       if (grids[rate].length === 0) continue;
@@ -373,27 +405,43 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
       const append = gridSpread(rate, (g) => percentileOf(g.appendMs, 50));
       const p95 = gridSpread(rate, (g) => percentileOf(g.frames, 95));
       rows.push(
-        { figure: `grid ${rate}×: mounted cards at page ${pages}`, unit: 'cards', app: gridSpread(rate, (g) => g.mountedCards) },
+        {
+          figure: `grid ${rate}×: mounted cards at page ${pages}`,
+          unit: 'cards',
+          app: gridSpread(rate, (g) => g.mountedCards),
+        },
         { figure: `grid ${rate}×: JS heap after GC, page 1`, unit: 'MB', app: gridSpread(rate, (g) => g.heapPage1) },
-        { figure: `grid ${rate}×: JS heap after GC, page ${pages}`, unit: 'MB', app: gridSpread(rate, (g) => g.heapLast) },
+        {
+          figure: `grid ${rate}×: JS heap after GC, page ${pages}`,
+          unit: 'MB',
+          app: gridSpread(rate, (g) => g.heapLast),
+        },
         {
           figure: `grid ${rate}×: main-thread time per appended page`,
           unit: 'ms',
           app: append,
           target: rate === 1 ? below(append, 50, 'ms') : undefined,
         },
-        { figure: `grid ${rate}×: frame interval p50`, unit: 'ms', app: gridSpread(rate, (g) => percentileOf(g.frames, 50)) },
+        {
+          figure: `grid ${rate}×: frame interval p50`,
+          unit: 'ms',
+          app: gridSpread(rate, (g) => percentileOf(g.frames, 50)),
+        },
         {
           figure: `grid ${rate}×: frame interval p95`,
           unit: 'ms',
           app: p95,
           target: below(p95, rate === 1 ? 20 : 50, 'ms'),
         },
-        { figure: `grid ${rate}×: frame interval max`, unit: 'ms', app: gridSpread(rate, (g) => Math.max(...g.frames)) },
+        {
+          figure: `grid ${rate}×: frame interval max`,
+          unit: 'ms',
+          app: gridSpread(rate, (g) => Math.max(...g.frames)),
+        },
       );
     }
     const notes = [
-      `cold starts: ${options.startRuns} per app and CPU rate, alternating; grid: ${options.gridRuns} run(s) per CPU rate, ${options.appendedPages} pages appended one by one (median per run), then a steady 3000 px/s scroll until page ${options.pages}`,
+      `cold starts: ${options.startRuns} per app and CPU rate, alternating; grid: ${options.gridRuns} run(s) per CPU rate, ${options.appendedPages} pages appended one by one (median per run), then a steady ${SCROLL_SPEED} px/s scroll until page ${options.pages}`,
     ];
     return { rows, notes };
   } finally {

@@ -1,8 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +11,9 @@ import { Provider } from 'react-redux';
 // The smallest app with the same frame as TAVORIS: Redux store, right-side drawer around a
 // stack whose first screen holds five bottom tabs, one text on each.
 const store = configureStore({
-  reducer: { counter: (state: number = 0, action: { type: string }) => (action.type === 'INCREMENT' ? state + 1 : state) },
+  reducer: {
+    counter: (state: number = 0, action: { type: string }) => (action.type === 'INCREMENT' ? state + 1 : state),
+  },
 });
 
 const TABS = ['Home', 'Exhibitors', 'Highlight', 'Events', 'News'] as const;

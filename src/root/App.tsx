@@ -17,12 +17,18 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { AppNavigator } from './navigation/AppNavigator';
 import { installFirebaseAnalytics } from './navigation/firebaseAnalyticsSink';
 
-function RootView() {
+// Only this layer follows the loading counter: it changes twice per request, and the whole
+// navigation tree under a subscriber would be drawn again each time.
+function LoadingLayer() {
   const loading = useAppSelector((state) => state.dataReducer.LoadingCounters);
+  return loading > 0 ? <LoadingOverlay /> : null;
+}
+
+function RootView() {
   return (
     <View style={styles.root}>
       <AppNavigator />
-      {loading > 0 ? <LoadingOverlay /> : null}
+      <LoadingLayer />
       {Platform.OS === 'web' ? <AlertDialogHost /> : null}
     </View>
   );
