@@ -73,9 +73,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  const { goOffline } = await import('firebase/database');
   const { roomDatabase } = await import('./roomDatabase');
-  goOffline(roomDatabase());
+  const { db, goOffline } = await roomDatabase();
+  goOffline(db);
   await rtdb.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });

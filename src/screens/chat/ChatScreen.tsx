@@ -6,7 +6,7 @@ import { colors } from '../../ui/theme';
 import { ChatHeader } from './ChatHeader';
 
 // The chat-UI component and the socket client load when the chat first opens, not at start.
-const OfficialChatView = lazy(() => import('./OfficialChatView').then((m) => ({ default: m.OfficialChatView })));
+const OfficialChatView = lazy(() => import('./chatViews').then((m) => ({ default: m.OfficialChatView })));
 
 const windowHeight = Dimensions.get('window').height;
 

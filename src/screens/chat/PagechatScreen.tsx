@@ -9,7 +9,7 @@ import { colors } from '../../ui/theme';
 import { ChatHeader } from './ChatHeader';
 
 // The chat-UI component and the realtime-database client load when a room first opens.
-const RoomChatView = lazy(() => import('./RoomChatView').then((m) => ({ default: m.RoomChatView })));
+const RoomChatView = lazy(() => import('./chatViews').then((m) => ({ default: m.RoomChatView })));
 
 /** The `Pagechat` route: one chat room with an exhibitor company. */
 export function PagechatScreen() {

@@ -1,4 +1,3 @@
-import { onValue, push, ref } from 'firebase/database';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { type ActionsProps, GiftedChat, type IMessage, Send, type SendProps } from 'react-native-gifted-chat';
@@ -32,17 +31,22 @@ export function RoomChatView({ room }: Props) {
 
   useEffect(() => {
     if (path === undefined) return undefined;
+    let closed = false;
     let unsubscribe: (() => void) | undefined;
-    try {
-      unsubscribe = onValue(
-        ref(roomDatabase(), path),
-        (snapshot) => setMessages(roomMessagesFrom(snapshot.val(), userId, settings.memberAvatarUrl)),
-        () => undefined,
-      );
-    } catch {
-      // no database connection: the room stays empty
-    }
-    return () => unsubscribe?.();
+    roomDatabase()
+      .then(({ db, onValue, ref }) => {
+        if (closed) return;
+        unsubscribe = onValue(
+          ref(db, path),
+          (snapshot) => setMessages(roomMessagesFrom(snapshot.val(), userId, settings.memberAvatarUrl)),
+          () => undefined,
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      closed = true;
+      unsubscribe?.();
+    };
   }, [path, userId]);
 
   const onSend = useCallback(
@@ -68,7 +72,9 @@ export function RoomChatView({ room }: Props) {
       // Shown at once; the database client reports its own write to the listener straight away,
       // and that delivery replaces the list, so the text is not shown twice.
       setMessages((shown) => [sentRecord(text, userId, now), ...shown]);
-      push(ref(roomDatabase(), path), roomMessageChild(text, userId, now)).catch(() => undefined);
+      roomDatabase()
+        .then(({ db, push, ref }) => push(ref(db, path), roomMessageChild(text, userId, now)))
+        .catch(() => undefined);
     },
     [dispatch, path, room.company_tax_id, room.room_key, user, userId],
   );
