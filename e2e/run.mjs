@@ -115,6 +115,8 @@ async function startServices(dataDir) {
     rtdbPort: 0,
     dataDir,
     quiet: true,
+    // Only a browser that sends a seed in x-fault-seed gets faults; the other tests are served as usual.
+    faults: { mode: 'tagged', seed: 1, rate: Number(process.env.E2E_FAULT_RATE ?? 0.3) },
   });
   cleanups.push(() => running.stop());
   return running;

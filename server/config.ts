@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import util from 'node:util';
 
+import { type FaultSettings, parseFaultSettings } from './faults';
+
 export const repoRoot = path.resolve(__dirname, '..');
 
 let environmentLoaded = false;
@@ -41,6 +43,8 @@ export interface Settings {
   demoPassword: string;
   /** Size of the edition seeded into an empty data folder: 1 is the demo edition, 10 ten times it. */
   seedScale: number;
+  /** Robustness runs: replies that go wrong on purpose (off unless asked for). */
+  faults: FaultSettings;
 }
 
 function text(name: string, fallback: string): string {
@@ -109,5 +113,6 @@ export function loadSettings(): Settings {
     demoEmail: text('TAVORIS_DEMO_EMAIL', ''),
     demoPassword: text('TAVORIS_DEMO_PASSWORD', ''),
     seedScale: seedScale(),
+    faults: parseFaultSettings(process.env),
   };
 }

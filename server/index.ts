@@ -3,6 +3,7 @@ import path from 'node:path';
 import { type RunningBackend, startBackend } from './backend/server';
 import { isWildcardHost, loadSettings, reachableHost, type Settings } from './config';
 import type { OpenOptions } from './db/database';
+import type { FaultSettings } from './faults';
 import { type RunningGateway, startGateway } from './gateway/server';
 import { type RunningRtdb, startRtdb } from './rtdb/server';
 
@@ -19,6 +20,8 @@ export interface ServicesOptions {
   dataDir?: string;
   /** Size of the edition seeded into an empty data folder (default: the setting, else 1). */
   seedScale?: number;
+  /** Fault mode of the backend and gateway (default: the settings). */
+  faults?: FaultSettings;
   quiet?: boolean;
 }
 
@@ -46,6 +49,7 @@ export function resolveSettings(opts: ServicesOptions = {}): Settings {
     rtdbPort: opts.rtdbPort ?? settings.rtdbPort,
     dataDir: opts.dataDir ? path.resolve(opts.dataDir) : settings.dataDir,
     seedScale: opts.seedScale ?? settings.seedScale,
+    faults: opts.faults ?? settings.faults,
     publicHost: opts.host !== undefined && !isWildcardHost(opts.host) ? opts.host : settings.publicHost,
   };
 }
@@ -68,6 +72,7 @@ export function backendFrom(settings: Settings, log?: (line: string) => void): P
     demoEmail: settings.demoEmail,
     demoPassword: settings.demoPassword,
     seedScale: settings.seedScale,
+    faults: settings.faults,
     log,
   });
 }
@@ -86,6 +91,7 @@ export function gatewayFrom(
     userCreationToken: settings.chatUserToken,
     backendPort,
     publicHost: settings.publicHost,
+    faults: settings.faults,
     log,
   });
 }

@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { reachableHost } from '../config';
 import { type Database, openDatabase } from '../db/database';
+import { FAULT_SEED_HEADER, FaultPlanner, FAULTS_OFF, type FaultSettings, installHttpFaults } from '../faults';
 import { registerMedia } from '../media/routes';
 import { createRouter } from './router';
 import { registerAccounts } from './routes/accounts';
@@ -27,6 +28,8 @@ export interface BackendOptions {
   demoPassword: string;
   /** Size of the seeded edition; 1 is the demo edition. */
   seedScale?: number;
+  /** Robustness runs only: a share of the replies goes wrong on purpose. */
+  faults?: FaultSettings;
   log?: (line: string) => void;
 }
 
@@ -98,6 +101,19 @@ export function envelopeErrors(app: FastifyInstance, log: ((line: string) => voi
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ res_code: '404', res_result: 'unknown path' }));
 }
 
+/** Pictures and pages are files, not replies of the operation catalogue. */
+function isFilePath(path: string): boolean {
+  return (
+    /\.(?:png|jpe?g|gif|svg|webp|pdf|html?)$/i.test(path) || path.startsWith('/media/') || path.startsWith('/uploads/')
+  );
+}
+
+export function faultLogger(log: ((line: string) => void) | undefined) {
+  if (!log) return undefined;
+  return (fault: { seed: number; service: string; method: string; path: string; kind: string }) =>
+    log(`fault seed ${fault.seed}: ${fault.service} ${fault.method} ${fault.path} -> ${fault.kind}`);
+}
+
 export function bodyLimitFor(uploadLimitBytes: number): number {
   // A picture travels as base64 (4/3) inside a percent-encoded form (a few % more).
   return Math.max(1024 * 1024, Math.ceil(uploadLimitBytes * 1.5) + 64 * 1024);
@@ -119,14 +135,16 @@ export async function buildBackend(
     { parseAs: 'string' },
     (_req, body, done) => done(null, body),
   );
+  const faults = new FaultPlanner(options.faults ?? FAULTS_OFF);
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ALLOWED_HEADERS,
+    allowedHeaders: faults.enabled ? [...ALLOWED_HEADERS, FAULT_SEED_HEADER] : ALLOWED_HEADERS,
     maxAge: 86400,
   });
   envelopeErrors(app, options.log);
   requestLogging(app, options.log, 'backend');
+  installHttpFaults(app, faults, { service: 'backend', skip: isFilePath, onFault: faultLogger(options.log) });
 
   const uploadDir = path.join(options.dataDir, 'uploads', 'profile');
   const router = createRouter(app, db, fallbackHost);

@@ -4,10 +4,18 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { sessionUser } from '../backend/context';
 import { userInfo } from '../backend/records';
-import { ALLOWED_HEADERS, requestLogging, restOfBody } from '../backend/server';
+import { ALLOWED_HEADERS, faultLogger, requestLogging, restOfBody } from '../backend/server';
 import { reachableHost } from '../config';
 import { type Database, openDatabase, type OpenOptions } from '../db/database';
 import { newToken, sameSecret, tokenDigest } from '../db/passwords';
+import {
+  FAULT_SEED_HEADER,
+  FaultPlanner,
+  FAULTS_OFF,
+  type FaultSettings,
+  installHttpFaults,
+  installSocketFaults,
+} from '../faults';
 import { Bot } from './bot';
 import { checkUserMessage, type GatewayMessage } from './messages';
 
@@ -24,6 +32,8 @@ export interface GatewayOptions {
   /** Port of the fair backend, for the picture and page addresses in bot messages. */
   backendPort: number;
   publicHost: string;
+  /** Robustness runs only: a share of the replies and socket events goes wrong on purpose. */
+  faults?: FaultSettings;
   log?: (line: string) => void;
 }
 
@@ -119,13 +129,16 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     );
 
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const faults = new FaultPlanner(options.faults ?? FAULTS_OFF);
+  const onFault = faultLogger(log);
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ALLOWED_HEADERS,
+    allowedHeaders: faults.enabled ? [...ALLOWED_HEADERS, FAULT_SEED_HEADER] : ALLOWED_HEADERS,
     maxAge: 86400,
   });
   requestLogging(app, log, 'gateway');
+  installHttpFaults(app, faults, { service: 'gateway', onFault });
   app.setErrorHandler(async (error: { statusCode?: number; stack?: string; message: string }, req, reply) => {
     if (error.statusCode === 413) await restOfBody(req.raw);
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
@@ -260,7 +273,14 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   const store = db.prepare('INSERT INTO chat_messages (uid, at, body) VALUES (?, ?, ?)');
   const deliver = (uid: string, message: GatewayMessage) => {
     store.run(uid, Date.now(), JSON.stringify(message));
-    io.to(`user:${uid}`).emit('chat', message);
+    if (!faults.enabled) {
+      io.to(`user:${uid}`).emit('chat', message);
+      return;
+    }
+    // One socket at a time, so that the fault mode can reorder or spoil what each one receives.
+    for (const socket of io.sockets.sockets.values()) {
+      if (socket.rooms.has(`user:${uid}`)) socket.emit('chat', message);
+    }
   };
 
   io.use((socket, next) => {
@@ -295,6 +315,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
       timers.add(timer);
     });
     log?.(`gateway socket connected for ${uid}`);
+    if (faults.enabled) installSocketFaults(socket, faults, { service: 'gateway', onFault });
     socket.emit('connected', { uid });
     socket.on('join', (joinUid: unknown) => {
       if (joinUid !== uid) {
