@@ -1,6 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { Topic } from '../../../backend/operations';
@@ -27,13 +36,17 @@ const COUNTERS = [
   { key: 'seconds', label: 'Seconds' },
 ] as const;
 
-/** The edition's ordinal with its two-letter suffix raised, as the Home texts show it. */
-export function EditionOrdinal({ size }: { size: number }) {
+/** The edition's ordinal with its two-letter suffix raised, then the rest of the line. */
+export function OrdinalLine({ after, style }: { after: string; style: StyleProp<TextStyle> }) {
+  const size = StyleSheet.flatten(style)?.fontSize ?? ViewScale(15);
   return (
-    <Text>
-      {EDITION_ORDINAL.number}
-      <Text style={{ fontSize: size * 0.6, lineHeight: size * 0.9 }}>{EDITION_ORDINAL.suffix}</Text>
-    </Text>
+    <View style={styles.ordinalLine}>
+      <Text style={style}>{EDITION_ORDINAL.number}</Text>
+      <Text style={[style, { fontSize: size * 0.6, lineHeight: size * 0.9 }]}>{EDITION_ORDINAL.suffix}</Text>
+      <Text style={style} numberOfLines={1}>
+        {after}
+      </Text>
+    </View>
   );
 }
 
@@ -78,10 +91,7 @@ export function FairCountdownBlock() {
         <View style={[styles.ruleLine, { width: width * 0.6 }]} />
         <View style={styles.smallDiamond} />
       </View>
-      <Text style={styles.edition}>
-        <EditionOrdinal size={ViewScale(16)} />
-        {EDITION_DATE}
-      </Text>
+      <OrdinalLine after={EDITION_DATE} style={styles.edition} />
       <Pressable
         accessibilityRole="button"
         onPress={() => void openOutside(settings.registrationUrl)}
@@ -142,6 +152,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   ruleLine: { height: 1, backgroundColor: colors.gold, marginHorizontal: ViewScale(6) },
+  ordinalLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   edition: { color: colors.gold, fontFamily, fontSize: ViewScale(16), textAlign: 'center' },
   registration: {
     marginTop: ViewScale(14),

@@ -13,7 +13,7 @@ import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { bannerAddress } from './bannerPick';
-import { EditionOrdinal, FairCountdownBlock } from './FairCountdownBlock';
+import { FairCountdownBlock, OrdinalLine } from './FairCountdownBlock';
 import { HomeAboutTeaser } from './HomeAboutTeaser';
 import { showsVirtualFair, timeLeftToCutoff } from './virtualFair';
 
@@ -73,10 +73,7 @@ export function HomeScreen() {
             onPress={() => void openOutside(settings.exhibitorListUrl)}
             style={[styles.strip, { width: width * 0.82 }]}
           >
-            <Text style={styles.stripText} numberOfLines={1}>
-              <EditionOrdinal size={ViewScale(15)} />
-              {' EXHIBITOR LIST (UPDATED)'}
-            </Text>
+            <OrdinalLine after=" EXHIBITOR LIST (UPDATED)" style={styles.stripText} />
             <View style={styles.badge}>
               <Image source={images.newBadge} style={styles.badgePicture} resizeMode="contain" />
               <Text style={styles.badgeText}> NEW</Text>

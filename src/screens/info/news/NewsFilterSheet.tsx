@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closedByBack } from '../../../components/DialogCard';
+import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { NEWS_KINDS, type NewsKind } from './newsQueries';
@@ -31,7 +31,7 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
               onPress={onClose}
               style={styles.close}
             >
-              <Ionicons name="close" size={ViewScale(20)} color={colors.black} />
+              <Icon name="close" size={ViewScale(20)} color={colors.black} />
             </Pressable>
           </View>
           <Text style={styles.subheading}>Sort</Text>
