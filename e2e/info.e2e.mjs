@@ -97,6 +97,11 @@ describe('home, news, FAQ and contact', () => {
     await onScreen(page.getByText(/EXHIBITOR LIST \(UPDATED\)/));
     await assertPageIsTheScreen(page, 'on Home');
     await screenshot(page, 'info-home');
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 700);
+    await onScreen(page.getByText('Read More', { exact: true }));
+    await screenshot(page, 'info-home-teaser');
+    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -700);
     assert.deepEqual(app.errors, []);
   });
 

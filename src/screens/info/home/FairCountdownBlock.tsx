@@ -43,9 +43,7 @@ export function OrdinalLine({ after, style }: { after: string; style: StyleProp<
     <View style={styles.ordinalLine}>
       <Text style={style}>{EDITION_ORDINAL.number}</Text>
       <Text style={[style, { fontSize: size * 0.6, lineHeight: size * 0.9 }]}>{EDITION_ORDINAL.suffix}</Text>
-      <Text style={style} numberOfLines={1}>
-        {after}
-      </Text>
+      <Text style={style}>{after}</Text>
     </View>
   );
 }
