@@ -232,3 +232,13 @@ describe('bot activation', () => {
     ).toHaveLength(1);
   });
 });
+
+describe('article pages of the fair site', () => {
+  it('show pasted HTML under a policy that runs none of its scripts', async () => {
+    const [article] = (await news([['limits', '1']])).res_result as Article[];
+    expect(article.blog_detail).toContain('<script>');
+    const page = await h.get<string>(new URL(article.url).pathname.slice(1));
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toMatch(/script-src 'none'/);
+  });
+});

@@ -164,8 +164,10 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
         .type('text/html; charset=utf-8')
         .send(page('Article not found', '<p>No article has this address.</p>'));
     const origin = requestOrigin(req, options.fallbackHost());
+    // Article bodies are pasted HTML: the page shows them but runs none of their scripts.
     return reply
       .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', "script-src 'none'; object-src 'none'; base-uri 'none'")
       .send(page(row.title, row.detail.replace(/\{site\}/g, `${origin}/site/`)));
   });
 
