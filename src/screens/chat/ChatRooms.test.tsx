@@ -160,7 +160,9 @@ describe('a chat room', () => {
     const other = initializeApp({ databaseURL: settings.firebaseDatabaseUrl, projectId: 'other' }, 'exhibitor');
     const db = getDatabase(other);
     connectDatabaseEmulator(db, '127.0.0.1', rtdb.port);
-    await push(ref(db, 'chatroom/room-live/chat'), text('first', 5000));
+    await act(async () => {
+      await push(ref(db, 'chatroom/room-live/chat'), text('first', 5000));
+    });
     expect(await screen.findByText('first', {}, { timeout: 5000 })).toBeTruthy();
     goOffline(db);
     await deleteApp(other);
@@ -210,6 +212,7 @@ describe('the room list', () => {
     fireEvent.press(screen.getByLabelText('Jade Hall'));
     expect(await screen.findByText('Route: Pagechat')).toBeTruthy();
     expect(probeParams(screen.getByTestId)).toEqual({ item: rooms[1] });
+    await pause(300);
   });
 
   it.each<[string, unknown]>([
