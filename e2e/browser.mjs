@@ -53,11 +53,12 @@ const DESKTOP = { viewport: VIEWPORT, isMobile: false, deviceScaleFactor: 1, has
  * screen and no request holds the loading overlay. `errors` collects uncaught page errors so
  * that a test can assert that the app never crashed along the way.
  */
-export async function openApp({ path = '', desktop = false, waitForHome = true, initScript } = {}) {
+export async function openApp({ path = '', desktop = false, waitForHome = true, initScript, headers } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const context = await browser.newContext(desktop ? DESKTOP : PHONE);
+  // Extra request headers reach every request of the page (the fault sweep tags its browser with them).
+  const context = await browser.newContext({ ...(desktop ? DESKTOP : PHONE), extraHTTPHeaders: headers });
   // Runs in the page before the app's own code (stored sign-in records, test hooks).
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();

@@ -2,7 +2,7 @@
 // a static server for that build, then every e2e/*.e2e.mjs under node's test runner.
 // Usage: node e2e/run.mjs [FILE.e2e.mjs ...] [node --test flags, e.g. --test-name-pattern=drawer]
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -117,6 +117,8 @@ async function startServices(dataDir) {
     quiet: true,
     // Only a browser that sends a seed in x-fault-seed gets faults; the other tests are served as usual.
     faults: { mode: 'tagged', seed: 1, rate: Number(process.env.E2E_FAULT_RATE ?? 0.3) },
+    // One JSON line per fault, for the sweep's report.
+    onFault: (fault) => appendFileSync(join(dataDir, 'faults.jsonl'), `${JSON.stringify(fault)}\n`),
   });
   cleanups.push(() => running.stop());
   return running;

@@ -279,9 +279,12 @@ export function installHttpFaults(app: FastifyInstance, planner: FaultPlanner, o
  * (a text where a record belongs, or a record without its fields) or held back so that the
  * next events overtake it.
  */
-export function installSocketFaults(socket: Socket, planner: FaultPlanner, options: HttpFaultOptions): void {
-  const seed = planner.seedFor(socket.handshake.headers[FAULT_SEED_HEADER]);
-  if (seed === undefined) return;
+export function installSocketFaults(
+  socket: Socket,
+  planner: FaultPlanner,
+  seed: number,
+  options: HttpFaultOptions,
+): void {
   const emit = socket.emit.bind(socket) as (event: string, ...args: unknown[]) => boolean;
   let held = 0;
   (socket as unknown as { emit: typeof emit }).emit = (event: string, ...args: unknown[]) => {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { type RunningBackend, startBackend } from './backend/server';
 import { isWildcardHost, loadSettings, reachableHost, type Settings } from './config';
 import type { OpenOptions } from './db/database';
-import type { FaultSettings } from './faults';
+import type { FaultRecord, FaultSettings } from './faults';
 import { type RunningGateway, startGateway } from './gateway/server';
 import { type RunningRtdb, startRtdb } from './rtdb/server';
 
@@ -22,6 +22,8 @@ export interface ServicesOptions {
   seedScale?: number;
   /** Fault mode of the backend and gateway (default: the settings). */
   faults?: FaultSettings;
+  /** Hears every fault the services produce (default: a log line each, unless quiet). */
+  onFault?: (fault: FaultRecord) => void;
   quiet?: boolean;
 }
 
@@ -62,7 +64,11 @@ export function databaseOptions(settings: Settings, log?: (line: string) => void
   };
 }
 
-export function backendFrom(settings: Settings, log?: (line: string) => void): Promise<RunningBackend> {
+export function backendFrom(
+  settings: Settings,
+  log?: (line: string) => void,
+  onFault?: (fault: FaultRecord) => void,
+): Promise<RunningBackend> {
   return startBackend({
     host: settings.host,
     port: settings.backendPort,
@@ -73,6 +79,7 @@ export function backendFrom(settings: Settings, log?: (line: string) => void): P
     demoPassword: settings.demoPassword,
     seedScale: settings.seedScale,
     faults: settings.faults,
+    onFault,
     log,
   });
 }
@@ -81,6 +88,7 @@ export function gatewayFrom(
   settings: Settings,
   backendPort: number,
   log?: (line: string) => void,
+  onFault?: (fault: FaultRecord) => void,
 ): Promise<RunningGateway> {
   return startGateway({
     host: settings.host,
@@ -92,6 +100,7 @@ export function gatewayFrom(
     backendPort,
     publicHost: settings.publicHost,
     faults: settings.faults,
+    onFault,
     log,
   });
 }
@@ -116,9 +125,9 @@ export async function startServices(opts: ServicesOptions = {}): Promise<Running
     for (const service of started.reverse()) await service.stop();
   };
   try {
-    const backend = await backendFrom(settings, log);
+    const backend = await backendFrom(settings, log, opts.onFault);
     started.push(backend);
-    const gateway = await gatewayFrom(settings, backend.port, log);
+    const gateway = await gatewayFrom(settings, backend.port, log, opts.onFault);
     started.push(gateway);
     const rtdb = await rtdbFrom(settings, backend.port, log);
     started.push(rtdb);

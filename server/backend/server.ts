@@ -6,7 +6,14 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { reachableHost } from '../config';
 import { type Database, openDatabase } from '../db/database';
-import { FAULT_SEED_HEADER, FaultPlanner, FAULTS_OFF, type FaultSettings, installHttpFaults } from '../faults';
+import {
+  FAULT_SEED_HEADER,
+  FaultPlanner,
+  type FaultRecord,
+  FAULTS_OFF,
+  type FaultSettings,
+  installHttpFaults,
+} from '../faults';
 import { registerMedia } from '../media/routes';
 import { createRouter } from './router';
 import { registerAccounts } from './routes/accounts';
@@ -30,6 +37,7 @@ export interface BackendOptions {
   seedScale?: number;
   /** Robustness runs only: a share of the replies goes wrong on purpose. */
   faults?: FaultSettings;
+  onFault?: (fault: FaultRecord) => void;
   log?: (line: string) => void;
 }
 
@@ -144,7 +152,11 @@ export async function buildBackend(
   });
   envelopeErrors(app, options.log);
   requestLogging(app, options.log, 'backend');
-  installHttpFaults(app, faults, { service: 'backend', skip: isFilePath, onFault: faultLogger(options.log) });
+  installHttpFaults(app, faults, {
+    service: 'backend',
+    skip: isFilePath,
+    onFault: options.onFault ?? faultLogger(options.log),
+  });
 
   const uploadDir = path.join(options.dataDir, 'uploads', 'profile');
   const router = createRouter(app, db, fallbackHost);

@@ -12,6 +12,7 @@ import {
   FAULT_SEED_HEADER,
   FaultPlanner,
   FAULTS_OFF,
+  type FaultRecord,
   type FaultSettings,
   installHttpFaults,
   installSocketFaults,
@@ -34,6 +35,7 @@ export interface GatewayOptions {
   publicHost: string;
   /** Robustness runs only: a share of the replies and socket events goes wrong on purpose. */
   faults?: FaultSettings;
+  onFault?: (fault: FaultRecord) => void;
   log?: (line: string) => void;
 }
 
@@ -130,7 +132,8 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
 
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
   const faults = new FaultPlanner(options.faults ?? FAULTS_OFF);
-  const onFault = faultLogger(log);
+  const onFault = options.onFault ?? faultLogger(log);
+  const faultSeedOfToken = new Map<string, number>();
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -252,7 +255,11 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     if (!isRecord(body) || !text(body.uid, 200)) return fail(reply, '400 BAD_REQUEST', 'uid is required');
     if (!db.prepare('SELECT 1 FROM chat_users WHERE uid = ?').get(body.uid))
       return fail(reply, '404 NOT_FOUND', 'no user with this uid');
-    return { chatToken: tokens.issue('chat', body.uid), expiresIn: TOKEN_HOURS * 3600 };
+    const chatToken = tokens.issue('chat', body.uid);
+    // A browser cannot add headers to its socket, so the socket inherits the seed of the request for its token.
+    const seed = faults.seedFor(req.headers[FAULT_SEED_HEADER]);
+    if (seed !== undefined) faultSeedOfToken.set(chatToken, seed);
+    return { chatToken, expiresIn: TOKEN_HOURS * 3600 };
   });
 
   app.get('/getinfo', async (req, reply) => {
@@ -315,7 +322,10 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
       timers.add(timer);
     });
     log?.(`gateway socket connected for ${uid}`);
-    if (faults.enabled) installSocketFaults(socket, faults, { service: 'gateway', onFault });
+    const faultSeed =
+      faults.seedFor(socket.handshake.headers[FAULT_SEED_HEADER]) ??
+      faultSeedOfToken.get(String(socket.handshake.query.token));
+    if (faultSeed !== undefined) installSocketFaults(socket, faults, faultSeed, { service: 'gateway', onFault });
     socket.emit('connected', { uid });
     socket.on('join', (joinUid: unknown) => {
       if (joinUid !== uid) {
