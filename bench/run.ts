@@ -1,6 +1,6 @@
 // `npm run bench`: every figure of the performance section of the README, each beside its
 // reference. `npm run bench -- --quick` for a short run (fewer repeats, 20 pages);
-// `--only=web,fetch,search` for some of the parts.
+// `--only=start,grid,fetch,search` (web = start and grid) for some of the parts.
 import os from 'node:os';
 
 import { benchFetchOverhead } from './fetchOverhead';
@@ -8,7 +8,7 @@ import { benchSearch } from './search';
 import { printTable, type Row, spread } from './stats';
 import { benchWeb } from './web';
 
-type Part = 'web' | 'fetch' | 'search';
+type Part = 'web' | 'start' | 'grid' | 'fetch' | 'search';
 
 function options(argv: string[]) {
   const quick = argv.includes('--quick');
@@ -20,8 +20,8 @@ function options(argv: string[]) {
     quick,
     parts,
     web: {
-      startRuns: quick ? 2 : 5,
-      gridRuns: quick ? 1 : 2,
+      startRuns: !parts.has('web') && !parts.has('start') ? 0 : quick ? 2 : 5,
+      gridRuns: !parts.has('web') && !parts.has('grid') ? 0 : quick ? 1 : 2,
       pages: quick ? 20 : 100,
       appendedPages: quick ? 4 : 8,
     },
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
       .map((n) => n.toFixed(1))
       .join(' ')}, Node ${process.version}`,
   );
-  if (chosen.parts.has('web')) {
+  if (chosen.web.startRuns > 0 || chosen.web.gridRuns > 0) {
     const { rows, notes } = await benchWeb({ ...chosen.web, log });
     printTable('Web build in headless Chromium, 390 × 844 phone, the services on the ten-times edition', rows);
     for (const note of notes) console.log(note);

@@ -313,9 +313,9 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
     const referenceDir = path.join(tmpRoot, 'reference');
     options.log('building the web exports of TAVORIS and of the reference ...');
     await runExport(repoRoot, appDir, env);
-    await runExport(referenceRoot, referenceDir, env);
+    if (options.startRuns > 0) await runExport(referenceRoot, referenceDir, env);
     const appServer = await serveStatic(appDir, 0, HOST);
-    const referenceServer = await serveStatic(referenceDir, 0, HOST);
+    const referenceServer = await serveStatic(options.startRuns > 0 ? referenceDir : appDir, 0, HOST);
     for (const { server } of [appServer, referenceServer]) {
       cleanups.push(
         () =>
@@ -376,29 +376,31 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
     const home1Ref = startSpread(reference, (s) => s.homeMs, 1);
     const home4 = startSpread(app, (s) => s.homeMs, 4);
     const home4Ref = startSpread(reference, (s) => s.homeMs, 4);
-    const rows: Row[] = [
-      {
-        figure: 'JS gzip loaded at start',
-        unit: 'KB',
-        app: startJs,
-        reference: startJsRef,
-        target: ratioTarget(startJs, startJsRef, 1.25),
-      },
-      {
-        figure: 'JS gzip in total',
-        unit: 'KB',
-        app: spread([totalGzip(app)]),
-        reference: spread([totalGzip(reference)]),
-      },
-      { figure: 'cold start to Home drawn, 1× CPU', unit: 'ms', app: home1, reference: home1Ref },
-      {
-        figure: 'cold start to Home drawn, 4× CPU',
-        unit: 'ms',
-        app: home4,
-        reference: home4Ref,
-        target: ratioTarget(home4, home4Ref, 1.25),
-      },
-    ];
+    const rows: Row[] = [];
+    if (options.startRuns > 0)
+      rows.push(
+        {
+          figure: 'JS gzip loaded at start',
+          unit: 'KB',
+          app: startJs,
+          reference: startJsRef,
+          target: ratioTarget(startJs, startJsRef, 1.25),
+        },
+        {
+          figure: 'JS gzip in total',
+          unit: 'KB',
+          app: spread([totalGzip(app)]),
+          reference: spread([totalGzip(reference)]),
+        },
+        { figure: 'cold start to Home drawn, 1× CPU', unit: 'ms', app: home1, reference: home1Ref },
+        {
+          figure: 'cold start to Home drawn, 4× CPU',
+          unit: 'ms',
+          app: home4,
+          reference: home4Ref,
+          target: ratioTarget(home4, home4Ref, 1.25),
+        },
+      );
     for (const rate of [1, 4]) {
       if (grids[rate].length === 0) continue;
       const pages = grids[rate][0].pagesLoaded;

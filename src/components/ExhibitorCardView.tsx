@@ -30,6 +30,7 @@ export const ExhibitorCardView = memo(function ExhibitorCardView({ card, onPress
         placeholder={images.exhibitorPlaceholder}
         style={styles.cover}
         contentFit="cover"
+        transition={0}
       />
       <View style={styles.footer}>
         <RemoteImage
@@ -37,6 +38,7 @@ export const ExhibitorCardView = memo(function ExhibitorCardView({ card, onPress
           placeholder={images.exhibitorPlaceholder}
           style={styles.logo}
           contentFit="cover"
+          transition={0}
         />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}

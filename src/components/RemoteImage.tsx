@@ -9,6 +9,8 @@ type Props = {
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
+  /** Fade-in of the loaded picture, in ms; grids of many pictures pass 0. */
+  transition?: number;
 };
 
 function usableAddress(uri: unknown): string | undefined {
@@ -16,7 +18,14 @@ function usableAddress(uri: unknown): string | undefined {
 }
 
 /** A picture from the network that never shows an empty or broken frame. */
-export function RemoteImage({ uri, placeholder, style, contentFit = 'cover', accessibilityLabel }: Props) {
+export function RemoteImage({
+  uri,
+  placeholder,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  transition = 150,
+}: Props) {
   const address = usableAddress(uri);
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   const showsPlaceholderOnly = address === undefined || failedAddress === address;
@@ -27,7 +36,7 @@ export function RemoteImage({ uri, placeholder, style, contentFit = 'cover', acc
       placeholderContentFit={contentFit}
       contentFit={contentFit}
       style={style}
-      transition={150}
+      transition={transition}
       recyclingKey={address}
       accessibilityLabel={accessibilityLabel}
       onError={() => setFailedAddress(address)}
