@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  Dimensions,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
@@ -17,6 +25,8 @@ type Props = {
   keyboardType?: TextInputProps['keyboardType'];
   /** Drawn inside the field at its right end (the password eye). */
   accessory?: ReactNode;
+  /** The field's box, where it sits on a white card rather than the light page. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The text field of the sign-in and sign-up forms. */
@@ -32,9 +42,10 @@ export function FormInput({
   maxLength,
   keyboardType,
   accessory,
+  style,
 }: Props) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, style]}>
       <TextInput
         accessibilityLabel={placeholder}
         placeholder={placeholder}

@@ -122,6 +122,7 @@ export function SignInForm({ onSwitch }: Props) {
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               keyboardType="email-address"
+              style={styles.onCard}
             />
           )}
         />
@@ -143,4 +144,5 @@ const styles = StyleSheet.create({
   forgot: { marginTop: ViewScale(10) },
   title: { color: colors.black, fontFamily, fontSize: ViewScale(19), marginBottom: ViewScale(8) },
   wideCard: { width: '94%' },
+  onCard: { backgroundColor: colors.light },
 });

@@ -180,6 +180,7 @@ const styles = StyleSheet.create({
   error: {
     width: Dimensions.get('window').width * 0.8,
     color: colors.red,
+    fontFamily,
     fontSize: ViewScale(12),
     marginTop: ViewScale(4),
   },
