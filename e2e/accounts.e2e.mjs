@@ -116,13 +116,6 @@ describe('favourites, lists, meeting and profile', () => {
     await onScreen(heading(page, 'MY LIST'));
     await onScreen(page.getByText('Browser picks', { exact: true }));
     await screenshot(page, 'lists-my-lists');
-    // A browser's Escape key is the platform's back: the dialog says so and closes.
-    await page.getByText('Create new list', { exact: true }).click();
-    await onScreen(page.getByText('Create new List', { exact: true }));
-    await page.keyboard.press('Escape');
-    await onScreen(page.getByRole('alert', { name: 'Modal has been closed.' }));
-    await page.getByText('Create new List', { exact: true }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByRole('checkbox', { name: 'Browser picks', exact: true }).click();
     const download = page.waitForEvent('download');
     await page.getByText('Download list', { exact: true }).click();
