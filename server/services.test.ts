@@ -67,7 +67,7 @@ const servicePid = (name: string) =>
 
 async function answering(): Promise<{ backend: boolean; gateway: boolean; rtdb: boolean }> {
   const backend = fetch(`http://127.0.0.1:${ports.backend}/backoffice/API/v1_app/tags`, { method: 'POST' })
-    .then(async (reply) => (await reply.json()).res_code === '00')
+    .then(async (reply) => ((await reply.json()) as { res_code?: unknown }).res_code === '00')
     .catch(() => false);
   const gateway = fetch(`http://127.0.0.1:${ports.gateway}/authorize`, {
     method: 'POST',
