@@ -59,7 +59,7 @@ async function startServices(dataDir: string): Promise<void> {
       TAVORIS_GATEWAY_PORT: String(ports.gateway),
       TAVORIS_RTDB_PORT: String(ports.rtdb),
       TAVORIS_DATA_DIR: dataDir,
-      TAVORIS_FAULT_SHARE: '0',
+      TAVORIS_FAULT_MODE: 'off',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
