@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, Modal } from 'react-native';
 
-import { RecordingServer } from '../../testing/recordingServer';
+import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, renderScreen, type Stores } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 import { endsApp } from './useAppStateWatcher';
@@ -233,6 +233,30 @@ describe('sign up', () => {
     await pause(100);
     expect(screen.queryByText('Email Confirmation')).toBeNull();
     expect(screen.getByPlaceholderText('Email').props.value).toBe('demo@tavoris.test');
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { res_code: '01', res_result: [{ id: 1, country_name: 'Japan' }] }],
+    ['not JSON', reply({ text: '<html>' })],
+    ['a text result', { res_code: '00', res_result: 'Japan' }],
+    [
+      'entries without names',
+      { res_code: '00', res_result: [{ id: 1 }, null, { country_name: null }, { country_name: { en: 'Japan' } }] },
+    ],
+  ])('offers only the placeholder country after %s and sends nothing', async (_case, answer) => {
+    server.on(COUNTRY, answer);
+    await openSignUp();
+    // The system picker's entries, as the platform view receives them.
+    const entries = screen.getByLabelText('Country').props.items as Array<{ label: string }>;
+    expect(entries.map((entry) => entry.label)).toEqual(['Country']);
+    type('Email', 'ana@example.test');
+    type('Password', 'secret1');
+    type('Re Type Password', 'secret1');
+    type('Full Name', 'Ana');
+    type('Company Name', 'Ana Co');
+    fireEvent.press(screen.getByText('CREATE ACCOUNT'));
+    await pause(100);
+    expect(server.requestsTo(REGISTER)).toHaveLength(0);
   });
 
   it('switches back to sign in from its link', async () => {

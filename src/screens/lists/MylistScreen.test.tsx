@@ -48,13 +48,13 @@ describe('my lists', () => {
     fireEvent.press(screen.getByText('Delete List'));
     await pause(30);
     expect(server.requestsTo(DELETE)).toHaveLength(0);
-    tick('Jade');
     tick('Rubies');
+    tick('Jade');
     server.on(LISTS, ok([list(6, 'Pearls', 1)]));
     fireEvent.press(screen.getByText('Delete List'));
     await waitFor(() => expect(server.requestsTo(LISTS)).toHaveLength(2));
     await pause(100);
-    expect(server.requestsTo(DELETE).map((r) => [r.form, r.headers.token])).toEqual([[[['item', '9,4']], TOKEN]]);
+    expect(server.requestsTo(DELETE).map((r) => [r.form, r.headers.token])).toEqual([[[['item', '4,9']], TOKEN]]);
     expect(screen.queryByText('Rubies')).toBeNull();
     expect(screen.getByText('Pearls')).toBeTruthy();
   });

@@ -3,6 +3,7 @@ import {
   idField,
   isTicked,
   itemCount,
+  keepShown,
   NO_SELECTION,
   selectAllFilled,
   type TickSelection,
@@ -56,6 +57,11 @@ describe('tick selection', () => {
     const first = toggleSelectAll(added, [5, 6]);
     expect(first).toEqual({ selected: [], allOn: false });
     expect(toggleSelectAll(first, [5, 6])).toEqual({ selected: [5, 6], allOn: true });
+  });
+
+  it('keeps only the ticks of entries still shown, and the "Select all" state', () => {
+    const selection = toggleSelectAll(NO_SELECTION, [1, 2, 3]);
+    expect(keepShown(selection, ['2', 5])).toEqual({ selected: [2], allOn: true });
   });
 
   it('writes counts without a plural', () => {
