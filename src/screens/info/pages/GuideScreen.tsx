@@ -1,26 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { BackHeader } from '../../../ui/headers/BackHeader';
-import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily, infoColors } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextPage, textPageStyles } from './components/TextPage';
 import { GUIDE } from './pageTexts';
 
 /** The visitor guide: the fair, its products and its visitors in four paragraphs. */
 export function GuideScreen() {
   return (
-    <Screen header={<BackHeader item="VISITOR GUIDE" />} topStrip="all" backgroundColor={infoColors.beige}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.text}>{GUIDE}</Text>
-        <View style={styles.end} />
-      </ScrollView>
-    </Screen>
+    <TextPage title="VISITOR GUIDE" topStrip="all" endSpace={50}>
+      <Text style={textPageStyles.text}>{GUIDE}</Text>
+    </TextPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { backgroundColor: infoColors.beige },
-  content: { paddingHorizontal: ViewScale(20), paddingTop: ViewScale(20) },
-  text: { color: colors.text, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(22) },
-  end: { height: ViewScale(50) },
-});
