@@ -18,11 +18,11 @@ import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
-import { PROFILE_OPEN_PAUSE_MS, useOpenProfile } from '../profiles/useOpenProfile';
-import { ResultCard } from './components/ResultCard';
+import { ResultCard, resultKey } from './components/ResultCard';
 import { FilterPanel } from './FilterPanel';
 import { categoryQuery, searchQuery } from './queries';
 import type { ResultEntry } from './searchTexts';
+import { useOpenResult } from './useOpenResult';
 import { useSuggestions } from './useSuggestions';
 
 /** The back-to-top button shows only for a grid longer than this. */
@@ -44,7 +44,7 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
   const [boxText, setBoxText] = useState('');
   const [filtersOpen, setFiltersOpen] = useState(false);
   const { suggestions, typed, ask, clear } = useSuggestions();
-  const openProfile = useOpenProfile(PROFILE_OPEN_PAUSE_MS);
+  const openCard = useOpenResult();
   const grid = useRef<FlatList<ResultEntry>>(null);
 
   useEffect(() => {
@@ -71,7 +71,6 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
     navigation.navigate('Search', { item: found, text });
   }
 
-  const openCard = useCallback((entry: ResultEntry) => void openProfile(entry.company_id), [openProfile]);
   const renderCard = useCallback((entry: ResultEntry) => <ResultCard entry={entry} onPress={openCard} />, [openCard]);
 
   return (
@@ -93,7 +92,7 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
         testID="category-grid"
         listRef={grid}
         data={cards}
-        keyOf={entryKey}
+        keyOf={resultKey}
         renderCard={renderCard}
         contentContainerStyle={styles.gridContent}
       />
@@ -105,10 +104,6 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
       </BottomSheet>
     </Screen>
   );
-}
-
-function entryKey(entry: ResultEntry, index: number): string {
-  return `${index}-${String(entry.company_id)}`;
 }
 
 const styles = StyleSheet.create({

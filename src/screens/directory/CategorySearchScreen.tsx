@@ -15,7 +15,6 @@ import { useAppDispatch } from '../../store/store';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
-import { PROFILE_OPEN_PAUSE_MS, useOpenProfile } from '../profiles/useOpenProfile';
 import type { ProductCategory } from './categories';
 import { CategoryStrip } from './components/CategoryStrip';
 import { ResultSection } from './components/ResultSection';
@@ -24,8 +23,9 @@ import { type Meet, searchQuery, type TagId } from './queries';
 import { resultTotal } from './resultTotal';
 import { type Flow, flowAtoms } from './searchAtoms';
 import { SearchBackHeader } from './SearchBackHeader';
-import { cutForSearchScreen, foundCount, type ResultEntry, type ResultKind, summarySubject } from './searchTexts';
-import { SUGGESTION_DELAY_MS, useSuggestions } from './useSuggestions';
+import { cutForSearchScreen, foundCount, type ResultKind, summarySubject } from './searchTexts';
+import { useOpenResult } from './useOpenResult';
+import { useSearchBox } from './useSearchBox';
 
 const flowTraits = {
   exhibitor: {
@@ -70,13 +70,11 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
   const navigation = useAppNavigation();
   const tagNames = useAtomValue(flowAtoms[flow].names);
   const [results, setResults] = useState<SearchResults>(() => params?.item ?? NO_RESULTS);
-  const [searchText, setSearchText] = useState(() => params?.text ?? '');
-  const [boxText, setBoxText] = useState('');
   const [tagFilter, setTagFilter] = useState<TagId[]>(() => params?.selectedtags ?? []);
   const [appliedUpdate, setAppliedUpdate] = useState<number | undefined>(undefined);
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const { suggestions, typed, clear } = useSuggestions(SUGGESTION_DELAY_MS);
-  const openProfile = useOpenProfile(PROFILE_OPEN_PAUSE_MS);
+  const { boxText, searchText, setSearchText, changeText, suggestions, clear } = useSearchBox(params?.text ?? '');
+  const openCard = useOpenResult();
 
   // The filter panel of the results screen above hands its results back through the parameters.
   const update = params?.resultsUpdate;
@@ -88,12 +86,6 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
 
   async function search(tags: TagId[], text: string): Promise<SearchResults | undefined> {
     return searchResultsOf(await dispatch(Exhibitor_List(searchQuery(traits.meet, tags, ALL_SEARCH_BY, text))));
-  }
-
-  function changeText(text: string) {
-    setBoxText(text);
-    setSearchText(text);
-    typed(text);
   }
 
   async function submit() {
@@ -117,8 +109,6 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
     setTagFilter(tagIds);
     setResults(found);
   }
-
-  const openCard = useCallback((entry: ResultEntry) => void openProfile(entry.company_id), [openProfile]);
 
   function seeAll(kind: ResultKind) {
     navigation.navigate(traits.resultsRoute, {

@@ -17,13 +17,13 @@ import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
-import { PROFILE_OPEN_PAUSE_MS, useOpenProfile } from '../profiles/useOpenProfile';
-import { ResultCard } from './components/ResultCard';
+import { ResultCard, resultKey } from './components/ResultCard';
 import { FilterPanel } from './FilterPanel';
 import { type Meet, searchQuery, sortedQuery, type TagId } from './queries';
 import type { Flow } from './searchAtoms';
 import { cutForResultsScreen, foundCount, kindOf, kindTraits, type ResultEntry } from './searchTexts';
-import { SUGGESTION_DELAY_MS, useSuggestions } from './useSuggestions';
+import { useOpenResult } from './useOpenResult';
+import { useSearchBox } from './useSearchBox';
 
 const flowTraits = {
   exhibitor: { meet: 1, filterMember: 'exhibitorResults', searchRoute: 'Searchno' },
@@ -57,22 +57,14 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const [shown, setShown] = useState<ResultSet<ResultEntry>>(() => params?.data ?? { data: [] });
-  const [searchText, setSearchText] = useState(() => params?.textSearch ?? '');
-  const [boxText, setBoxText] = useState('');
   const [order, setOrder] = useState<Order>('ASC');
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const { suggestions, typed, clear } = useSuggestions(SUGGESTION_DELAY_MS);
-  const openProfile = useOpenProfile(PROFILE_OPEN_PAUSE_MS);
+  const { boxText, searchText, setSearchText, changeText, suggestions, clear } = useSearchBox(params?.textSearch ?? '');
+  const openCard = useOpenResult();
   const grid = useRef<FlatList<ResultEntry>>(null);
 
   async function ask(body: string): Promise<SearchResults | undefined> {
     return searchResultsOf(await dispatch(Exhibitor_List(body)));
-  }
-
-  function changeText(text: string) {
-    setBoxText(text);
-    setSearchText(text);
-    typed(text);
   }
 
   async function submit() {
@@ -107,7 +99,6 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
     navigation.navigate(traits.searchRoute, handedBack as CategorySearchParams, { merge: true });
   }
 
-  const openCard = useCallback((entry: ResultEntry) => void openProfile(entry.company_id), [openProfile]);
   const renderCard = useCallback((entry: ResultEntry) => <ResultCard entry={entry} onPress={openCard} />, [openCard]);
 
   return (
@@ -133,7 +124,7 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
         testID="results-grid"
         listRef={grid}
         data={shown.data}
-        keyOf={entryKey}
+        keyOf={resultKey}
         renderCard={renderCard}
         contentContainerStyle={styles.gridContent}
       />
@@ -158,10 +149,6 @@ function SortButton({ label, marked, onPress }: { label: string; marked: boolean
       <Text style={[styles.sortLabel, marked && styles.sortLabelMarked]}>{label}</Text>
     </Pressable>
   );
-}
-
-function entryKey(entry: ResultEntry, index: number): string {
-  return `${index}-${String(entry.company_id)}`;
 }
 
 const styles = StyleSheet.create({

@@ -48,6 +48,11 @@ export const ResultCard = memo(function ResultCard({ entry, onPress, inStrip = f
   );
 });
 
+/** Two results may name the same company, so the place in the list is part of the key. */
+export function resultKey(entry: ResultEntry, index: number): string {
+  return `${index}-${String(entry.company_id)}`;
+}
+
 export const STRIP_CARD_WIDTH = ViewScale(150);
 const LOGO = ViewScale(28);
 

@@ -6,7 +6,7 @@ import type { ResultSet } from '../../../backend/records/searchTypes';
 import { colors, fontFamily } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import type { ResultEntry } from '../searchTexts';
-import { ResultCard } from './ResultCard';
+import { ResultCard, resultKey } from './ResultCard';
 
 type Props = {
   title: string;
@@ -52,7 +52,7 @@ export const ResultSection = memo(function ResultSection({ title, quoted, found,
           horizontal
           data={set.data}
           renderItem={renderItem}
-          keyExtractor={entryKey}
+          keyExtractor={resultKey}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
           initialNumToRender={4}
@@ -62,10 +62,6 @@ export const ResultSection = memo(function ResultSection({ title, quoted, found,
     </View>
   );
 });
-
-function entryKey(entry: ResultEntry, index: number): string {
-  return `${index}-${String(entry.company_id)}`;
-}
 
 const styles = StyleSheet.create({
   section: { marginTop: ViewScale(18) },
