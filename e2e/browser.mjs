@@ -118,6 +118,15 @@ export async function onScreen(locator, timeout = 10_000) {
   }
 }
 
+/** Polls `check` until it holds. */
+export async function waitUntil(check, what, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** A screen title: the headers mark their title as the page heading. */
 export function heading(page, title) {
   return page.getByRole('heading', { name: title, exact: true });

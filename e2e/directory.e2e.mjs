@@ -1,38 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { e2eEnv, heading, isShown, onScreen, openApp, screenshot, tab, waitForNoOverlay } from './browser.mjs';
-
-const V1 = 'backoffice/API/v1_app/';
-
-/** Asks the fair backend directly, as the app would, to know what the screens must show. */
-async function backend(path, fields) {
-  const response = await fetch(new URL(V1 + path, e2eEnv.backendUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const reply = await response.json();
-  assert.equal(reply.res_code, '00', `${path} answered ${JSON.stringify(reply).slice(0, 200)}`);
-  return reply.res_result;
-}
-
-/** Bodies of the app's requests to one backend path, in the order sent. */
-function recordRequests(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(V1 + path)) bodies.push(new URLSearchParams(request.postData() ?? ''));
-  });
-  return bodies;
-}
-
-async function waitUntil(check, what, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { backendResult as backend, recordRequests } from './backend.mjs';
+import { heading, isShown, onScreen, openApp, screenshot, tab, waitForNoOverlay, waitUntil } from './browser.mjs';
 
 describe('exhibitor directory', () => {
   let app;

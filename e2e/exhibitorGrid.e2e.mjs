@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { heading, isShown, onScreen, openApp, screenshot, tab, waitForNoOverlay } from './browser.mjs';
+import { heading, isShown, onScreen, openApp, screenshot, tab, waitForNoOverlay, waitUntil } from './browser.mjs';
 
 const PAGES = 'backoffice/API/v1_app/exhibitor_list';
-
-async function waitUntil(check, what, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** A finger pulling the grid down from near its top, in steps, as the phone's browser reports it. */
 async function pullDown(page, cdp, distance) {

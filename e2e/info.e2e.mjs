@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { backendResult } from './backend.mjs';
 import {
   assertPageIsTheScreen,
-  e2eEnv,
   heading,
   isShown,
   onScreen,
@@ -11,27 +11,10 @@ import {
   screenshot,
   tab,
   waitForNoOverlay,
+  waitUntil,
 } from './browser.mjs';
 
-const V1 = 'backoffice/API/v1_app/';
 const GREY = 'rgb(100, 99, 99)';
-
-async function backend(path, fields = {}) {
-  const response = await fetch(new URL(path, e2eEnv.backendUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
-}
-
-async function waitUntil(check, what, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The frame of an HTML view, found by the title the view gives it. */
 async function htmlFrame(page, title) {
@@ -70,8 +53,8 @@ describe('home, news, FAQ and contact', () => {
   let info;
   let articles;
   before(async () => {
-    info = (await backend(`${V1}get_tavori_info`)).res_result;
-    articles = (await backend(`${V1}news`, { page: '', limits: '10', order: 'desc', type: '1,2' })).res_result;
+    info = await backendResult('get_tavori_info');
+    articles = await backendResult('news', { page: '', limits: '10', order: 'desc', type: '1,2' });
     app = await openApp();
   });
   after(async () => {
@@ -116,7 +99,7 @@ describe('home, news, FAQ and contact', () => {
     await assertPageIsTheScreen(page, 'on News');
     await screenshot(page, 'info-news');
 
-    const trends = (await backend(`${V1}news`, { page: '', limits: '10', order: 'desc', type: '2' })).res_result;
+    const trends = await backendResult('news', { page: '', limits: '10', order: 'desc', type: '2' });
     await page.getByLabel('Filters', { exact: true }).click();
     await (await onScreen(page.getByText('Show Trends', { exact: true }))).click();
     await screenshot(page, 'info-news-filter');
@@ -176,7 +159,7 @@ describe('home, news, FAQ and contact', () => {
 
   test('the FAQ opens two answers at once, each grey at 18 px without running scripts', async () => {
     const { page } = app;
-    const questions = (await backend(`${V1}faq`)).res_result;
+    const questions = await backendResult('faq');
     const withScript = questions.findIndex((q) => q.faq_detail.includes('<script>'));
     assert.ok(withScript >= 0);
     await tab(page, 'Home').click();

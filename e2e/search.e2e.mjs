@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { backendResult as backend, recordRequests } from './backend.mjs';
 import {
   assertPageIsTheScreen,
-  e2eEnv,
   heading,
   isShown,
   onScreen,
@@ -13,34 +13,13 @@ import {
   waitForNoOverlay,
 } from './browser.mjs';
 
-const V1 = 'backoffice/API/v1_app/';
 const BOX = 'What are you looking for?';
-
-/** Asks the fair backend directly, as the app would, to know what the screens must show. */
-async function backend(path, fields) {
-  const response = await fetch(new URL(V1 + path, e2eEnv.backendUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const reply = await response.json();
-  assert.equal(reply.res_code, '00', `${path} answered ${JSON.stringify(reply).slice(0, 200)}`);
-  return reply.res_result;
-}
 
 const search = (meet, text, extra = {}) =>
   backend('exhibitor_list_search', { meet, tags: '', type: '1,2,3', text, ...extra });
 const total = (results) => results.product.data.length + results.company.data.length + results.brand.data.length;
 
-/** Bodies of the app's requests to one backend path, in the order sent. */
-function recordRequests(page, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(V1 + path))
-      bodies.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
-  });
-  return bodies;
-}
+const fieldsOf = (bodies) => bodies.map((body) => Object.fromEntries(body));
 
 /** A word of the seeded names whose search fills one kind with more than three cards. */
 async function wordWithManyResults(meet) {
@@ -98,7 +77,7 @@ describe('searching the exhibitor directory', () => {
     await box.press('Enter');
     await onScreen(heading(page, 'SEARCH'));
     await waitForNoOverlay(page);
-    assert.deepEqual(searches, [{ meet: '1', tags: '', type: '1,2,3', text: found.word }]);
+    assert.deepEqual(fieldsOf(searches), [{ meet: '1', tags: '', type: '1,2,3', text: found.word }]);
     const summary = `All Results For “${quoted(found.word)}” Total ${total(found.results)} Items`;
     await onScreen(page.getByText(summary, { exact: true }));
     const count = found.results[found.kind].data.length;
@@ -150,7 +129,7 @@ describe('searching the exhibitor directory', () => {
     await page.getByRole('button', { name: 'A-Z', exact: true }).click();
     await waitForNoOverlay(page);
     const ascending = (await search('1', '', { type: searchBy, order: 'ASC' }))[found.kind];
-    assert.deepEqual(sorts, [
+    assert.deepEqual(fieldsOf(sorts), [
       { meet: '1', tags: '', type: searchBy, text: '', order: 'DESC' },
       { meet: '1', tags: '', type: searchBy, text: '', order: 'ASC' },
     ]);
@@ -219,7 +198,7 @@ describe('searching the supplier directory', () => {
     await box.press('Enter');
     await onScreen(heading(page, 'SEARCH'));
     await waitForNoOverlay(page);
-    assert.deepEqual(searches, [{ meet: '2', tags: '', type: '1,2,3', text: found.word }]);
+    assert.deepEqual(fieldsOf(searches), [{ meet: '2', tags: '', type: '1,2,3', text: found.word }]);
     await onScreen(
       page.getByText(`All Results For “${quoted(found.word)}” Total ${total(found.results)} Items`, { exact: true }),
     );

@@ -1,0 +1,26 @@
+import assert from 'node:assert/strict';
+
+import { e2eEnv } from './browser.mjs';
+
+export const V1 = 'backoffice/API/v1_app/';
+
+/** Asks the fair backend directly, as the app would, to know what the screens must show. */
+export async function backendResult(path, fields = {}) {
+  const response = await fetch(new URL(V1 + path, e2eEnv.backendUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const reply = await response.json();
+  assert.equal(reply.res_code, '00', `${path} answered ${JSON.stringify(reply).slice(0, 200)}`);
+  return reply.res_result;
+}
+
+/** Form bodies of the app's requests to one backend path, in the order sent. */
+export function recordRequests(page, path) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(V1 + path)) bodies.push(new URLSearchParams(request.postData() ?? ''));
+  });
+  return bodies;
+}
