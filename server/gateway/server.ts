@@ -11,8 +11,8 @@ import { newToken, sameSecret, tokenDigest } from '../db/passwords';
 import {
   FAULT_SEED_HEADER,
   FaultPlanner,
-  FAULTS_OFF,
   type FaultRecord,
+  FAULTS_OFF,
   type FaultSettings,
   installHttpFaults,
   installSocketFaults,
