@@ -1,5 +1,5 @@
 import type { SearchResults } from '../backend/records/searchTypes';
-import { reply } from './recordingServer';
+import { RecordingServer, reply } from './recordingServer';
 
 const V1 = 'backoffice/API/v1_app/';
 export const PATHS = {
@@ -44,6 +44,14 @@ export function searchResults(
 
 export function success(result: unknown) {
   return { res_code: '00', res_result: result };
+}
+
+/** A backend for the screens with a search box: it answers their suggestions and the filter panel's tags. */
+export async function startSearchBackend(suggestions: string[] = []): Promise<RecordingServer> {
+  const server = (await new RecordingServer().start()).useAsBackend();
+  server.on(PATHS.suggestions, success(suggestions));
+  server.on(PATHS.tags, success([{ tags_id: 7, tags_name: 'Ruby' }]));
+  return server;
 }
 
 /** Replies that must leave a screen as it was: failures, refusals and malformed "00" replies. */

@@ -7,20 +7,18 @@ import {
   PATHS,
   searchResults,
   sleep,
+  startSearchBackend,
   success,
   textOf,
 } from '../../testing/directoryFixtures';
-import { RecordingServer } from '../../testing/recordingServer';
+import type { RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen } from '../../testing/renderScreen';
 import { CategoryResultsScreen } from './CategoryResultsScreen';
 
 let server: RecordingServer;
 
 beforeEach(async () => {
-  server = await new RecordingServer().start();
-  server.useAsBackend();
-  server.on(PATHS.suggestions, success([]));
-  server.on(PATHS.tags, success([{ tags_id: 7, tags_name: 'Ruby' }]));
+  server = await startSearchBackend();
 });
 
 afterEach(() => server.stop());

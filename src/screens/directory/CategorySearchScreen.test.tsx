@@ -3,8 +3,17 @@ import { useEffect } from 'react';
 
 import type { CategorySearchParams } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { BAD_REPLIES, heldBack, PATHS, searchResults, sleep, success, textOf } from '../../testing/directoryFixtures';
-import { type Answer, RecordingServer } from '../../testing/recordingServer';
+import {
+  BAD_REPLIES,
+  heldBack,
+  PATHS,
+  searchResults,
+  sleep,
+  startSearchBackend,
+  success,
+  textOf,
+} from '../../testing/directoryFixtures';
+import type { Answer, RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { SearchnoScreen, SearchScreen } from './CategorySearchScreen';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
@@ -12,10 +21,7 @@ import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms'
 let server: RecordingServer;
 
 beforeEach(async () => {
-  server = await new RecordingServer().start();
-  server.useAsBackend();
-  server.on(PATHS.suggestions, success([]));
-  server.on(PATHS.tags, success([{ tags_id: 7, tags_name: 'Ruby' }]));
+  server = await startSearchBackend();
 });
 
 afterEach(() => server.stop());

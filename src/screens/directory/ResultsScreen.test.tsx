@@ -10,9 +10,10 @@ import {
   productCard,
   searchResults,
   sleep,
+  startSearchBackend,
   success,
 } from '../../testing/directoryFixtures';
-import { type Answer, RecordingServer } from '../../testing/recordingServer';
+import type { Answer, RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { SearchnoScreen } from './CategorySearchScreen';
 import { Seeall1Screen, SeeallScreen } from './ResultsScreen';
@@ -21,10 +22,7 @@ import { saveRBSearch } from './searchAtoms';
 let server: RecordingServer;
 
 beforeEach(async () => {
-  server = await new RecordingServer().start();
-  server.useAsBackend();
-  server.on(PATHS.suggestions, success(['Ruby ring']));
-  server.on(PATHS.tags, success([{ tags_id: 7, tags_name: 'Ruby' }]));
+  server = await startSearchBackend(['Ruby ring']);
 });
 
 afterEach(() => server.stop());

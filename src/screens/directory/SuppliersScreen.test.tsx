@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BAD_REPLIES, PATHS, searchResults, sleep, success } from '../../testing/directoryFixtures';
-import { RecordingServer } from '../../testing/recordingServer';
+import { BAD_REPLIES, PATHS, searchResults, sleep, startSearchBackend, success } from '../../testing/directoryFixtures';
+import type { RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
 import { SuppliersScreen } from './SuppliersScreen';
@@ -9,10 +9,7 @@ import { SuppliersScreen } from './SuppliersScreen';
 let server: RecordingServer;
 
 beforeEach(async () => {
-  server = await new RecordingServer().start();
-  server.useAsBackend();
-  server.on(PATHS.suggestions, success(['Pearl necklace']));
-  server.on(PATHS.tags, success([{ tags_id: 7, tags_name: 'Ruby' }]));
+  server = await startSearchBackend(['Pearl necklace']);
 });
 
 afterEach(() => server.stop());
