@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { Search } from '../../backend/operations';
 import { suggestionsOf } from '../../backend/readers/directoryReplies';
 import { useAppDispatch } from '../../store/store';
+import { useMountedTimers } from '../../ui/useMountedTimers';
 import { suggestionQuery } from './queries';
 
 /** The search and results screens ask for suggestions this long after each keystroke. */
@@ -29,18 +30,7 @@ export function useSuggestions(delayMs = 0): Suggestions {
   const dispatch = useAppDispatch();
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const boxText = useRef('');
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const { mounted, later } = useMountedTimers();
 
   const ask = useCallback(
     (text: string) => {
@@ -49,7 +39,7 @@ export function useSuggestions(delayMs = 0): Suggestions {
         if (received && mounted.current && boxText.current === text) setSuggestions(received);
       });
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   const typed = useCallback(
@@ -59,13 +49,9 @@ export function useSuggestions(delayMs = 0): Suggestions {
         ask(text);
         return;
       }
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        ask(text);
-      }, delayMs);
-      timers.current.add(timer);
+      later(() => ask(text), delayMs);
     },
-    [ask, delayMs],
+    [ask, delayMs, later],
   );
 
   const boxChanged = useCallback((text: string) => {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { Exprofile } from '../../backend/operations';
 import { profileOf } from '../../backend/readers/directoryReplies';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
+import { useMountedTimers } from '../../ui/useMountedTimers';
 import { profileQuery } from './profileQuery';
 
 /** The pause between a profile reply and the profile screen on the search and results screens. */
@@ -17,19 +18,8 @@ export const PROFILE_OPEN_PAUSE_MS = 300;
 export function useOpenProfile(pauseMs = 0) {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const mounted = useRef(true);
+  const { mounted, later } = useMountedTimers();
   const latestTap = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
 
   return useCallback(
     async (companyId: string | number, productImgId?: string | number) => {
@@ -41,12 +31,10 @@ export function useOpenProfile(pauseMs = 0) {
         open();
         return;
       }
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
+      later(() => {
         if (tap === latestTap.current) open();
       }, pauseMs);
-      timers.current.add(timer);
     },
-    [dispatch, navigation, pauseMs],
+    [dispatch, navigation, pauseMs, mounted, later],
   );
 }
