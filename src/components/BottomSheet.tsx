@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: ViewScale(20),
     borderTopRightRadius: ViewScale(20),
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.45,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },

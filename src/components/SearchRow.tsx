@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: ViewScale(10),
     paddingVertical: ViewScale(4),
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.4,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { colors, TEXT_FONT_FAMILY } from '../ui/theme';
+
 /** What the article and FAQ pages hand to `HtmlView`. */
 export interface HtmlViewProps {
   /** An HTML fragment from the backend. */
@@ -14,8 +16,7 @@ export interface HtmlViewProps {
 /** The only document the view may show: its own inline one. */
 export const INLINE_DOCUMENT = 'about:blank';
 
-export const TEXT_COLOUR = '#646363';
-const FONT_FAMILY = 'Cantoria MT Std';
+export const TEXT_COLOUR = colors.text;
 
 // The fragment comes from outside the app: no script of it may run, and it may not send forms
 // or load plugins. Pictures and styles stay allowed so that articles look as written.
@@ -33,7 +34,7 @@ export function htmlDocument(fragment: string, fontSize: number): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
     '<base target="_blank">',
     '<style>',
-    `* { color: ${TEXT_COLOUR} !important; font-size: ${size}px !important; font-family: '${FONT_FAMILY}', serif; }`,
+    `* { color: ${TEXT_COLOUR} !important; font-size: ${size}px !important; font-family: '${TEXT_FONT_FAMILY}', serif; }`,
     'html, body { margin: 0; padding: 0; overflow: hidden; background: transparent; }',
     'img { max-width: 100%; height: auto; }',
     '</style></head><body>',

@@ -17,6 +17,17 @@ export const colors = {
   light: '#EEECE2',
   /** The chosen day of the meeting calendar. */
   green: '#3FAE5A',
+  /** Thin gold borders of cards and strips. */
+  goldLine: 'rgba(218,165,96,0.35)',
+  goldLineStrong: 'rgba(218,165,96,0.4)',
+  /** A pressed gold-outlined button. */
+  goldPressed: 'rgba(218,165,96,0.15)',
+  lightGoldLine: 'rgba(255,236,172,0.25)',
+  whiteVeil: 'rgba(255,255,255,0.28)',
+  /** The dark end of the band that carries a title over a picture. */
+  shade: 'rgba(0,0,0,0.92)',
+  /** The see-through band over the supplier landing picture. */
+  greyBand: 'rgba(60,60,60,0.7)',
 };
 
 export const infoColors = {
@@ -26,6 +37,17 @@ export const infoColors = {
   menuBox: '#2E2E2E',
   /** Dark grey ground of the survey. */
   surveyGround: '#2A2A2A',
+  /** Dark grey bands and question boxes of the contact and FAQ pages. */
+  darkBox: '#2A2A2A',
+  /** Ground of a news article. */
+  articleGround: '#F4EFE6',
+  /** Dark panel of the fair's introduction. */
+  panel: '#1c1c1c',
+  aboutGradient: ['#1c1c1c', '#3b3b3b', '#6b6b6b'] as const,
+  /** Light ground of an FAQ answer. */
+  answerPanel: '#F2F2F2',
+  /** Light card of the contact form's dialog. */
+  dialogGround: '#F4F4F4',
 };
 
 /** Thai glyphs in a browser that lacks a Thai system font (loaded when the language turns Thai). */
@@ -33,7 +55,10 @@ export const THAI_FONT_FAMILY = 'Noto Sans Thai';
 
 // A browser falls back glyph by glyph along the list: Latin text keeps the serif that stands in for
 // the text font, Thai text finds its glyphs in the Thai font.
-export const fontFamily = Platform.OS === 'web' ? `Cantoria MT Std, serif, ${THAI_FONT_FAMILY}` : 'Cantoria MT Std';
+/** The text font; HTML documents name it too. */
+export const TEXT_FONT_FAMILY = 'Cantoria MT Std';
+
+export const fontFamily = Platform.OS === 'web' ? `${TEXT_FONT_FAMILY}, serif, ${THAI_FONT_FAMILY}` : TEXT_FONT_FAMILY;
 
 export const chatColors = {
   /** Bubbles of the other side. */

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   // Above the page text, so the suggestion drop-down can cover it.
   top: { zIndex: 10, elevation: 10, minHeight: ViewScale(260), justifyContent: 'flex-end' },
   headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  band: { backgroundColor: 'rgba(60,60,60,0.7)', paddingTop: ViewScale(14) },
+  band: { backgroundColor: colors.greyBand, paddingTop: ViewScale(14) },
   heading: {
     color: colors.white,
     fontFamily,

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(218,165,96,0.15)' },
+  pressed: { backgroundColor: colors.goldPressed },
   video: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,7 +21,7 @@ import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { ContactBlocks } from './ContactBlocks';
 import { contactBody, contactSchema, type ContactValues, EMPTY_CONTACT } from './contactForm';
@@ -121,7 +121,7 @@ export function ContactScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: ViewScale(40) },
-  band: { backgroundColor: '#2A2A2A', alignItems: 'center', paddingVertical: ViewScale(20) },
+  band: { backgroundColor: infoColors.darkBox, alignItems: 'center', paddingVertical: ViewScale(20) },
   input: {
     backgroundColor: colors.white,
     borderRadius: ViewScale(6),
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(30),
   },
   sendText: { color: colors.gold, fontFamily, fontSize: ViewScale(16) },
-  dialog: { backgroundColor: '#F4F4F4' },
+  dialog: { backgroundColor: infoColors.dialogGround },
   dialogTitle: { color: colors.black, fontFamily, fontSize: ViewScale(20), marginTop: ViewScale(8) },
   ok: {
     marginTop: ViewScale(16),

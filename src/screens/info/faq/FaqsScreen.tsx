@@ -9,12 +9,9 @@ import { useAppDispatch } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { toggleOpen } from './openSet';
-
-const BOX_GREY = '#2A2A2A';
-const PANEL = '#F2F2F2';
 
 export function FaqsScreen() {
   const dispatch = useAppDispatch();
@@ -80,7 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: BOX_GREY,
+    backgroundColor: infoColors.darkBox,
     borderRadius: ViewScale(8),
     paddingHorizontal: ViewScale(16),
     zIndex: 1,
@@ -91,7 +88,7 @@ const styles = StyleSheet.create({
     paddingTop: ViewScale(20),
     paddingBottom: ViewScale(12),
     alignItems: 'center',
-    backgroundColor: PANEL,
+    backgroundColor: infoColors.answerPanel,
     borderBottomLeftRadius: ViewScale(12),
     borderBottomRightRadius: ViewScale(12),
   },

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { images } from '../../../../assets/image/images';
 import type { AppNavigation } from '../../../navigation/routes';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 
 type Props = { navigation: AppNavigation };
@@ -73,8 +73,6 @@ export function HomeAboutTeaser({ navigation }: Props) {
   );
 }
 
-const PANEL = '#1c1c1c';
-
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'center', marginTop: ViewScale(30) },
   triangle: {
@@ -83,7 +81,7 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: PANEL,
+    borderBottomColor: infoColors.panel,
     alignItems: 'center',
   },
   triangleDown: {
@@ -92,12 +90,12 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: PANEL,
+    borderTopColor: infoColors.panel,
     alignItems: 'center',
   },
   tipLogo: { position: 'absolute', width: ViewScale(80), height: ViewScale(25) },
   panel: {
-    backgroundColor: PANEL,
+    backgroundColor: infoColors.panel,
     alignItems: 'center',
     paddingHorizontal: ViewScale(14),
     paddingBottom: ViewScale(10),

@@ -10,11 +10,9 @@ import { RemoteImage } from '../../../components/RemoteImage';
 import type { NewsStackParams } from '../../../navigation/routes';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { articleDateText } from './articleDate';
-
-const BEIGE = '#F4EFE6';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -37,7 +35,7 @@ export function NewDetailScreen() {
   };
 
   return (
-    <Screen header={<BackHeader item={title} />} topStrip="android" backgroundColor={BEIGE}>
+    <Screen header={<BackHeader item={title} />} topStrip="android" backgroundColor={infoColors.articleGround}>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[
@@ -61,7 +59,7 @@ export function NewDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: BEIGE },
+  scroll: { flex: 1, backgroundColor: infoColors.articleGround },
   content: { alignItems: 'center' },
   title: { color: colors.text, fontFamily, fontSize: ViewScale(20), marginTop: ViewScale(14) },
   dateRow: {

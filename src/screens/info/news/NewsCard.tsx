@@ -22,7 +22,7 @@ export const NewsCard = memo(function NewsCard({ article, width, onPress }: Prop
       style={[styles.card, { width }]}
     >
       <RemoteImage uri={article.blog_img} placeholder={images.noImage} style={StyleSheet.absoluteFill} />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.92)']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['transparent', colors.shade]} style={StyleSheet.absoluteFill} />
       <Text style={styles.title} numberOfLines={3}>
         {title}
       </Text>

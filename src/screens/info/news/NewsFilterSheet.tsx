@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: ViewScale(20),
     paddingHorizontal: ViewScale(20),
     paddingTop: ViewScale(12),
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.4,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },

@@ -8,8 +8,6 @@ import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { ABOUT, FAIR_NAME } from './pageTexts';
 
-const GRADIENT = ['#1c1c1c', '#3b3b3b', '#6b6b6b'] as const;
-
 /** About the fair: what it is, who exhibits and visits, and its special showcase. */
 export function AboutScreen() {
   const { width, height } = useWindowDimensions();
@@ -46,7 +44,7 @@ export function AboutScreen() {
           {list('Visitor Groups', ABOUT.visitorGroups)}
         </View>
         <LinearGradient
-          colors={GRADIENT}
+          colors={infoColors.aboutGradient}
           start={{ x: 0, y: 1 }}
           end={{ x: 1, y: 0 }}
           style={[styles.special, { paddingBottom: height * 0.15 }]}

@@ -28,7 +28,7 @@ export function HighlightCard({ entry, width, onPress }: Props) {
           contentFit="fill"
           style={StyleSheet.absoluteFill}
         />
-        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.92)']} style={styles.band}>
+        <LinearGradient colors={['transparent', colors.shade]} style={styles.band}>
           <RemoteImage uri={entry.logo} placeholder={images.noImage} style={styles.logo} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {entry.companyName}

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(218,165,96,0.4)',
+    borderColor: colors.goldLineStrong,
   },
   pressed: { opacity: 0.75 },
   picture: { width: '100%', height: ViewScale(160) },

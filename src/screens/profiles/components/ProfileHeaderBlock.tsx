@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     alignItems: 'center',
   },
-  buttonPressed: { backgroundColor: 'rgba(218,165,96,0.15)' },
+  buttonPressed: { backgroundColor: colors.goldPressed },
   buttonText: { color: colors.gold, fontFamily, fontSize: ViewScale(14), letterSpacing: 1.5 },
 });

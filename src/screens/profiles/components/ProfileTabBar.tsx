@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,236,172,0.25)',
+    borderBottomColor: colors.lightGoldLine,
     marginBottom: ViewScale(18),
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: ViewScale(8) },

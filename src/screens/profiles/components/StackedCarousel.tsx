@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.card,
     borderWidth: 1,
-    borderColor: 'rgba(218,165,96,0.35)',
+    borderColor: colors.goldLine,
   },
   picture: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: ViewScale(12), gap: ViewScale(8) },
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     width: ViewScale(7),
     height: ViewScale(7),
     borderRadius: ViewScale(4),
-    backgroundColor: 'rgba(255,255,255,0.28)',
+    backgroundColor: colors.whiteVeil,
   },
   dotActive: { backgroundColor: colors.gold, width: ViewScale(18) },
 });
