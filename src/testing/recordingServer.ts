@@ -105,21 +105,23 @@ export class RecordingServer {
     const answer = handler
       ? await handler(recorded)
       : reply({ status: 404, json: { res_code: '404', res_result: 'not found' } });
-    const spec = isAnswer(answer) ? answer : { json: answer };
-    if (spec.never) {
+    const planned = isAnswer(answer) ? answer : { json: answer };
+    if (planned.never) {
       this.openResponses.add(res);
       return;
     }
-    if (spec.stallBody) {
+    if (planned.stallBody) {
       // headers and the start of a body, then nothing more
-      res.writeHead(spec.status ?? 200, { 'Content-Type': 'application/json' });
+      res.writeHead(planned.status ?? 200, { 'Content-Type': 'application/json' });
       res.write('{"res_code":');
       this.openResponses.add(res);
       return;
     }
-    if (spec.delayMs) await new Promise((resolve) => setTimeout(resolve, spec.delayMs));
-    const text = spec.text ?? JSON.stringify(spec.json ?? null);
-    res.writeHead(spec.status ?? 200, { 'Content-Type': spec.text !== undefined ? 'text/plain' : 'application/json' });
+    if (planned.delayMs) await new Promise((resolve) => setTimeout(resolve, planned.delayMs));
+    const text = planned.text ?? JSON.stringify(planned.json ?? null);
+    res.writeHead(planned.status ?? 200, {
+      'Content-Type': planned.text !== undefined ? 'text/plain' : 'application/json',
+    });
     res.end(text);
   }
 }

@@ -1,18 +1,17 @@
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
+import { isKey, isRecord } from '../../backend/reply';
 
 /**
  * The backend sends texts, but older records carry numbers where texts belong and
  * sometimes objects or nulls; only texts and numbers are shown, everything else counts as absent.
  */
 export function fieldText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  return isKey(value) ? String(value) : undefined;
 }
 
 /** The route parameter as a record the screen can read; anything else reads as an empty profile. */
 export function profileRecord(res: unknown): ExhibitorProfile {
-  return typeof res === 'object' && res !== null && !Array.isArray(res) ? (res as ExhibitorProfile) : {};
+  return isRecord(res) ? (res as ExhibitorProfile) : {};
 }
 
 /** Only the empty text counts as not filled in; a field of blanks is still a text the backend sent. */
