@@ -236,32 +236,45 @@ const BANNER_COLORS = ['#5b1028', '#0f2a5c', '#0d3b2e', '#3b1a5c', '#4a2b0d', '#
 export function bannerSvg(position: number, caption: string): string {
   const random = new Random(position * 977);
   const color = BANNER_COLORS[(position - 1) % BANNER_COLORS.length];
+  // Drawn for a phone's banner box (full width, a little wider than high) so that covering it
+  // crops only the margins, never the words.
+  const lines = wrapWords(caption, 26).slice(0, 2);
   return svg(
-    1200,
+    800,
     700,
-    `<rect width="1200" height="700" fill="url(#bg)"/>
-${gem(930, 330, 190, random.pick(['#c2183b', '#1e40af', '#047857', '#dbeafe', '#7c3aed']))}
-${gem(760, 520, 70, GOLD_LIGHT)}${gem(1100, 560, 50, '#f07c6c')}
-${sparkles(random, 1200, 700, 26)}
-<text x="80" y="250" font-family="Georgia, serif" font-size="92" font-weight="bold" fill="url(#gold)" letter-spacing="10">TAVORIS</text>
-<path d="M84 285 H560" stroke="url(#gold)" stroke-width="3"/>
-<text x="80" y="350" font-family="Georgia, serif" font-size="40" fill="#f5efe1">${escapeXml(caption)}</text>
-<text x="80" y="410" font-family="Helvetica, Arial, sans-serif" font-size="26" fill="${GOLD_LIGHT}" letter-spacing="4">BANGKOK · SEPTEMBER 2027</text>`,
+    `<rect width="800" height="700" fill="url(#bg)"/>
+${gem(560, 220, 150, random.pick(['#c2183b', '#1e40af', '#047857', '#dbeafe', '#7c3aed']))}
+${gem(390, 360, 50, GOLD_LIGHT)}${gem(710, 400, 36, '#f07c6c')}
+${sparkles(random, 800, 700, 20)}
+<text x="60" y="460" font-family="Georgia, serif" font-size="80" font-weight="bold" fill="url(#gold)" letter-spacing="8">TAVORIS</text>
+<path d="M64 490 H470" stroke="url(#gold)" stroke-width="3"/>
+${lines
+  .map(
+    (line, index) =>
+      `<text x="60" y="${540 + index * 40}" font-family="Georgia, serif" font-size="32" fill="#f5efe1">${escapeXml(line)}</text>`,
+  )
+  .join('\n')}
+<text x="60" y="${560 + lines.length * 40}" font-family="Helvetica, Arial, sans-serif" font-size="22" fill="${GOLD_LIGHT}" letter-spacing="4">BANGKOK · SEPTEMBER 2027</text>`,
     backdrop('bg', shade(color, 0.15), '#070707'),
   );
+}
+
+/** Words joined into lines of at most `width` characters (a longer word stands alone). */
+function wrapWords(text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(' ')) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && `${last} ${word}`.length <= width) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
 }
 
 export function newsSvg(id: number, title: string, type: number): string {
   const random = new Random(id * 7919);
   const color = random.pick(['#c2183b', '#1e40af', '#047857', '#f07c6c', '#7c3aed', '#e8a80c']);
   const label = type === 2 ? 'TRENDS' : 'NEWS';
-  const words = title.split(' ');
-  const lines: string[] = [];
-  for (const word of words) {
-    const last = lines[lines.length - 1];
-    if (last !== undefined && `${last} ${word}`.length <= 26) lines[lines.length - 1] = `${last} ${word}`;
-    else lines.push(word);
-  }
+  const lines = wrapWords(title, 26);
   return svg(
     1200,
     700,
