@@ -57,7 +57,7 @@ describe('official chat with the bot', () => {
     await (await onScreen(page.getByRole('button', { name: 'Find exhibitors', exact: true }))).click();
     // The pressed button comes back as the user's message, and the button stays.
     await waitUntil(async () => (await page.getByText('Find exhibitors', { exact: true }).count()) >= 2, 'the echo');
-    const cardButtons = page.getByRole('button', { name: 'Where is the booth?', exact: true });
+    const cardButtons = page.getByRole('button', { name: /^Where is the booth\? / });
     await waitUntil(async () => (await cardButtons.count()) === 3, 'three cards');
     const pictures = page.locator('img[src*="/media/cover/"]');
     await waitUntil(

@@ -113,7 +113,9 @@ describe('exhibitor directory', () => {
     await tab(page, 'Hightligth').click();
     await onScreen(heading(page, 'HIGHLIGHT'));
     await waitForNoOverlay(page);
-    const cardOfFirst = page.getByRole('button', { name: first.company_name, exact: true }).first();
+    const cardOfFirst = page
+      .getByRole('button', { name: `${first.company_name}, ${first.product_img_title}`, exact: true })
+      .first();
     await onScreen(cardOfFirst);
     await screenshot(page, 'directory-highlight');
     const profiles = recordRequests(page, 'exprofile');

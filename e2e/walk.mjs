@@ -40,7 +40,9 @@ export async function seededNames() {
     gemDealers: names(gemDealers, 'company_name'),
     searchHits: hitNames,
     exhibitors: names(exhibitors, 'company_name'),
-    products: names(products, 'company_name'),
+    products: Array.isArray(products)
+      ? products.map((entry) => [entry?.company_name, entry?.product_img_title].filter(Boolean).join(', '))
+      : [],
     articles: names(news, 'blog_title'),
     questions: names(faqs, 'faq_title'),
   };

@@ -31,6 +31,7 @@ export const ExhibitorCardView = memo(function ExhibitorCardView({ card, onPress
         style={styles.cover}
         contentFit="cover"
         transition={0}
+        accessibilityLabel={name && `${name} cover`}
       />
       <View style={styles.footer}>
         <RemoteImage
@@ -39,6 +40,7 @@ export const ExhibitorCardView = memo(function ExhibitorCardView({ card, onPress
           style={styles.logo}
           contentFit="cover"
           transition={0}
+          accessibilityLabel={name && `${name} logo`}
         />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}

@@ -8,6 +8,11 @@ type Props = {
   placeholder: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  /**
+   * What the picture shows, for screen readers and as the web's alternative text: the
+   * company's or product's name for logos, covers and product pictures. Left out, the
+   * picture counts as decoration and readers skip it.
+   */
   accessibilityLabel?: string;
   /** Fade-in of the loaded picture, in ms; grids of many pictures pass 0. */
   transition?: number;
@@ -38,7 +43,7 @@ export function RemoteImage({
       style={style}
       transition={transition}
       recyclingKey={address}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? ''}
       onError={() => setFailedAddress(address)}
     />
   );

@@ -45,7 +45,12 @@ export function ChatRoomList({ navigation }: Props) {
           style={styles.row}
           onPress={() => navigation.navigate('Pagechat', { item })}
         >
-          <RemoteImage uri={item.company_logo} placeholder={images.exhibitorPlaceholder} style={styles.logo} />
+          <RemoteImage
+            uri={item.company_logo}
+            placeholder={images.exhibitorPlaceholder}
+            style={styles.logo}
+            accessibilityLabel={`${roomTitle(item)} logo`}
+          />
           <View style={styles.texts}>
             <Text numberOfLines={1} style={styles.name}>
               {roomTitle(item)}

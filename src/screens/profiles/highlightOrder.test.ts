@@ -24,6 +24,8 @@ describe('highlight order', () => {
       [],
       { company_id: 12, company_name: null, product_img_id: 3, company_logo: 5 },
     ]);
-    expect(entries).toEqual([{ companyId: '12', companyName: '', logo: '5', productId: '3', picture: undefined }]);
+    expect(entries).toEqual([
+      { companyId: '12', companyName: '', logo: '5', productId: '3', productTitle: '', picture: undefined },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ export interface HighlightEntry {
   companyName: string;
   logo: string | undefined;
   productId: string;
+  productTitle: string;
   picture: string | undefined;
 }
 
@@ -16,6 +17,7 @@ export function highlightEntries(list: unknown[]): HighlightEntry[] {
     companyName: fieldText(entry.company_name) ?? '',
     logo: fieldText(entry.company_logo),
     productId: fieldText(entry.product_img_id) ?? '',
+    productTitle: fieldText(entry.product_img_title) ?? '',
     picture: fieldText(entry.product_img_name),
   }));
 }

@@ -41,6 +41,8 @@ export function ChatCardStrip({ record, onSend }: Props) {
               kind="card"
               lines={1}
               title={button.title}
+              // Every card carries the same buttons; the card's title says whose booth or profile.
+              accessibilityLabel={card.title ? `${button.title} ${card.title}` : undefined}
               onPress={() => onSend('', button.payload, button.title, 'user', record.iduser, button.type, button.url)}
             />
           ))}

@@ -10,13 +10,16 @@ type Props = {
   kind?: 'reply' | 'card';
   /** Lines the title may take. */
   lines?: number;
+  /** What a screen reader says when the title alone does not tell this button from its neighbours. */
+  accessibilityLabel?: string;
 };
 
 /** A button inside a chat message; every one of them ends in the chat's send step. */
-export function ReplyButton({ title, onPress, kind = 'reply', lines = 2 }: Props) {
+export function ReplyButton({ title, onPress, kind = 'reply', lines = 2, accessibilityLabel }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       style={[styles.base, kind === 'reply' ? styles.reply : styles.card]}
       onPress={onPress}
     >

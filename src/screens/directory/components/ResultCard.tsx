@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
+import { displayText } from '../../../backend/reply';
 import { CARD_HEIGHT } from '../../../components/ExhibitorCardView';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { colors, fontFamily } from '../../../ui/theme';
@@ -19,6 +20,8 @@ type Props = {
 /** A product, company or brand result: the large picture, then the round logo and the title. */
 export const ResultCard = memo(function ResultCard({ entry, onPress, inStrip = false }: Props) {
   const title = entryTitle(entry);
+  // Product cards of some replies name no company; their logo then reads as decoration.
+  const company = displayText((entry as { company_name?: unknown }).company_name);
   const press = useCallback(() => onPress(entry), [onPress, entry]);
   return (
     <Pressable
@@ -32,6 +35,7 @@ export const ResultCard = memo(function ResultCard({ entry, onPress, inStrip = f
         placeholder={images.exhibitorPlaceholder}
         style={styles.picture}
         contentFit="cover"
+        accessibilityLabel={title && `${title} picture`}
       />
       <View style={styles.footer}>
         <RemoteImage
@@ -39,6 +43,7 @@ export const ResultCard = memo(function ResultCard({ entry, onPress, inStrip = f
           placeholder={images.exhibitorPlaceholder}
           style={styles.logo}
           contentFit="cover"
+          accessibilityLabel={company && `${company} logo`}
         />
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}

@@ -25,7 +25,12 @@ export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }:
         onPress={() => onToggle(item.my_list_product_id)}
         label={item.product_img_title || String(item.my_list_product_id)}
       />
-      <RemoteImage uri={item.product_img_name} placeholder={images.noImage} style={styles.picture} />
+      <RemoteImage
+        uri={item.product_img_name}
+        placeholder={images.noImage}
+        style={styles.picture}
+        accessibilityLabel={item.product_img_title}
+      />
       <View style={styles.column}>
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1}>
@@ -42,7 +47,12 @@ export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }:
           </Pressable>
         </View>
         <View style={styles.company}>
-          <RemoteImage uri={item.company_logo} placeholder={images.exhibitorPlaceholder} style={styles.logo} />
+          <RemoteImage
+            uri={item.company_logo}
+            placeholder={images.exhibitorPlaceholder}
+            style={styles.logo}
+            accessibilityLabel={item.company_name && `${item.company_name} logo`}
+          />
           <Text style={styles.companyName} numberOfLines={1}>
             {item.company_name}
           </Text>

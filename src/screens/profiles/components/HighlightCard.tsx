@@ -17,7 +17,8 @@ export function HighlightCard({ entry, width, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.companyName || 'Highlighted product'}
+      // A company shows several products here; the product's title tells its cards apart.
+      accessibilityLabel={[entry.companyName, entry.productTitle].filter(Boolean).join(', ') || 'Highlighted product'}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
@@ -27,9 +28,17 @@ export function HighlightCard({ entry, width, onPress }: Props) {
           placeholder={images.noImage}
           contentFit="fill"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={
+            (entry.productTitle || entry.companyName) && `${entry.productTitle || entry.companyName} picture`
+          }
         />
         <LinearGradient colors={['transparent', colors.shade]} style={styles.band}>
-          <RemoteImage uri={entry.logo} placeholder={images.noImage} style={styles.logo} />
+          <RemoteImage
+            uri={entry.logo}
+            placeholder={images.noImage}
+            style={styles.logo}
+            accessibilityLabel={entry.companyName && `${entry.companyName} logo`}
+          />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {entry.companyName}
           </Text>

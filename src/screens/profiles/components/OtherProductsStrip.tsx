@@ -29,7 +29,13 @@ export function OtherProductsStrip({ products, onPick }: Props) {
           onPress={() => onPick(product)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
-          <RemoteImage uri={product.picture} placeholder={images.noImage} contentFit="cover" style={styles.picture} />
+          <RemoteImage
+            uri={product.picture}
+            placeholder={images.noImage}
+            contentFit="cover"
+            style={styles.picture}
+            accessibilityLabel={product.title && `${product.title} picture`}
+          />
           <View style={styles.caption}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
               {product.title}
