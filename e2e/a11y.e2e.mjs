@@ -141,9 +141,9 @@ async function companyNames() {
     if (!Array.isArray(cards) || cards.length === 0) break;
     all.push(...cards.map((card) => card.company_name));
   }
-  for (const meet of ['2']) {
-    const found = await backend('exhibitor_list_search', { meet, tags: '', type: '3', text: '' });
-    all.push(...(found?.company?.data ?? []).map((card) => card.company_name));
+  for (const meet of ['1', '2']) {
+    const found = await backend('exhibitor_list_search', { meet, tags: '', type: '1,2,3', text: SEARCH_WORD });
+    for (const kind of ['company', 'brand']) all.push(...(found?.[kind]?.data ?? []).map((card) => card.company_name));
   }
   return all;
 }

@@ -10,7 +10,7 @@ import { e2eEnv, isShown, onScreen, overlay, tab } from './browser.mjs';
 
 const V1 = 'backoffice/API/v1_app/';
 const BOX = 'What are you looking for?';
-const SEARCH_WORD = 'Gem';
+export const SEARCH_WORD = 'Gem';
 
 /** Asks the backend directly, untagged, for names to look for on screen. */
 export async function backend(path, fields = {}) {

@@ -23,6 +23,8 @@ export type Answer =
       delayMs?: number;
       never?: true;
       stallBody?: true;
+      drop?: true;
+      cutBody?: true;
       __answer: true;
     };
 
@@ -35,13 +37,24 @@ export function reply(options: {
   delayMs?: number;
   never?: true;
   stallBody?: true;
+  /** Closes the connection without a reply. */
+  drop?: true;
+  /** Sends the first half of the JSON body, then closes the connection. */
+  cutBody?: true;
 }) {
   return { ...options, __answer: true as const };
 }
 
-function isAnswer(
-  value: unknown,
-): value is { status?: number; text?: string; json?: unknown; delayMs?: number; never?: true; stallBody?: true } {
+function isAnswer(value: unknown): value is {
+  status?: number;
+  text?: string;
+  json?: unknown;
+  delayMs?: number;
+  never?: true;
+  stallBody?: true;
+  drop?: true;
+  cutBody?: true;
+} {
   return typeof value === 'object' && value !== null && (value as { __answer?: unknown }).__answer === true;
 }
 
@@ -52,6 +65,7 @@ function isAnswer(
 export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
   private handlers = new Map<string, Handler>();
+  private fallback: Handler | undefined;
   private server: Server | undefined;
   private openResponses = new Set<ServerResponse>();
   url = '';
@@ -60,6 +74,12 @@ export class RecordingServer {
   on(path: string, answer: unknown): this;
   on(path: string, handler: unknown): this {
     this.handlers.set(path.replace(/^\//, ''), typeof handler === 'function' ? (handler as Handler) : () => handler);
+    return this;
+  }
+
+  /** Answers every path that has no handler of its own (instead of a 404). */
+  otherwise(handler: Handler): this {
+    this.fallback = handler;
     return this;
   }
 
@@ -101,7 +121,7 @@ export class RecordingServer {
       form: [...new URLSearchParams(body).entries()],
     };
     this.requests.push(recorded);
-    const handler = this.handlers.get(path);
+    const handler = this.handlers.get(path) ?? this.fallback;
     const answer = handler
       ? await handler(recorded)
       : reply({ status: 404, json: { res_code: '404', res_result: 'not found' } });
@@ -115,6 +135,20 @@ export class RecordingServer {
       res.writeHead(planned.status ?? 200, { 'Content-Type': 'application/json' });
       res.write('{"res_code":');
       this.openResponses.add(res);
+      return;
+    }
+    if (planned.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (planned.cutBody) {
+      const whole = JSON.stringify(planned.json ?? null);
+      res.writeHead(planned.status ?? 200, {
+        'Content-Type': 'application/json',
+        'Content-Length': String(whole.length),
+      });
+      res.write(whole.slice(0, Math.floor(whole.length / 2)));
+      setTimeout(() => res.destroy(), 10);
       return;
     }
     if (planned.delayMs) await new Promise((resolve) => setTimeout(resolve, planned.delayMs));
