@@ -14,6 +14,7 @@ import {
   chains,
   dismissAlerts,
   screenTitle,
+  SEARCH_WORD,
   seededNames,
   SkipStep,
   untilQuiet,
