@@ -35,7 +35,7 @@ function ProfileContent({ res }: { res: unknown }) {
   return (
     <View style={styles.page}>
       {Platform.OS === 'android' ? (
-        <StatusBar translucent backgroundColor="#000" barStyle="light-content" />
+        <StatusBar translucent backgroundColor={colors.black} barStyle="light-content" />
       ) : (
         <StatusBarSpacer barStyle="light-content" />
       )}

@@ -49,7 +49,7 @@ export function HightligthScreen() {
     <View style={styles.page}>
       {Platform.OS === 'android' ? (
         <>
-          <StatusBar translucent backgroundColor="#000" barStyle="light-content" />
+          <StatusBar translucent backgroundColor={colors.black} barStyle="light-content" />
           <View style={styles.androidStrip} />
         </>
       ) : (
