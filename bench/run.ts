@@ -1,6 +1,7 @@
 // `npm run bench`: every figure of the performance section of the README, each beside its
 // reference. `npm run bench -- --quick` for a short run (fewer repeats, 20 pages);
-// `--only=start,grid,fetch,search` (web = start and grid) for some of the parts.
+// `--only=start,grid,fetch,search` (web = start and grid) for some of the parts; `--no-pictures`
+// runs the grid with the backend's pictures refused.
 import os from 'node:os';
 
 import { benchFetchOverhead } from './fetchOverhead';
@@ -24,6 +25,7 @@ function options(argv: string[]) {
       gridRuns: !parts.has('web') && !parts.has('grid') ? 0 : quick ? 1 : 2,
       pages: quick ? 20 : 100,
       appendedPages: quick ? 4 : 8,
+      noPictures: argv.includes('--no-pictures'),
     },
     fetchRequests: quick ? 400 : 2000,
     searchRequests: quick ? 500 : 2000,

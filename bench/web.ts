@@ -41,6 +41,8 @@ export interface WebOptions {
   pages: number;
   /** Pages appended one at a time, each measured alone, before the steady scroll. */
   appendedPages: number;
+  /** The grid without the backend's pictures (their requests are refused). */
+  noPictures: boolean;
   log: (line: string) => void;
 }
 
@@ -212,6 +214,7 @@ async function gridRun(browser: Browser, build: Build, cpuRate: number, options:
     page.on('response', (response) => {
       if (response.url().endsWith(PAGE_PATH)) pagesLoaded += 1;
     });
+    if (options.noPictures) await page.route('**/media/**', (route) => route.abort());
     await page.goto(build.url);
     await headingDrawn(page, build.homeHeading);
     await settled(page);
@@ -404,39 +407,40 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
     for (const rate of [1, 4]) {
       if (grids[rate].length === 0) continue;
       const pages = grids[rate][0].pagesLoaded;
+      const grid = options.noPictures ? `grid without pictures ${rate}×` : `grid ${rate}×`;
       const append = gridSpread(rate, (g) => percentileOf(g.appendMs, 50));
       const p95 = gridSpread(rate, (g) => percentileOf(g.frames, 95));
       rows.push(
         {
-          figure: `grid ${rate}×: mounted cards at page ${pages}`,
+          figure: `${grid}: mounted cards at page ${pages}`,
           unit: 'cards',
           app: gridSpread(rate, (g) => g.mountedCards),
         },
-        { figure: `grid ${rate}×: JS heap after GC, page 1`, unit: 'MB', app: gridSpread(rate, (g) => g.heapPage1) },
+        { figure: `${grid}: JS heap after GC, page 1`, unit: 'MB', app: gridSpread(rate, (g) => g.heapPage1) },
         {
-          figure: `grid ${rate}×: JS heap after GC, page ${pages}`,
+          figure: `${grid}: JS heap after GC, page ${pages}`,
           unit: 'MB',
           app: gridSpread(rate, (g) => g.heapLast),
         },
         {
-          figure: `grid ${rate}×: main-thread time per appended page`,
+          figure: `${grid}: main-thread time per appended page`,
           unit: 'ms',
           app: append,
           target: rate === 1 ? below(append, 50, 'ms') : undefined,
         },
         {
-          figure: `grid ${rate}×: frame interval p50`,
+          figure: `${grid}: frame interval p50`,
           unit: 'ms',
           app: gridSpread(rate, (g) => percentileOf(g.frames, 50)),
         },
         {
-          figure: `grid ${rate}×: frame interval p95`,
+          figure: `${grid}: frame interval p95`,
           unit: 'ms',
           app: p95,
           target: below(p95, rate === 1 ? 20 : 50, 'ms'),
         },
         {
-          figure: `grid ${rate}×: frame interval max`,
+          figure: `${grid}: frame interval max`,
           unit: 'ms',
           app: gridSpread(rate, (g) => Math.max(...g.frames)),
         },
