@@ -6,7 +6,7 @@ import { heading, isShown, onScreen, openApp, screenshot, tab, waitForNoOverlay,
 const PAGES = 'backoffice/API/v1_app/exhibitor_list';
 
 /** A finger pulling the grid down from near its top, in steps, as the phone's browser reports it. */
-async function pullDown(page, cdp, distance) {
+async function pullDown(page, cdp, distance, whilePulled = async () => {}) {
   const grid = await page.getByTestId('exhibitor-grid').boundingBox();
   const x = grid.x + grid.width / 2;
   const y = grid.y + 40;
@@ -17,6 +17,7 @@ async function pullDown(page, cdp, distance) {
       touchPoints: [{ x, y: y + (distance * step) / 10 }],
     });
   }
+  await whilePulled();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -53,7 +54,10 @@ describe('exhibitor grid in a phone browser', () => {
     await page.waitForTimeout(300);
     assert.deepEqual(asked, ['1']);
 
-    await pullDown(page, cdp, 320);
+    await pullDown(page, cdp, 320, async () => {
+      await onScreen(page.getByText('Release to refresh', { exact: true }));
+      await screenshot(page, 'exhibitor-grid-pulled');
+    });
     await waitUntil(() => asked.length === 2, 'the refresh request');
     await waitForNoOverlay(page);
     await onScreen(cards.first());
