@@ -193,7 +193,7 @@ describe('accessibility of the reachable screens', () => {
           if (docs && doc && !docs.has(doc)) {
             docs.add(doc);
             await page.waitForTimeout(600);
-            await page.screenshot({ path: `${docsDir}${doc}.jpg`, type: 'jpeg', quality: 70, scale: 'css' });
+            await page.screenshot({ path: `${docsDir}${doc}.png`, scale: 'css' });
           }
           await dismissAlerts(page, requests, []);
         }

@@ -107,7 +107,11 @@ describe('searching the exhibitor directory', () => {
     await (await onScreen(page.getByLabel(`See all ${title[found.kind]}`, { exact: true }))).click();
     await onScreen(page.getByRole('button', { name: 'Z-A', exact: true }));
     const set = found.results[found.kind];
-    const titleOf = (entry) => entry.product_img_title || entry.company_name;
+    // A product card is named by its title and its company.
+    const titleOf = (entry) =>
+      entry.product_img_title
+        ? [entry.product_img_title, entry.company_name].filter(Boolean).join(', ')
+        : entry.company_name;
     await onScreen(
       page.getByText(
         `${title[found.kind]} “${found.word.length > 15 ? `${found.word.slice(0, 14)}...` : found.word}” Found ${set.count} Items`,

@@ -34,7 +34,13 @@ export async function seededNames() {
   ]);
   const names = (list, field) => (Array.isArray(list) ? list.map((entry) => entry?.[field]).filter(Boolean) : []);
   const hitNames = ['product', 'company', 'brand'].flatMap((kind) =>
-    (hits?.[kind]?.data ?? []).map((entry) => entry.product_img_title || entry.company_name).filter(Boolean),
+    (hits?.[kind]?.data ?? [])
+      .map((entry) =>
+        entry.product_img_title
+          ? [entry.product_img_title, entry.company_name].filter(Boolean).join(', ')
+          : entry.company_name,
+      )
+      .filter(Boolean),
   );
   return {
     gemDealers: names(gemDealers, 'company_name'),

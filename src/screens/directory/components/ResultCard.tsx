@@ -22,11 +22,14 @@ export const ResultCard = memo(function ResultCard({ entry, onPress, inStrip = f
   const title = entryTitle(entry);
   // Product cards of some replies name no company; their logo then reads as decoration.
   const company = displayText((entry as { company_name?: unknown }).company_name);
+  // Products of different companies may share a title; the company tells their cards apart.
+  const isProduct = displayText((entry as { product_img_title?: unknown }).product_img_title) !== '';
+  const name = isProduct && company !== '' && title !== '' ? `${title}, ${company}` : title;
   const press = useCallback(() => onPress(entry), [onPress, entry]);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || undefined}
+      accessibilityLabel={name || undefined}
       onPress={press}
       style={inStrip ? stripCardStyle : gridCardStyle}
     >
