@@ -12,7 +12,7 @@ import {
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 
-type Props = {
+export type FormInputProps = {
   placeholder: string;
   placeholderTextColor?: string;
   onChangeText: (text: string) => void;
@@ -43,7 +43,7 @@ export function FormInput({
   keyboardType,
   accessory,
   style,
-}: Props) {
+}: FormInputProps) {
   return (
     <View style={[styles.box, style]}>
       <TextInput

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
@@ -12,9 +12,8 @@ import { useAppDispatch } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 import { type ResetFields, resetSchema, type SignInFields, signInSchema } from './accountSchemas';
+import { FormField, PasswordField } from './components/FormField';
 import { GoldButton } from './components/GoldButton';
-import { PasswordEye } from './components/PasswordEye';
-import { FormInput } from './FormInput';
 
 type Props = {
   /** Selects "SIGN UP" on the login screen. */
@@ -26,7 +25,6 @@ export function SignInForm({ onSwitch }: Props) {
   const [resetDialogOpen, setResetDialogOpen] = useState(false);
   const [loginErrorDialogOpen, setLoginErrorDialogOpen] = useState(false);
   const [mailSentDialogOpen, setMailSentDialogOpen] = useState(false);
-  const [securePassword, setSecurePassword] = useState(true);
   const signIn = useForm<SignInFields>({
     resolver: yupResolver(signInSchema),
     defaultValues: { email: '', password: '' },
@@ -70,33 +68,8 @@ export function SignInForm({ onSwitch }: Props) {
 
   return (
     <View style={styles.form}>
-      <Controller
-        control={signIn.control}
-        name="email"
-        render={({ field }) => (
-          <FormInput
-            placeholder="Email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            keyboardType="email-address"
-          />
-        )}
-      />
-      <Controller
-        control={signIn.control}
-        name="password"
-        render={({ field }) => (
-          <FormInput
-            placeholder="Password"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secureTextEntry={securePassword}
-            accessory={<PasswordEye masked={securePassword} onToggle={() => setSecurePassword((masked) => !masked)} />}
-          />
-        )}
-      />
+      <FormField control={signIn.control} name="email" placeholder="Email" keyboardType="email-address" />
+      <PasswordField control={signIn.control} name="password" placeholder="Password" />
       <View style={styles.line}>
         <Text style={styles.text}>Don’t have an account yet? </Text>
         <Pressable accessibilityRole="link" onPress={onSwitch}>
@@ -112,19 +85,12 @@ export function SignInForm({ onSwitch }: Props) {
       <DialogCard visible={resetDialogOpen} onClose={() => setResetDialogOpen(false)} cardStyle={styles.wideCard}>
         <Text style={styles.title}>Forgot your password?</Text>
         <Text style={styles.text}>We’ll send the account details to your email.</Text>
-        <Controller
+        <FormField
           control={reset.control}
           name="resetEmail"
-          render={({ field }) => (
-            <FormInput
-              placeholder="Email"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              keyboardType="email-address"
-              style={styles.onCard}
-            />
-          )}
+          placeholder="Email"
+          keyboardType="email-address"
+          style={styles.onCard}
         />
         <GoldButton label="SEND" onPress={() => void submitReset()} width={ViewScale(240)} />
         {resetDialogOpen ? resultDialogs : null}

@@ -13,9 +13,8 @@ import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 import { emailRule, type SignUpFields, signUpSchema } from './accountSchemas';
 import { CountryPicker } from './components/CountryPicker';
+import { FormField, PasswordField } from './components/FormField';
 import { GoldButton } from './components/GoldButton';
-import { PasswordEye } from './components/PasswordEye';
-import { FormInput } from './FormInput';
 
 type Props = {
   /** Selects "SIGN IN" on the login screen. */
@@ -30,8 +29,6 @@ export function SignUpForm({ onSwitch }: Props) {
   const dispatch = useAppDispatch();
   const [confirmDialogOpen, setConfirmDialogOpen] = useState(false);
   const [countryOptions, setCountryOptions] = useState<PickerOption[]>([]);
-  const [securePassword, setSecurePassword] = useState(true);
-  const [secureRepassword, setSecureRepassword] = useState(true);
   const { control, handleSubmit, watch, formState, getValues } = useForm<SignUpFields>({
     resolver: yupResolver(signUpSchema),
     defaultValues: EMPTY,
@@ -71,69 +68,12 @@ export function SignUpForm({ onSwitch }: Props) {
 
   return (
     <View style={styles.form}>
-      <Controller
-        control={control}
-        name="email"
-        render={({ field }) => (
-          <FormInput
-            placeholder="Email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            keyboardType="email-address"
-          />
-        )}
-      />
+      <FormField control={control} name="email" placeholder="Email" keyboardType="email-address" />
       {showsEmailError ? <Text style={styles.error}>{EMAIL_FORMAT_ERROR}</Text> : null}
-      <Controller
-        control={control}
-        name="password"
-        render={({ field }) => (
-          <FormInput
-            placeholder="Password"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secureTextEntry={securePassword}
-            accessory={<PasswordEye masked={securePassword} onToggle={() => setSecurePassword((masked) => !masked)} />}
-          />
-        )}
-      />
-      <Controller
-        control={control}
-        name="repassword"
-        render={({ field }) => (
-          <FormInput
-            placeholder="Re Type Password"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secureTextEntry={secureRepassword}
-            accessory={
-              <PasswordEye masked={secureRepassword} onToggle={() => setSecureRepassword((masked) => !masked)} />
-            }
-          />
-        )}
-      />
-      <Controller
-        control={control}
-        name="fullname"
-        render={({ field }) => (
-          <FormInput placeholder="Full Name" value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} />
-        )}
-      />
-      <Controller
-        control={control}
-        name="company"
-        render={({ field }) => (
-          <FormInput
-            placeholder="Company Name"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-          />
-        )}
-      />
+      <PasswordField control={control} name="password" placeholder="Password" />
+      <PasswordField control={control} name="repassword" placeholder="Re Type Password" />
+      <FormField control={control} name="fullname" placeholder="Full Name" />
+      <FormField control={control} name="company" placeholder="Company Name" />
       <Controller
         control={control}
         name="country"
