@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formBody } from '../../backend/formBody';
 import { Exprofile, ItemList, RemoveformList } from '../../backend/operations';
 import { profileOf } from '../../backend/readers/directoryReplies';
-import { type ItemId, listItemsOf, listRecordOf, type MyListItem } from '../../backend/readers/lists';
+import { listItemsOf, listRecordOf, type MyListItem } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import type { AppRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -19,21 +19,13 @@ import { ActionButton } from './components/ActionButton';
 import { ItemRow } from './components/ItemRow';
 import { DownloadIcon } from './components/ListIcons';
 import { ListItemSheet } from './components/ListItemSheet';
+import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
 import { exportItems } from './exportLists';
 import { SHEET_TO_DIALOG_MS } from './MyfavoriteScreen';
-import {
-  idField,
-  isTicked,
-  itemCount,
-  keepShown,
-  NO_SELECTION,
-  selectAllFilled,
-  type TickSelection,
-  toggleSelectAll,
-  toggleTick,
-} from './tickSelection';
+import { idField, isTicked, itemCount, selectAllFilled } from './tickSelection';
 import { useLater } from './useLater';
+import { useTicks } from './useTicks';
 
 export function InmylistScreen() {
   const dispatch = useAppDispatch();
@@ -43,9 +35,11 @@ export function InmylistScreen() {
   const list = useMemo(() => listRecordOf(route.params?.item), [route.params?.item]);
   const listId = list?.my_list_id;
   const [items, setItems] = useState<MyListItem[]>([]);
-  const [selection, setSelection] = useState<TickSelection>(NO_SELECTION);
   const [sheetItem, setSheetItem] = useState<MyListItem | undefined>(undefined);
   const [sheetShown, setSheetShown] = useState(false);
+
+  const shownIds = useMemo(() => items.map((item) => item.my_list_product_id), [items]);
+  const { selection, nothingTicked, toggle, toggleAll, keepOnly, reset } = useTicks(shownIds);
 
   const loadItems = useCallback(async (): Promise<MyListItem[] | undefined> => {
     if (listId === undefined) return undefined;
@@ -57,14 +51,9 @@ export function InmylistScreen() {
 
   useEffect(() => {
     setItems([]);
-    setSelection(NO_SELECTION);
+    reset();
     void loadItems();
-  }, [loadItems]);
-
-  const shownIds = useMemo(() => items.map((item) => item.my_list_product_id), [items]);
-  const nothingTicked = selection.selected.length === 0;
-
-  const toggle = useCallback((id: ItemId) => setSelection((current) => toggleTick(current, id, shownIds)), [shownIds]);
+  }, [loadItems, reset]);
 
   const openSheet = useCallback(
     (item: MyListItem) => {
@@ -77,14 +66,7 @@ export function InmylistScreen() {
   const removeItems = async (ids: string): Promise<MyListItem[] | undefined> => {
     if (!isSuccess(await dispatch(RemoveformList(formBody([['item', ids]]))))) return undefined;
     const loaded = await loadItems();
-    if (loaded) {
-      setSelection((current) =>
-        keepShown(
-          current,
-          loaded.map((item) => item.my_list_product_id),
-        ),
-      );
-    }
+    if (loaded) keepOnly(loaded.map((item) => item.my_list_product_id));
     return loaded;
   };
 
@@ -112,16 +94,13 @@ export function InmylistScreen() {
 
   return (
     <Screen header={<BackHeader item={listName} />}>
-      <View style={styles.actions}>
+      <ListToolbar>
         <ActionButton label="Download list" icon={<DownloadIcon />} disabled={nothingTicked} onPress={download} />
         <ActionButton label="Remove from List" danger disabled={nothingTicked} onPress={removeTicked} />
-      </View>
+      </ListToolbar>
       <ScrollView>
         <View style={styles.selectAll}>
-          <SelectAll
-            filled={selectAllFilled(selection)}
-            onPress={() => setSelection((current) => toggleSelectAll(current, shownIds))}
-          />
+          <SelectAll filled={selectAllFilled(selection)} onPress={toggleAll} />
           <Text style={styles.count}>{itemCount(items.length)}</Text>
         </View>
         <View style={styles.separator} />
@@ -149,13 +128,6 @@ export function InmylistScreen() {
 }
 
 const styles = StyleSheet.create({
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: ViewScale(14),
-    paddingVertical: ViewScale(10),
-  },
   selectAll: {
     flexDirection: 'row',
     justifyContent: 'space-between',

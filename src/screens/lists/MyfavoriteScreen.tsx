@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { formBody } from '../../backend/formBody';
 import { AddnameList, AddtoList, MyFav, MyLists, Removefev } from '../../backend/operations';
-import { type FavoriteItem, favoritesOf, type ItemId, type MyListRecord, myListsOf } from '../../backend/readers/lists';
+import { type FavoriteItem, favoritesOf, type MyListRecord, myListsOf } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
 import { useAppDispatch } from '../../store/store';
@@ -16,19 +16,11 @@ import { AddToListSheet } from './components/AddToListSheet';
 import { FavoriteCell } from './components/FavoriteCell';
 import { ListIcon } from './components/ListIcons';
 import { ListNameDialog } from './components/ListNameDialog';
+import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
-import {
-  clearTicks,
-  idField,
-  isTicked,
-  keepShown,
-  NO_SELECTION,
-  selectAllFilled,
-  type TickSelection,
-  toggleSelectAll,
-  toggleTick,
-} from './tickSelection';
+import { idField, isTicked, selectAllFilled } from './tickSelection';
 import { useLater } from './useLater';
+import { useTicks } from './useTicks';
 
 /** Pause between the sheet closing and the dialog it leads to opening. */
 export const SHEET_TO_DIALOG_MS = 300;
@@ -39,7 +31,6 @@ export function MyfavoriteScreen() {
   const { later, isOpen } = useLater();
   const [favourites, setFavourites] = useState<FavoriteItem[]>([]);
   const [lists, setLists] = useState<MyListRecord[]>([]);
-  const [selection, setSelection] = useState<TickSelection>(NO_SELECTION);
   const [sheetShown, setSheetShown] = useState(false);
   const [chosenList, setChosenList] = useState<MyListRecord | undefined>(undefined);
   const [confirmShown, setConfirmShown] = useState(false);
@@ -58,9 +49,7 @@ export function MyfavoriteScreen() {
   }, [dispatch, isOpen]);
 
   const shownIds = useMemo(() => favourites.map((item) => item.product_img_id), [favourites]);
-  const nothingTicked = selection.selected.length === 0;
-
-  const toggle = useCallback((id: ItemId) => setSelection((current) => toggleTick(current, id, shownIds)), [shownIds]);
+  const { selection, nothingTicked, toggle, toggleAll, keepOnly, clear } = useTicks(shownIds);
 
   const reloadLists = async (): Promise<boolean> => {
     const loaded = myListsOf(await dispatch(MyLists()));
@@ -91,7 +80,7 @@ export function MyfavoriteScreen() {
     if (!isSuccess(await dispatch(AddtoList(body)))) return;
     if (!(await reloadLists())) return;
     setConfirmShown(false);
-    setSelection(clearTicks);
+    clear();
   };
 
   const createList = async (name: string) => {
@@ -104,13 +93,7 @@ export function MyfavoriteScreen() {
     const loaded = favoritesOf(await dispatch(MyFav()));
     if (!loaded || !isOpen()) return;
     setFavourites(loaded);
-    // Ticks of favourites that are gone would keep the actions live with nothing to act on.
-    setSelection((current) =>
-      keepShown(
-        current,
-        loaded.map((item) => item.product_img_id),
-      ),
-    );
+    keepOnly(loaded.map((item) => item.product_img_id));
   };
 
   const cellWidth = width / 2;
@@ -123,11 +106,8 @@ export function MyfavoriteScreen() {
 
   return (
     <Screen header={<BackHeader item="MY FAVORITE" />}>
-      <View style={styles.actions}>
-        <SelectAll
-          filled={selectAllFilled(selection)}
-          onPress={() => setSelection((current) => toggleSelectAll(current, shownIds))}
-        />
+      <ListToolbar>
+        <SelectAll filled={selectAllFilled(selection)} onPress={toggleAll} />
         <View style={styles.right}>
           <ActionButton
             label="add to My list"
@@ -137,7 +117,7 @@ export function MyfavoriteScreen() {
           />
           <ActionButton label="Remove" danger disabled={nothingTicked} onPress={() => void remove()} />
         </View>
-      </View>
+      </ListToolbar>
       <FlatList
         data={favourites}
         numColumns={2}
@@ -173,13 +153,6 @@ export function MyfavoriteScreen() {
 }
 
 const styles = StyleSheet.create({
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: ViewScale(14),
-    paddingVertical: ViewScale(10),
-  },
   right: { flexDirection: 'row', alignItems: 'center', gap: ViewScale(16) },
   grid: { paddingHorizontal: 0, paddingBottom: ViewScale(40) },
   dialogTitle: { color: colors.black, fontFamily, fontSize: ViewScale(18) },

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
 import { AddnameList, EditnameList, MyLists, RemoveLists } from '../../backend/operations';
-import { type ItemId, type MyListRecord, myListsOf } from '../../backend/readers/lists';
+import { type MyListRecord, myListsOf } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
@@ -15,20 +15,13 @@ import { ActionButton } from './components/ActionButton';
 import { DownloadIcon, ListIcon } from './components/ListIcons';
 import { ListNameDialog } from './components/ListNameDialog';
 import { ListRow } from './components/ListRow';
+import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
 import { exportLists } from './exportLists';
 import { SHEET_TO_DIALOG_MS } from './MyfavoriteScreen';
-import {
-  idField,
-  isTicked,
-  keepShown,
-  NO_SELECTION,
-  selectAllFilled,
-  type TickSelection,
-  toggleSelectAll,
-  toggleTick,
-} from './tickSelection';
+import { idField, isTicked, selectAllFilled } from './tickSelection';
 import { useLater } from './useLater';
+import { useTicks } from './useTicks';
 
 /** The rename dialog stays up this long after the lists were reloaded. */
 export const RENAME_CLOSE_MS = 100;
@@ -38,7 +31,6 @@ export function MylistScreen() {
   const navigation = useAppNavigation();
   const { later, isOpen } = useLater();
   const [lists, setLists] = useState<MyListRecord[]>([]);
-  const [selection, setSelection] = useState<TickSelection>(NO_SELECTION);
   const [editedList, setEditedList] = useState<MyListRecord | undefined>(undefined);
   const [createShown, setCreateShown] = useState(false);
   const [renameShown, setRenameShown] = useState(false);
@@ -55,9 +47,7 @@ export function MylistScreen() {
   }, [reloadLists]);
 
   const shownIds = useMemo(() => lists.map((list) => list.my_list_id), [lists]);
-  const nothingTicked = selection.selected.length === 0;
-
-  const toggle = useCallback((id: ItemId) => setSelection((current) => toggleTick(current, id, shownIds)), [shownIds]);
+  const { selection, nothingTicked, toggle, toggleAll, keepOnly } = useTicks(shownIds);
 
   const startRename = useCallback(
     (list: MyListRecord) => {
@@ -90,12 +80,7 @@ export function MylistScreen() {
     const loaded = myListsOf(await dispatch(MyLists()));
     if (!loaded || !isOpen()) return;
     setLists(loaded);
-    setSelection((current) =>
-      keepShown(
-        current,
-        loaded.map((list) => list.my_list_id),
-      ),
-    );
+    keepOnly(loaded.map((list) => list.my_list_id));
   };
 
   const download = () => {
@@ -120,18 +105,15 @@ export function MylistScreen() {
 
   return (
     <Screen header={<BackHeader item="MY LIST" />}>
-      <View style={styles.actions}>
+      <ListToolbar>
         <ActionButton label="Create new list" icon={<ListIcon />} onPress={() => setCreateShown(true)} />
         <View style={styles.right}>
           <ActionButton label="Download list" icon={<DownloadIcon />} disabled={nothingTicked} onPress={download} />
           <ActionButton label="Delete List" danger disabled={nothingTicked} onPress={() => void deleteTicked()} />
         </View>
-      </View>
+      </ListToolbar>
       <View style={styles.selectAll}>
-        <SelectAll
-          filled={selectAllFilled(selection)}
-          onPress={() => setSelection((current) => toggleSelectAll(current, shownIds))}
-        />
+        <SelectAll filled={selectAllFilled(selection)} onPress={toggleAll} />
       </View>
       <View style={styles.separator} />
       <FlatList
@@ -160,13 +142,6 @@ export function MylistScreen() {
 }
 
 const styles = StyleSheet.create({
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: ViewScale(14),
-    paddingVertical: ViewScale(10),
-  },
   right: { flexDirection: 'row', alignItems: 'center', gap: ViewScale(14) },
   selectAll: { paddingHorizontal: ViewScale(14), paddingVertical: ViewScale(8) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
