@@ -2,22 +2,8 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 
-import { e2eEnv, heading, onScreen, openApp, screenshot, waitForNoOverlay } from './browser.mjs';
-
-const V1 = 'backoffice/API/v1_app/';
-
-async function backend(path, fields, token) {
-  const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-  if (token) Object.assign(headers, { token, code: `Bearer ${token}`, Authorization: token });
-  const response = await fetch(new URL(path, e2eEnv.backendUrl), {
-    method: 'POST',
-    headers,
-    body: new URLSearchParams(fields).toString() || ' ',
-  });
-  const reply = await response.json();
-  assert.equal(reply.res_code, '00', `${path} answered ${JSON.stringify(reply).slice(0, 200)}`);
-  return reply.res_result;
-}
+import { backendResult } from './backend.mjs';
+import { heading, onScreen, openApp, screenshot, waitForNoOverlay } from './browser.mjs';
 
 /**
  * Before the app starts: the stored sign-in records of the demo user (as the app persists
@@ -76,8 +62,8 @@ describe('favourites, lists, meeting and profile', () => {
   let user;
   before(async () => {
     const demo = { username: process.env.TAVORIS_DEMO_EMAIL, password: process.env.TAVORIS_DEMO_PASSWORD };
-    token = await backend(`${V1}login`, demo);
-    user = await backend(`${V1}getUserInfo`, {}, token);
+    token = await backendResult('login', demo);
+    user = await backendResult('getUserInfo', {}, { token });
     app = await openApp({ initScript: { content: `(${prepare})(${JSON.stringify({ token, user })})` } });
   });
   after(async () => {
@@ -86,10 +72,8 @@ describe('favourites, lists, meeting and profile', () => {
 
   test('a favourite goes into a new list, the list exports it as CSV and lets it go again', async () => {
     const { page } = app;
-    const favourites = await fetch(new URL(`${V1}myFavorite`, e2eEnv.backendUrl), {
-      headers: { token, Authorization: token },
-    }).then((response) => response.json());
-    const title = favourites.res_result[0].product_img_title;
+    const favourites = await backendResult('myFavorite', {}, { token, method: 'GET' });
+    const title = favourites[0].product_img_title;
     await openRoute(page, 'Myfavorite');
     await onScreen(heading(page, 'MY FAVORITE'));
     await onScreen(page.getByText(title, { exact: true }));

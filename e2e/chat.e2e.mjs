@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { assertPageIsTheScreen, heading, isShown, onScreen, openApp, screenshot } from './browser.mjs';
+import { assertPageIsTheScreen, heading, isShown, onScreen, openApp, screenshot, waitUntil } from './browser.mjs';
 
 const TITLE = 'MERO Official Chat';
 const WELCOME =
   'Hello TAVORIS User! Welcome to TAVORIS, the international gems and jewelry fair. How can I help you today?';
-
-async function waitUntil(check, what, timeout = 15_000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+// The bot answers through the socket after its own pauses.
+const BOT_WAIT_MS = 15_000;
 
 /** How many elements with exactly this text the user sees. */
 async function shownCount(page, text) {
@@ -56,15 +50,20 @@ describe('official chat with the bot', () => {
     const { page } = app;
     await (await onScreen(page.getByRole('button', { name: 'Find exhibitors', exact: true }))).click();
     // The pressed button comes back as the user's message, and the button stays.
-    await waitUntil(async () => (await page.getByText('Find exhibitors', { exact: true }).count()) >= 2, 'the echo');
+    await waitUntil(
+      async () => (await page.getByText('Find exhibitors', { exact: true }).count()) >= 2,
+      'the echo',
+      BOT_WAIT_MS,
+    );
     const cardButtons = page.getByRole('button', { name: /^Where is the booth\? / });
-    await waitUntil(async () => (await cardButtons.count()) === 3, 'three cards');
+    await waitUntil(async () => (await cardButtons.count()) === 3, 'three cards', BOT_WAIT_MS);
     const pictures = page.locator('img[src*="/media/cover/"]');
     await waitUntil(
       async () =>
         (await pictures.count()) === 3 &&
         (await pictures.evaluateAll((images) => images.every((image) => image.complete && image.naturalWidth > 0))),
       'the card pictures',
+      BOT_WAIT_MS,
     );
     await screenshot(page, 'chat-cards');
     assert.deepEqual(app.errors, []);
@@ -84,6 +83,7 @@ describe('official chat with the bot', () => {
       async () =>
         (await plan.count()) === 1 && (await plan.evaluate((image) => image.complete && image.naturalWidth > 0)),
       'the floor plan picture',
+      BOT_WAIT_MS,
     );
     await screenshot(page, 'chat-image');
 
@@ -97,7 +97,7 @@ describe('official chat with the bot', () => {
   test('Back leaves the chat', async () => {
     const { page } = app;
     await (await onScreen(page.getByLabel('Back', { exact: true }))).click();
-    await waitUntil(async () => !(await isShown(heading(page, TITLE))), 'the chat to close');
+    await waitUntil(async () => !(await isShown(heading(page, TITLE))), 'the chat to close', BOT_WAIT_MS);
     assert.deepEqual(app.errors, []);
   });
 });
