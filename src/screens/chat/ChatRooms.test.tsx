@@ -11,6 +11,7 @@ import { freshStores, probeParams, renderScreen } from '../../testing/renderScre
 import { ChatRoomList } from './ChatRoomList';
 import { PagechatScreen } from './PagechatScreen';
 import { layOutChat } from './testing/chatServices';
+import { textMessage } from './testing/roomFixtures';
 
 // The phone's built-in WebSocket, which the realtime-database client looks for when it loads.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
@@ -27,25 +28,20 @@ const USER = {
   email: 'mali@buyer.test',
 };
 
-const text = (message: string, time: number, user_id = '42') => ({
-  message,
-  message_type: 'text',
-  isRead: false,
-  status: 1,
-  time,
-  time_zone: 'Asia/Bangkok',
-  user_id,
-});
-
 const PHOTO = 'http://127.0.0.1:1/media/chat/1.svg';
 const ROOMS = {
   'room-busy': {
     chat: {
-      a: text('second', 2000, '7'),
-      b: text('third', 3000),
-      c: text('first', 1000),
-      d: { ...text('', 2500), message_type: 'photo', path_original: PHOTO },
-      e: { ...text('', 2600), message_type: 'file', original_name: 'catalogue.pdf', path_file: 'http://x/c.pdf' },
+      a: textMessage('second', 2000, '7'),
+      b: textMessage('third', 3000),
+      c: textMessage('first', 1000),
+      d: { ...textMessage('', 2500), message_type: 'photo', path_original: PHOTO },
+      e: {
+        ...textMessage('', 2600),
+        message_type: 'file',
+        original_name: 'catalogue.pdf',
+        path_file: 'http://x/c.pdf',
+      },
     },
   },
 };
@@ -161,7 +157,7 @@ describe('a chat room', () => {
     const db = getDatabase(other);
     connectDatabaseEmulator(db, '127.0.0.1', rtdb.port);
     await act(async () => {
-      await push(ref(db, 'chatroom/room-live/chat'), text('first', 5000));
+      await push(ref(db, 'chatroom/room-live/chat'), textMessage('first', 5000));
     });
     expect(await screen.findByText('first', {}, { timeout: 5000 })).toBeTruthy();
     goOffline(db);

@@ -1,22 +1,13 @@
 import { chatRoomsOf, hasUnread } from '../../backend/readers/chatRooms';
 import { roomChatPath, roomMessageChild, roomMessagesFrom, sentRecord } from './roomMessages';
+import { textMessage } from './testing/roomFixtures';
 
 const ME = '7';
 const AVATAR = 'https://fair.test/profile_new.png';
 
-const text = (message: string, time: number, user_id = '42') => ({
-  message,
-  message_type: 'text',
-  isRead: false,
-  status: 1,
-  time,
-  time_zone: 'Asia/Bangkok',
-  user_id,
-});
-
 describe('room messages', () => {
   it('rebuilds the list newest first from children stored out of order', () => {
-    const node = { k1: text('second', 200), k2: text('third', 300, ME), k3: text('first', 100) };
+    const node = { k1: textMessage('second', 200), k2: textMessage('third', 300, ME), k3: textMessage('first', 100) };
     expect(roomMessagesFrom(node, ME, AVATAR)).toEqual([
       { _id: 1, text: 'third', image: '', createdAt: 300, user: { _id: ME } },
       { _id: 1, text: 'second', image: '', createdAt: 200, user: { _id: '42', avatar: AVATAR } },
@@ -63,7 +54,7 @@ describe('room messages', () => {
   });
 
   it('writes the child and the local record of a sent text', () => {
-    expect(roomMessageChild('Hello', ME, 1234)).toEqual(text('Hello', 1234, ME));
+    expect(roomMessageChild('Hello', ME, 1234)).toEqual(textMessage('Hello', 1234, ME));
     expect(sentRecord('Hello', ME, 1234)).toEqual({
       _id: ME,
       text: 'Hello',
