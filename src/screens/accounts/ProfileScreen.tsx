@@ -1,26 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formBody } from '../../backend/formBody';
-import { Country, Edit_profile, getUser } from '../../backend/operations';
-import { countryIdOptions, type PickerOption, userInfoOf } from '../../backend/readers/accounts';
-import { displayText, isSuccess } from '../../backend/reply';
-import { i18n } from '../../i18n/i18n';
-import type { UserInfo } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { userInfoOf } from '../../backend/readers/accounts';
+import { useAppSelector } from '../../store/store';
 import { BackButton } from '../../ui/headers/HeaderButtons';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
-import { type ProfileFields, profileSchema } from './accountSchemas';
-import { CountryPicker } from './components/CountryPicker';
-import { GoldButton } from './components/GoldButton';
-import { pickPicture } from './pickPicture';
+import { ProfileForm } from './components/ProfileForm';
 
 export function ProfileScreen() {
   const user = userInfoOf(useAppSelector((state) => state.authReducer.authUser?.token));
@@ -49,128 +36,6 @@ function ProfileTopRow() {
   );
 }
 
-function ProfileForm({ user }: { user: UserInfo }) {
-  const dispatch = useAppDispatch();
-  const { t } = useTranslation(undefined, { i18n });
-  const [picked, setPicked] = useState<{ uri: string; data: string } | undefined>(undefined);
-  const [countryOptions, setCountryOptions] = useState<PickerOption[]>([]);
-  const { control, handleSubmit } = useForm<ProfileFields>({
-    resolver: yupResolver(profileSchema),
-    defaultValues: {
-      fullname: displayText(user.fullname),
-      country_id: displayText(user.country_id),
-      address: displayText(user.address),
-    },
-  });
-
-  useEffect(() => {
-    let open = true;
-    void dispatch(Country()).then((reply) => {
-      if (open) setCountryOptions(countryIdOptions(reply));
-    });
-    return () => {
-      open = false;
-    };
-  }, [dispatch]);
-
-  const choosePicture = async () => {
-    const picture = await pickPicture();
-    if (picture) setPicked(picture);
-  };
-
-  const save = handleSubmit(async (fields) => {
-    const body = formBody([
-      ['fullname', fields.fullname],
-      ['company_name', displayText(user.company_name)],
-      ['country_id', fields.country_id],
-      ['address', fields.address],
-      ...(picked ? [['img', picked.data] as const] : []),
-    ]);
-    if (isSuccess(await dispatch(Edit_profile(body)))) await dispatch(getUser());
-  });
-
-  const profileImg = displayText(user.profile_img);
-  const pictureSource = picked ? { uri: picked.uri } : profileImg !== '' ? { uri: profileImg } : undefined;
-
-  return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="Change profile picture"
-        onPress={() => void choosePicture()}
-        style={styles.pictureBox}
-      >
-        {pictureSource ? (
-          <Image source={pictureSource} style={styles.picture} accessibilityLabel="Profile picture" />
-        ) : (
-          <View style={[styles.picture, styles.defaultPicture]} accessibilityLabel="Profile picture">
-            <Ionicons name="person" size={ViewScale(56)} color={colors.grey} />
-          </View>
-        )}
-        <View style={styles.camera}>
-          <Ionicons name="camera" size={ViewScale(16)} color={colors.white} />
-        </View>
-      </Pressable>
-
-      <Text style={styles.caption}>{t('email')}</Text>
-      <Text style={styles.plain}>{displayText(user.email)}</Text>
-
-      <Text style={styles.caption}>{t('FullName')}</Text>
-      <Controller
-        control={control}
-        name="fullname"
-        render={({ field }) => (
-          <TextInput
-            accessibilityLabel={t('FullName')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            style={styles.field}
-            maxLength={200}
-          />
-        )}
-      />
-
-      <Text style={styles.caption}>{t('Company')}</Text>
-      <Text style={styles.plain}>{displayText(user.company_name)}</Text>
-
-      <Text style={styles.caption}>{t('Country')}</Text>
-      {countryOptions.length > 0 ? (
-        <Controller
-          control={control}
-          name="country_id"
-          render={({ field }) => (
-            <CountryPicker options={countryOptions} value={field.value} onChange={field.onChange} />
-          )}
-        />
-      ) : null}
-
-      <Text style={styles.caption}>{t('Address')}</Text>
-      <Controller
-        control={control}
-        name="address"
-        render={({ field }) => (
-          <TextInput
-            accessibilityLabel={t('Address')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            multiline
-            style={[styles.field, styles.address]}
-            maxLength={1000}
-          />
-        )}
-      />
-
-      <View style={styles.saveRow}>
-        <GoldButton label="SAVE PROFILE" onPress={() => void save()} />
-      </View>
-    </ScrollView>
-  );
-}
-
-const PICTURE = ViewScale(100);
-
 const styles = StyleSheet.create({
   topRow: {
     flexDirection: 'row',
@@ -182,33 +47,4 @@ const styles = StyleSheet.create({
   title: { color: colors.gold, fontFamily, fontSize: ViewScale(18) },
   noUser: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: ViewScale(80) },
   noUserText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
-  content: { paddingHorizontal: ViewScale(24), paddingBottom: ViewScale(60), alignItems: 'stretch' },
-  pictureBox: { alignSelf: 'center', marginVertical: ViewScale(16) },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  defaultPicture: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
-  camera: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: ViewScale(28),
-    height: ViewScale(28),
-    borderRadius: ViewScale(14),
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { color: colors.gold, fontFamily, fontSize: ViewScale(14), marginTop: ViewScale(14) },
-  plain: { color: colors.white, fontFamily, fontSize: ViewScale(15), marginTop: ViewScale(6) },
-  field: {
-    marginTop: ViewScale(6),
-    minHeight: ViewScale(44),
-    borderRadius: ViewScale(10),
-    backgroundColor: colors.white,
-    paddingHorizontal: ViewScale(12),
-    color: colors.black,
-    fontFamily,
-    fontSize: ViewScale(15),
-  },
-  saveRow: { alignItems: 'center', marginTop: ViewScale(10) },
-  address: { minHeight: ViewScale(90), paddingTop: ViewScale(10), textAlignVertical: 'top' },
 });
