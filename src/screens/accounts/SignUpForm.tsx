@@ -132,6 +132,11 @@ const styles = StyleSheet.create({
   link: { color: colors.gold, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },
   title: { color: colors.black, fontFamily, fontSize: ViewScale(19), marginBottom: ViewScale(8) },
   address: { color: colors.gold, fontFamily, fontSize: ViewScale(15), marginTop: ViewScale(6) },
-  rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 8 },
+  rule: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.grey,
+    marginVertical: ViewScale(8),
+  },
   card: { width: '92%' },
 });

@@ -46,7 +46,13 @@ export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, 
 
 const styles = StyleSheet.create({
   card: { width: '94%', paddingHorizontal: ViewScale(10), paddingTop: ViewScale(30) },
-  label: { alignSelf: 'flex-start', color: colors.black, fontFamily, fontSize: ViewScale(15), marginLeft: 6 },
+  label: {
+    alignSelf: 'flex-start',
+    color: colors.black,
+    fontFamily,
+    fontSize: ViewScale(15),
+    marginLeft: ViewScale(6),
+  },
   calendar: { alignSelf: 'stretch', marginBottom: ViewScale(6) },
   okay: {
     marginTop: ViewScale(8),
