@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
-import { AddnameList, AddtoList, MyFav, MyLists, Removefev } from '../../backend/operations';
-import { type FavoriteItem, favoritesOf, type MyListRecord, myListsOf } from '../../backend/readers/lists';
+import { AddtoList, MyFav, Removefev } from '../../backend/operations';
+import { type FavoriteItem, favoritesOf, type MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
 import { useAppDispatch } from '../../store/store';
@@ -20,6 +20,7 @@ import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
 import { idField, isTicked, selectAllFilled } from './tickSelection';
 import { useLater } from './useLater';
+import { useMyLists } from './useMyLists';
 import { useTicks } from './useTicks';
 
 /** Pause between the sheet closing and the dialog it leads to opening. */
@@ -30,7 +31,7 @@ export function MyfavoriteScreen() {
   const { width } = useWindowDimensions();
   const { later, isOpen } = useLater();
   const [favourites, setFavourites] = useState<FavoriteItem[]>([]);
-  const [lists, setLists] = useState<MyListRecord[]>([]);
+  const { lists, reloadLists, createList: addList } = useMyLists(isOpen);
   const [sheetShown, setSheetShown] = useState(false);
   const [chosenList, setChosenList] = useState<MyListRecord | undefined>(undefined);
   const [confirmShown, setConfirmShown] = useState(false);
@@ -42,21 +43,11 @@ export function MyfavoriteScreen() {
       const loaded = favoritesOf(reply);
       if (loaded && isOpen()) setFavourites(loaded);
     });
-    void dispatch(MyLists()).then((reply) => {
-      const loaded = myListsOf(reply);
-      if (loaded && isOpen()) setLists(loaded);
-    });
-  }, [dispatch, isOpen]);
+    void reloadLists();
+  }, [dispatch, isOpen, reloadLists]);
 
   const shownIds = useMemo(() => favourites.map((item) => item.product_img_id), [favourites]);
   const { selection, nothingTicked, toggle, toggleAll, keepOnly, clear } = useTicks(shownIds);
-
-  const reloadLists = async (): Promise<boolean> => {
-    const loaded = myListsOf(await dispatch(MyLists()));
-    if (!loaded || !isOpen()) return false;
-    setLists(loaded);
-    return true;
-  };
 
   const pickList = (list: MyListRecord) => {
     setSheetShown(false);
@@ -84,8 +75,7 @@ export function MyfavoriteScreen() {
   };
 
   const createList = async (name: string) => {
-    if (!isSuccess(await dispatch(AddnameList(formBody([['listname', name]]))))) return;
-    if (await reloadLists()) setCreateShown(false);
+    if (await addList(name)) setCreateShown(false);
   };
 
   const remove = async () => {

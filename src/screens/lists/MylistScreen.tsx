@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
-import { AddnameList, EditnameList, MyLists, RemoveLists } from '../../backend/operations';
-import { type MyListRecord, myListsOf } from '../../backend/readers/lists';
+import { EditnameList, RemoveLists } from '../../backend/operations';
+import { type MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
@@ -21,6 +21,7 @@ import { exportLists } from './exportLists';
 import { SHEET_TO_DIALOG_MS } from './MyfavoriteScreen';
 import { idField, isTicked, selectAllFilled } from './tickSelection';
 import { useLater } from './useLater';
+import { useMyLists } from './useMyLists';
 import { useTicks } from './useTicks';
 
 /** The rename dialog stays up this long after the lists were reloaded. */
@@ -30,17 +31,10 @@ export function MylistScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { later, isOpen } = useLater();
-  const [lists, setLists] = useState<MyListRecord[]>([]);
+  const { lists, reloadLists, createList: addList } = useMyLists(isOpen);
   const [editedList, setEditedList] = useState<MyListRecord | undefined>(undefined);
   const [createShown, setCreateShown] = useState(false);
   const [renameShown, setRenameShown] = useState(false);
-
-  const reloadLists = useCallback(async (): Promise<boolean> => {
-    const loaded = myListsOf(await dispatch(MyLists()));
-    if (!loaded || !isOpen()) return false;
-    setLists(loaded);
-    return true;
-  }, [dispatch, isOpen]);
 
   useEffect(() => {
     void reloadLists();
@@ -60,8 +54,7 @@ export function MylistScreen() {
   const open = useCallback((list: MyListRecord) => navigation.navigate('Inmylist', { item: list }), [navigation]);
 
   const createList = async (name: string) => {
-    if (!isSuccess(await dispatch(AddnameList(formBody([['listname', name]]))))) return;
-    if (await reloadLists()) setCreateShown(false);
+    if (await addList(name)) setCreateShown(false);
   };
 
   const rename = async (name: string) => {
@@ -77,9 +70,8 @@ export function MylistScreen() {
 
   const deleteTicked = async () => {
     if (!isSuccess(await dispatch(RemoveLists(formBody([['item', idField(selection)]]))))) return;
-    const loaded = myListsOf(await dispatch(MyLists()));
-    if (!loaded || !isOpen()) return;
-    setLists(loaded);
+    const loaded = await reloadLists();
+    if (!loaded) return;
     keepOnly(loaded.map((list) => list.my_list_id));
   };
 

@@ -1,0 +1,34 @@
+import { useCallback, useState } from 'react';
+
+import { formBody } from '../../backend/formBody';
+import { AddnameList, MyLists } from '../../backend/operations';
+import { type MyListRecord, myListsOf } from '../../backend/readers/lists';
+import { isSuccess } from '../../backend/reply';
+import { useAppDispatch } from '../../store/store';
+
+/**
+ * The user's named lists as last loaded. A reload that fails, or lands after the screen closed,
+ * leaves them as they were and answers `undefined`.
+ */
+export function useMyLists(isOpen: () => boolean) {
+  const dispatch = useAppDispatch();
+  const [lists, setLists] = useState<MyListRecord[]>([]);
+
+  const reloadLists = useCallback(async (): Promise<MyListRecord[] | undefined> => {
+    const loaded = myListsOf(await dispatch(MyLists()));
+    if (!loaded || !isOpen()) return undefined;
+    setLists(loaded);
+    return loaded;
+  }, [dispatch, isOpen]);
+
+  /** Whether the list was created and the lists then reloaded. */
+  const createList = useCallback(
+    async (name: string): Promise<boolean> => {
+      if (!isSuccess(await dispatch(AddnameList(formBody([['listname', name]]))))) return false;
+      return (await reloadLists()) !== undefined;
+    },
+    [dispatch, reloadLists],
+  );
+
+  return { lists, reloadLists, createList };
+}
