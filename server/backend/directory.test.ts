@@ -35,8 +35,8 @@ describe('exhibitor list pages', () => {
     expect(pages[0]).toEqual({
       company_id: expect.any(Number),
       company_name: expect.any(String),
-      company_logo: `${h.services.backendUrl}media/logo/${pages[0].company_id}.svg`,
-      company_cover: `${h.services.backendUrl}media/cover/${pages[0].company_id}.svg`,
+      company_logo: `${h.services.backendUrl}media/logo/${pages[0].company_id}.png`,
+      company_cover: `${h.services.backendUrl}media/cover/${pages[0].company_id}.png`,
     });
     expect(names(pages)).toEqual([...names(pages)].sort(byName));
     const supplierIds = h.readDatabase((db) => db.prepare('SELECT id FROM exhibitors WHERE meet = 2').all()) as Array<{
@@ -136,9 +136,9 @@ describe('search results', () => {
     expect(card).toEqual({
       company_id: expect.any(Number),
       company_name: expect.any(String),
-      company_logo: expect.stringMatching(/media\/logo\/\d+\.svg$/),
+      company_logo: expect.stringMatching(/media\/logo\/\d+\.png$/),
       product_img_id: expect.any(Number),
-      product_img_name: expect.stringMatching(/media\/product\/\d+\.svg$/),
+      product_img_name: expect.stringMatching(/media\/product\/\d+\.png$/),
       product_img_title: expect.stringMatching(/ruby.*ring/i),
     });
   });
@@ -312,7 +312,7 @@ describe('exhibitor profile', () => {
     for (const product of plain) {
       expect(product).toEqual({
         product_img_id: expect.any(Number),
-        product_img_name: expect.stringMatching(/\.svg$/),
+        product_img_name: expect.stringMatching(/\.png$/),
         product_img_title: expect.any(String),
         product_img_des: expect.any(String),
         imgs: expect.any(Array),
@@ -388,16 +388,22 @@ describe('pictures', () => {
       ])
     ).body.res_result as Array<{ blog_img: string }>;
     const info = (await h.post(`${V1}get_tavori_info`)).body.res_result;
-    const addresses = [
+    const photos = [
       profile.company_logo,
       profile.company_cover,
       profile.product_list[0].product_img_name,
       ...profile.product_list[0].imgs.map((img: { product_img_sub_name: string }) => img.product_img_sub_name),
-      ...banners.map((banner) => banner.img),
-      news[0].blog_img,
-      info.floor_plan,
     ];
-    for (const address of addresses) {
+    for (const address of photos) {
+      const response = await fetch(address);
+      expect([address, response.status, response.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
+      expect(response.headers.get('cache-control')).toContain('max-age');
+      const body = Buffer.from(await response.arrayBuffer());
+      expect([...body.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      // IHDR width: a bitmap sized for a phone's 3× screen, not the drawing's own size.
+      expect(body.readUInt32BE(16)).toBe(/\/logo\//.test(address) ? 240 : 600);
+    }
+    for (const address of [...banners.map((banner) => banner.img), news[0].blog_img, info.floor_plan]) {
       const response = await fetch(address);
       expect([address, response.status, response.headers.get('content-type')]).toEqual([
         address,
@@ -407,11 +413,31 @@ describe('pictures', () => {
       expect(await response.text()).toContain('<svg');
     }
     for (const address of [
+      `${h.services.backendUrl}media/logo/999999.png`,
       `${h.services.backendUrl}media/logo/999999.svg`,
+      `${h.services.backendUrl}media/product/1-9.png`,
       `${h.services.backendUrl}media/product/1-9.svg`,
+      `${h.services.backendUrl}media/cover/1.gif`,
+      `${h.services.backendUrl}media/cover/..%2F1.png`,
     ]) {
-      expect((await fetch(address)).status).toBe(404);
+      expect([address, (await fetch(address)).status]).toEqual([address, 404]);
     }
+  });
+
+  it('still answers the drawing addresses of earlier replies, and the raster matches its drawing', async () => {
+    const profile = (await h.post(`${V1}exprofile`, [['exid', '1']])).body.res_result;
+    for (const address of [profile.company_logo, profile.company_cover, profile.product_list[0].product_img_name]) {
+      const old = await fetch(address.replace(/\.png$/, '.svg'));
+      expect([old.status, old.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
+      expect(await old.text()).toContain('<svg');
+    }
+    const [first, again, other] = await Promise.all(
+      [profile.company_cover, profile.company_cover, profile.company_logo].map(async (address: string) =>
+        Buffer.from(await (await fetch(address)).arrayBuffer()),
+      ),
+    );
+    expect(first.equals(again)).toBe(true);
+    expect(first.equals(other)).toBe(false);
   });
 
   it('builds picture addresses from the Host the client used', async () => {

@@ -29,7 +29,7 @@ describe('favourites', () => {
     expect(entries.length).toBe(8);
     expect(entries[0]).toMatchObject({
       product_img_id: expect.any(Number),
-      product_img_name: expect.stringMatching(/^http:.*\.svg$/),
+      product_img_name: expect.stringMatching(/^http:.*\.png$/),
       product_img_title: expect.any(String),
     });
   });
@@ -71,9 +71,9 @@ describe('named lists', () => {
     expect(contents[0]).toEqual({
       my_list_product_id: expect.any(Number),
       product_img_id: 3,
-      product_img_name: expect.stringMatching(/product\/3\.svg$/),
+      product_img_name: expect.stringMatching(/product\/3\.png$/),
       product_img_title: expect.any(String),
-      company_logo: expect.stringMatching(/logo\/\d+\.svg$/),
+      company_logo: expect.stringMatching(/logo\/\d+\.png$/),
       company_name: expect.any(String),
       company_id: expect.any(Number),
       booth_no: expect.any(String),

@@ -4,10 +4,10 @@ import type { RequestContext, UserRow } from './context';
 export type Urls = Pick<RequestContext, 'url'>;
 
 export const picture = {
-  logo: (companyId: number) => `media/logo/${companyId}.svg`,
-  cover: (companyId: number) => `media/cover/${companyId}.svg`,
-  product: (productId: number) => `media/product/${productId}.svg`,
-  productImage: (productId: number, n: number) => `media/product/${productId}-${n}.svg`,
+  logo: (companyId: number) => `media/logo/${companyId}.png`,
+  cover: (companyId: number) => `media/cover/${companyId}.png`,
+  product: (productId: number) => `media/product/${productId}.png`,
+  productImage: (productId: number, n: number) => `media/product/${productId}-${n}.png`,
   banner: (position: number) => `media/banner/${position}.svg`,
   news: (id: number) => `media/news/${id}.svg`,
   floorPlan: 'media/floorplan.svg',

@@ -214,7 +214,7 @@ export class Bot {
 
   private cards(rows: ExhibitorRow[], ctx: BotContext): Content {
     const elements: Card[] = rows.map((row) => ({
-      image_url: `${ctx.backendUrl}media/cover/${row.id}.svg`,
+      image_url: `${ctx.backendUrl}media/cover/${row.id}.png`,
       title: row.company_name,
       subtitle: `${row.category} · ${row.booth_no ? `Booth ${row.booth_no}` : `${row.city}, ${row.country}`}`,
       buttons: [

@@ -244,7 +244,7 @@ describe('socket and bot', () => {
       expect(elements).toHaveLength(3);
       for (const element of elements) {
         expect(element).toEqual({
-          image_url: expect.stringMatching(/^http:.*\.svg$/),
+          image_url: expect.stringMatching(/^http:.*\.png$/),
           title: expect.any(String),
           subtitle: expect.any(String),
           buttons: expect.any(Array),

@@ -7,13 +7,21 @@ import { requestOrigin } from '../backend/context';
 import type { Database } from '../db/database';
 import { FAIR_INFO, GEMS } from '../seed/content';
 import { adminAvatarPng, memberAvatarPng, simplePdf } from './raster';
+import { RasterCache } from './render';
 import { bannerSvg, chatPhotoSvg, coverSvg, escapeXml, floorPlanSvg, logoSvg, newsSvg, productSvg } from './svg';
 
 export interface MediaOptions {
   db: Database;
   uploadDir: string;
   fallbackHost: () => string;
+  /** Memory kept for rendered pictures. */
+  rasterCacheBytes?: number;
 }
+
+// Cards show covers and product pictures about 180 points wide and logos up to 80 (a profile's header), at up to 3×.
+const PHOTO_WIDTH = 600;
+const LOGO_WIDTH = 240;
+const RASTER_CACHE_BYTES = 96 * 1024 * 1024;
 
 const gemColor = (key: string) => GEMS.find((gem) => gem.key === key)?.color ?? '#c2183b';
 
@@ -49,27 +57,53 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
       (SELECT gem FROM products p WHERE p.exhibitor_id = e.id ORDER BY position LIMIT 1) AS gem
       FROM exhibitors e JOIN categories c ON c.id = e.category_id WHERE e.id = ?`);
   const product = db.prepare('SELECT id, kind, gem, image_count FROM products WHERE id = ?');
+  const rasters = new RasterCache(options.rasterCacheBytes ?? RASTER_CACHE_BYTES);
+
+  // Logos, covers and product pictures are PNG files; the .svg addresses of earlier replies and
+  // stored messages still answer with the drawing.
+  const send = (reply: FastifyReply, type: string, draw: () => string, key: string, width: number) =>
+    type === 'svg'
+      ? sendSvg(reply, draw())
+      : rasters
+          .png(key, width, draw)
+          .then((body) => sendFile(reply.header('x-content-type-options', 'nosniff'), 'image/png', body));
 
   app.get<{ Params: { file: string } }>('/media/logo/:file', (req, reply) => {
-    const id = /^(\d{1,12})\.svg$/.exec(req.params.file)?.[1];
-    const row = id ? (exhibitor.get(Number(id)) as { id: number; company_name: string } | undefined) : undefined;
-    return row ? sendSvg(reply, logoSvg(row.company_name, row.id * 7 + 3)) : missing(reply);
+    const match = /^(\d{1,12})\.(svg|png)$/.exec(req.params.file);
+    const row = match
+      ? (exhibitor.get(Number(match[1])) as { id: number; company_name: string } | undefined)
+      : undefined;
+    if (!match || !row) return missing(reply);
+    return send(reply, match[2], () => logoSvg(row.company_name, row.id * 7 + 3), `logo/${row.id}`, LOGO_WIDTH);
   });
 
   app.get<{ Params: { file: string } }>('/media/cover/:file', (req, reply) => {
-    const id = /^(\d{1,12})\.svg$/.exec(req.params.file)?.[1];
-    const row = id ? (exhibitor.get(Number(id)) as { id: number; gem: string | null } | undefined) : undefined;
-    return row ? sendSvg(reply, coverSvg(row.id * 13 + 1, gemColor(row.gem ?? 'ruby'))) : missing(reply);
+    const match = /^(\d{1,12})\.(svg|png)$/.exec(req.params.file);
+    const row = match ? (exhibitor.get(Number(match[1])) as { id: number; gem: string | null } | undefined) : undefined;
+    if (!match || !row) return missing(reply);
+    return send(
+      reply,
+      match[2],
+      () => coverSvg(row.id * 13 + 1, gemColor(row.gem ?? 'ruby')),
+      `cover/${row.id}`,
+      PHOTO_WIDTH,
+    );
   });
 
   app.get<{ Params: { file: string } }>('/media/product/:file', (req, reply) => {
-    const match = /^(\d{1,12})(?:-(\d))?\.svg$/.exec(req.params.file);
+    const match = /^(\d{1,12})(?:-(\d))?\.(svg|png)$/.exec(req.params.file);
     const row = match
       ? (product.get(Number(match[1])) as { id: number; kind: string; gem: string; image_count: number } | undefined)
       : undefined;
     const variant = match?.[2] === undefined ? 1 : Number(match[2]);
-    if (!row || variant < 1 || variant > row.image_count) return missing(reply);
-    return sendSvg(reply, productSvg(row.kind, gemColor(row.gem), variant, row.id));
+    if (!match || !row || variant < 1 || variant > row.image_count) return missing(reply);
+    return send(
+      reply,
+      match[3],
+      () => productSvg(row.kind, gemColor(row.gem), variant, row.id),
+      `product/${row.id}-${variant}`,
+      PHOTO_WIDTH,
+    );
   });
 
   app.get<{ Params: { file: string } }>('/media/banner/:file', (req, reply) => {
@@ -146,7 +180,7 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
     return reply.type('text/html; charset=utf-8').send(
       page(
         data.company_name,
-        `<p><img src="${origin}/media/cover/${row!.id}.svg" alt=""></p>
+        `<p><img src="${origin}/media/cover/${row!.id}.png" alt=""></p>
 <p><strong>${escapeXml(data.category)}</strong> · ${escapeXml(data.city)}, ${escapeXml(data.country)}</p>
 <p>Booth: ${escapeXml(data.booth_no || '-')}</p><p>${escapeXml(data.about || '')}</p>`,
       ),
