@@ -15,7 +15,7 @@ import { ActionButton } from './components/ActionButton';
 import { AddToListSheet } from './components/AddToListSheet';
 import { FavoriteCell } from './components/FavoriteCell';
 import { ListIcon } from './components/ListIcons';
-import { ListNameDialog } from './components/ListNameDialog';
+import { CreateListDialog } from './components/ListNameDialog';
 import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
 import { idField, isTicked, selectAllFilled } from './tickSelection';
@@ -131,10 +131,8 @@ export function MyfavoriteScreen() {
           <Text style={styles.dialogButtonText}>Add to List</Text>
         </Pressable>
       </DialogCard>
-      <ListNameDialog
+      <CreateListDialog
         visible={createShown}
-        title="Create new List"
-        buttonLabel="CREATE"
         onSubmit={(name) => void createList(name)}
         onClose={() => setCreateShown(false)}
       />

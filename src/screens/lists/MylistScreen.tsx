@@ -13,7 +13,7 @@ import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 import { ActionButton } from './components/ActionButton';
 import { DownloadIcon, ListIcon } from './components/ListIcons';
-import { ListNameDialog } from './components/ListNameDialog';
+import { CreateListDialog, EditListDialog } from './components/ListNameDialog';
 import { ListRow } from './components/ListRow';
 import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
@@ -115,17 +115,13 @@ export function MylistScreen() {
         extraData={selection}
       />
 
-      <ListNameDialog
+      <CreateListDialog
         visible={createShown}
-        title="Create new List"
-        buttonLabel="CREATE"
         onSubmit={(name) => void createList(name)}
         onClose={() => setCreateShown(false)}
       />
-      <ListNameDialog
+      <EditListDialog
         visible={renameShown}
-        title="Edit List"
-        buttonLabel="Edit"
         onSubmit={(name) => void rename(name)}
         onClose={() => setRenameShown(false)}
       />

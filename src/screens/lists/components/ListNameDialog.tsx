@@ -20,7 +20,7 @@ type Props = {
 const schema = yup.object({ name: yup.string().trim().required() });
 type Fields = yup.InferType<typeof schema>;
 
-/** `CreateListDialog` and `EditListDialog`: one name field that opens empty, and its button. */
+/** The dialog behind `CreateListDialog` and `EditListDialog`: one name field that opens empty, and its button. */
 export function ListNameDialog({ visible, title, buttonLabel, onSubmit, onClose }: Props) {
   const { control, handleSubmit, reset } = useForm<Fields>({
     resolver: yupResolver(schema),
@@ -57,6 +57,16 @@ export function ListNameDialog({ visible, title, buttonLabel, onSubmit, onClose 
       </Pressable>
     </DialogCard>
   );
+}
+
+type NamedDialogProps = Omit<Props, 'title' | 'buttonLabel'>;
+
+export function CreateListDialog(props: NamedDialogProps) {
+  return <ListNameDialog {...props} title="Create new List" buttonLabel="CREATE" />;
+}
+
+export function EditListDialog(props: NamedDialogProps) {
+  return <ListNameDialog {...props} title="Edit List" buttonLabel="Edit" />;
 }
 
 const styles = StyleSheet.create({
