@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
+import type { ResvgRenderOptions } from '@resvg/resvg-js';
 
 // A real fair backend serves photos. The drawings are turned into PNG files here so that the
 // browser decodes a bitmap off its main thread instead of painting vector art at 3× pixels.
@@ -16,6 +16,27 @@ function bundledSerif(): string[] {
 }
 
 const fontFiles = bundledSerif();
+
+type Render = typeof import('@resvg/resvg-js').renderAsync;
+
+/**
+ * The renderer is a native package; a checkout whose node_modules predates it keeps serving the
+ * drawings (with a warning) instead of failing to start.
+ */
+function loadRenderer(): Render | undefined {
+  try {
+    return (require('@resvg/resvg-js') as typeof import('@resvg/resvg-js')).renderAsync;
+  } catch {
+    console.warn('@resvg/resvg-js is not installed (run npm install): pictures are served as SVG drawings');
+    return undefined;
+  }
+}
+
+let renderer: Render | undefined | null = null;
+function render(): Render | undefined {
+  if (renderer === null) renderer = loadRenderer();
+  return renderer;
+}
 
 function options(width: number): ResvgRenderOptions {
   return {
@@ -44,6 +65,11 @@ export class RasterCache {
 
   constructor(private readonly maxBytes: number) {}
 
+  /** False when the renderer is missing; callers then serve the drawing itself. */
+  get available(): boolean {
+    return render() !== undefined;
+  }
+
   get size(): { entries: number; bytes: number } {
     return { entries: this.done.size, bytes: this.bytes };
   }
@@ -57,6 +83,8 @@ export class RasterCache {
     }
     const running = this.drawing.get(key);
     if (running) return running;
+    const renderAsync = render();
+    if (!renderAsync) return Promise.reject(new Error('@resvg/resvg-js is not installed'));
     const job = renderAsync(draw(), options(width))
       .then((image) => {
         const body = image.asPng();

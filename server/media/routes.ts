@@ -62,7 +62,7 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
   // Logos, covers and product pictures are PNG files; the .svg addresses of earlier replies and
   // stored messages still answer with the drawing.
   const send = (reply: FastifyReply, type: string, draw: () => string, key: string, width: number) =>
-    type === 'svg'
+    type === 'svg' || !rasters.available
       ? sendSvg(reply, draw())
       : rasters
           .png(key, width, draw)
