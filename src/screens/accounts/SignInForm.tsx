@@ -14,6 +14,7 @@ import { ViewScale } from '../../ui/viewScale';
 import { type ResetFields, resetSchema, type SignInFields, signInSchema } from './accountSchemas';
 import { FormField, PasswordField } from './components/FormField';
 import { GoldButton } from './components/GoldButton';
+import { SwitchLine } from './components/SwitchLine';
 
 type Props = {
   /** Selects "SIGN UP" on the login screen. */
@@ -70,12 +71,7 @@ export function SignInForm({ onSwitch }: Props) {
     <View style={styles.form}>
       <FormField control={signIn.control} name="email" placeholder="Email" keyboardType="email-address" />
       <PasswordField control={signIn.control} name="password" placeholder="Password" />
-      <View style={styles.line}>
-        <Text style={styles.text}>Don’t have an account yet? </Text>
-        <Pressable accessibilityRole="link" onPress={onSwitch}>
-          <Text style={styles.link}>Sign Up</Text>
-        </Pressable>
-      </View>
+      <SwitchLine question="Don’t have an account yet? " link="Sign Up" onPress={onSwitch} />
       <Pressable accessibilityRole="link" onPress={() => setResetDialogOpen(true)} style={styles.forgot}>
         <Text style={styles.link}>Forgot your password?</Text>
       </Pressable>
@@ -103,7 +99,6 @@ export function SignInForm({ onSwitch }: Props) {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center', paddingVertical: ViewScale(16) },
-  line: { flexDirection: 'row', marginTop: ViewScale(16), alignItems: 'center' },
   text: { color: colors.black, fontFamily, fontSize: ViewScale(14) },
   centred: { textAlign: 'center', marginTop: ViewScale(10) },
   link: { color: colors.gold, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },

@@ -15,6 +15,7 @@ import { emailRule, type SignUpFields, signUpSchema } from './accountSchemas';
 import { CountryPicker } from './components/CountryPicker';
 import { FormField, PasswordField } from './components/FormField';
 import { GoldButton } from './components/GoldButton';
+import { SwitchLine } from './components/SwitchLine';
 
 type Props = {
   /** Selects "SIGN IN" on the login screen. */
@@ -87,12 +88,7 @@ export function SignUpForm({ onSwitch }: Props) {
           />
         )}
       />
-      <View style={styles.line}>
-        <Text style={styles.text}>Already Have An Account? </Text>
-        <Pressable accessibilityRole="link" onPress={onSwitch}>
-          <Text style={styles.link}>Sign In</Text>
-        </Pressable>
-      </View>
+      <SwitchLine question="Already Have An Account? " link="Sign In" onPress={onSwitch} />
       <GoldButton label="CREATE ACCOUNT" onPress={() => void submit()} />
 
       <DialogCard visible={confirmDialogOpen} onClose={() => setConfirmDialogOpen(false)} cardStyle={styles.card}>
@@ -125,7 +121,6 @@ const styles = StyleSheet.create({
     marginTop: ViewScale(4),
   },
   pickerBox: { width: Dimensions.get('window').width * 0.8, marginTop: ViewScale(12) },
-  line: { flexDirection: 'row', marginTop: ViewScale(16), alignItems: 'center' },
   resendLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   text: { color: colors.black, fontFamily, fontSize: ViewScale(14) },
   centred: { textAlign: 'center', marginVertical: ViewScale(8) },
