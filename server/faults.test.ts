@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { io } from 'socket.io-client';
+
+import { loadSettings } from './config';
 import {
   FAULT_SEED_HEADER,
   FaultPlanner,
@@ -11,7 +14,7 @@ import {
   withFieldsMissing,
   withLongStrings,
 } from './faults';
-import { type RunningServices, startServices } from './index';
+import { type RunningServices, SOCKET_PATH, startServices } from './index';
 import { formBody } from './testing/formBody';
 import { V1 } from './testing/harness';
 
@@ -153,5 +156,92 @@ describe('backend in tagged fault mode', () => {
     expect(plain.status).toBe(200);
     expect(plain.headers.get('x-fault')).toBeNull();
     expect(((await plain.json()) as { res_result: unknown[] }).res_result).toHaveLength(3);
+  });
+});
+
+describe('gateway socket in tagged fault mode', () => {
+  let services: RunningServices;
+  let dataDir: string;
+  const settings = loadSettings();
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-socket-faults-'));
+    services = await startServices({
+      host: '127.0.0.1',
+      backendPort: 0,
+      gatewayPort: 0,
+      rtdbPort: 0,
+      dataDir,
+      quiet: true,
+      faults: { mode: 'tagged', seed: 1, rate: 1 },
+    });
+  });
+  afterAll(async () => {
+    await services.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const post = async (route: string, body: unknown, bearer: string, headers: Record<string, string> = {}) => {
+    const response = await fetch(`${services.gatewayUrl}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}`, ...headers },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+
+  /** The `connected` events a socket with this token receives in its first second and a half. */
+  const connectedEvents = async (token: string) => {
+    const socket = io(services.gatewayUrl, {
+      path: SOCKET_PATH,
+      transports: ['websocket'],
+      query: { token },
+      reconnection: false,
+      forceNew: true,
+    });
+    const events: unknown[] = [];
+    socket.on('connected', (event: unknown) => events.push(event));
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    socket.close();
+    return events;
+  };
+
+  it('spoils or holds back the events of a socket whose token was asked for with a seed, and only those', async () => {
+    const appToken = (await post('/authorize', { appId: settings.chatAppId, secret: settings.chatAppSecret }, ''))
+      .appToken as string;
+    const uid = 'fault-socket-user';
+    const user = await post(
+      '/user',
+      {
+        uid,
+        socialUserRefId: uid,
+        accountName: 'Tavoris User',
+        firstName: 'Tavoris User',
+        lastName: '',
+        isActivate: 'true',
+        isActivateBot: 'false',
+        avatar: '',
+        info: [],
+        token: settings.chatUserToken,
+      },
+      appToken,
+    );
+    expect(user.status).toBe('200 OK');
+
+    // The token request itself is faulted too; ask until a fault leaves its body whole.
+    const mirror = new FaultPlanner({ mode: 'tagged', seed: 1, rate: 1 });
+    let tagged: string | undefined;
+    for (let n = 0; n < 40 && tagged === undefined; n += 1) {
+      const kind = mirror.draw(6, 'gateway|POST|/chat', HTTP_FAULTS)!.kind;
+      const reply = await post('/chat', { uid }, appToken, { [FAULT_SEED_HEADER]: '6' }).catch(() => undefined);
+      if (kind === 'delay' || kind === 'status-201') tagged = reply?.chatToken as string;
+    }
+    expect(tagged).toEqual(expect.any(String));
+    const plain = (await post('/chat', { uid }, appToken)).chatToken as string;
+
+    expect(await connectedEvents(plain)).toEqual([{ uid }]);
+    const spoiled = await connectedEvents(tagged!);
+    // Either a malformed copy comes first, or the event arrives late; the real one arrives either way.
+    expect(spoiled[spoiled.length - 1]).toEqual({ uid });
+    expect(spoiled.length === 2 ? spoiled[0] : 'held back').not.toEqual({ uid });
   });
 });

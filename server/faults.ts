@@ -296,13 +296,14 @@ export function installSocketFaults(
       return emit(event, ...args);
     }
     held += 1;
+    // A held-back event must not keep a stopping service alive.
     setTimeout(
       () => {
         held -= 1;
         if (socket.connected) emit(event, ...args);
       },
       300 + Math.round(fault.extra * 700) + held * 50,
-    );
+    ).unref();
     return true;
   };
 }
