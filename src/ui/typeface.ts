@@ -1,7 +1,7 @@
 import { CormorantGaramond_400Regular } from '@expo-google-fonts/cormorant-garamond/400Regular';
 import { useFonts } from 'expo-font';
 
-import { fontFamily } from './theme';
+import { TEXT_FONT_FAMILY } from './theme';
 
 /**
  * The fair's typeface is drawn with a free classical serif registered under the family name the
@@ -9,6 +9,6 @@ import { fontFamily } from './theme';
  * milliseconds); the system supplies Thai glyphs the serif lacks.
  */
 export function useTypeface(): boolean {
-  const [loaded, error] = useFonts({ [fontFamily]: CormorantGaramond_400Regular });
+  const [loaded, error] = useFonts({ [TEXT_FONT_FAMILY]: CormorantGaramond_400Regular });
   return loaded || error !== null;
 }

@@ -4,7 +4,7 @@ import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Re
 import { NotoSansThai_700Bold } from '@expo-google-fonts/noto-sans-thai/700Bold';
 import { Asset } from 'expo-asset';
 
-import { fontFamily } from './theme';
+import { TEXT_FONT_FAMILY } from './theme';
 
 const THAI = 'U+0E00-0E7F';
 
@@ -26,7 +26,7 @@ export function fontFaceRules(): string {
     .map(
       ({ file, weight, range }) =>
         [
-          `@font-face{font-family:"${fontFamily}"`,
+          `@font-face{font-family:"${TEXT_FONT_FAMILY}"`,
           `src:url("${Asset.fromModule(file).uri}") format("truetype")`,
           `font-weight:${weight}`,
           // the page draws at once in a fallback serif and swaps the face in when it arrives

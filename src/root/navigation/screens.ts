@@ -1,30 +1,59 @@
 import type { ComponentType } from 'react';
 
 import type { HomeStackParams, MainStackParams, NewsStackParams } from '../../navigation/routes';
-import { ChatScreen } from '../../screens/chat/ChatScreen';
-import { PagechatScreen } from '../../screens/chat/PagechatScreen';
-import { CategoryResultsScreen } from '../../screens/directory/CategoryResultsScreen';
-import { SearchnoScreen, SearchScreen } from '../../screens/directory/CategorySearchScreen';
-import { ExhibitorsScreen } from '../../screens/directory/ExhibitorsScreen';
-import { Seeall1Screen, SeeallScreen } from '../../screens/directory/ResultsScreen';
-import { SuppliersScreen } from '../../screens/directory/SuppliersScreen';
-import { EventPageScreen } from '../../screens/info/events/EventPageScreen';
-import { EventScreen } from '../../screens/info/events/EventScreen';
-import { JewellersScreen } from '../../screens/info/events/JewellersScreen';
-import { WorkshopsScreen } from '../../screens/info/events/WorkshopsScreen';
-import { FaqsScreen } from '../../screens/info/faq/FaqsScreen';
 import { HomeScreen } from '../../screens/info/home/HomeScreen';
-import { NewDetailScreen } from '../../screens/info/news/NewDetailScreen';
-import { NewsScreen } from '../../screens/info/news/NewsScreen';
-import { AboutScreen } from '../../screens/info/pages/AboutScreen';
-import { AdminsionScreen } from '../../screens/info/pages/AdminsionScreen';
-import { GuideScreen } from '../../screens/info/pages/GuideScreen';
-import { PlanScreen } from '../../screens/info/pages/PlanScreen';
-import { TermScreen } from '../../screens/info/pages/TermScreen';
-import { SurveyScreen } from '../../screens/info/survey/SurveyScreen';
-import { ExhibitorsDetailScreen } from '../../screens/profiles/ExhibitorsDetailScreen';
-import { HightligthScreen } from '../../screens/profiles/HightligthScreen';
 import { lazyScreen } from './lazyScreen';
+
+// Only the Home tab's screen is part of the start; every other screen (and what it pulls in)
+// loads the first time it opens.
+const ChatScreen = lazyScreen(() => import('../../screens/chat/ChatScreen').then((m) => m.ChatScreen));
+const PagechatScreen = lazyScreen(() => import('../../screens/chat/PagechatScreen').then((m) => m.PagechatScreen));
+const CategoryResultsScreen = lazyScreen(() =>
+  import('../../screens/directory/CategoryResultsScreen').then((m) => m.CategoryResultsScreen),
+);
+const SearchnoScreen = lazyScreen(() =>
+  import('../../screens/directory/CategorySearchScreen').then((m) => m.SearchnoScreen),
+);
+const SearchScreen = lazyScreen(() =>
+  import('../../screens/directory/CategorySearchScreen').then((m) => m.SearchScreen),
+);
+const ExhibitorsScreen = lazyScreen(() =>
+  import('../../screens/directory/ExhibitorsScreen').then((m) => m.ExhibitorsScreen),
+);
+const Seeall1Screen = lazyScreen(() => import('../../screens/directory/ResultsScreen').then((m) => m.Seeall1Screen));
+const SeeallScreen = lazyScreen(() => import('../../screens/directory/ResultsScreen').then((m) => m.SeeallScreen));
+const SuppliersScreen = lazyScreen(() =>
+  import('../../screens/directory/SuppliersScreen').then((m) => m.SuppliersScreen),
+);
+const EventPageScreen = lazyScreen(() =>
+  import('../../screens/info/events/EventPageScreen').then((m) => m.EventPageScreen),
+);
+const EventScreen = lazyScreen(() => import('../../screens/info/events/EventScreen').then((m) => m.EventScreen));
+const JewellersScreen = lazyScreen(() =>
+  import('../../screens/info/events/JewellersScreen').then((m) => m.JewellersScreen),
+);
+const WorkshopsScreen = lazyScreen(() =>
+  import('../../screens/info/events/WorkshopsScreen').then((m) => m.WorkshopsScreen),
+);
+const FaqsScreen = lazyScreen(() => import('../../screens/info/faq/FaqsScreen').then((m) => m.FaqsScreen));
+const NewDetailScreen = lazyScreen(() =>
+  import('../../screens/info/news/NewDetailScreen').then((m) => m.NewDetailScreen),
+);
+const NewsScreen = lazyScreen(() => import('../../screens/info/news/NewsScreen').then((m) => m.NewsScreen));
+const AboutScreen = lazyScreen(() => import('../../screens/info/pages/AboutScreen').then((m) => m.AboutScreen));
+const AdminsionScreen = lazyScreen(() =>
+  import('../../screens/info/pages/AdminsionScreen').then((m) => m.AdminsionScreen),
+);
+const GuideScreen = lazyScreen(() => import('../../screens/info/pages/GuideScreen').then((m) => m.GuideScreen));
+const PlanScreen = lazyScreen(() => import('../../screens/info/pages/PlanScreen').then((m) => m.PlanScreen));
+const TermScreen = lazyScreen(() => import('../../screens/info/pages/TermScreen').then((m) => m.TermScreen));
+const SurveyScreen = lazyScreen(() => import('../../screens/info/survey/SurveyScreen').then((m) => m.SurveyScreen));
+const ExhibitorsDetailScreen = lazyScreen(() =>
+  import('../../screens/profiles/ExhibitorsDetailScreen').then((m) => m.ExhibitorsDetailScreen),
+);
+const HightligthScreen = lazyScreen(() =>
+  import('../../screens/profiles/HightligthScreen').then((m) => m.HightligthScreen),
+);
 
 // The screen behind every route.
 type ScreenMap<P> = { [K in keyof P]: ComponentType<any> };
@@ -69,12 +98,12 @@ export const homeStackScreens: ScreenMap<HomeStackParams> = {
 };
 
 export const exhibitorsStackScreens = {
-  Exhibitors: ExhibitorsScreen as ComponentType<any>,
+  Exhibitors: ExhibitorsScreen,
   Search: mainStackScreens.Search,
 };
 
-export const hightligthStackScreens = { Hightligth: HightligthScreen as ComponentType<any> };
-export const eventStackScreens = { Event: EventScreen as ComponentType<any> };
+export const hightligthStackScreens = { Hightligth: HightligthScreen };
+export const eventStackScreens = { Event: EventScreen };
 export const newsStackScreens: ScreenMap<NewsStackParams> = {
   News: NewsScreen,
   NewDetail: NewDetailScreen,

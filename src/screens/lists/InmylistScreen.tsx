@@ -22,7 +22,7 @@ import { ListItemSheet } from './components/ListItemSheet';
 import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
 import { exportItems } from './exportLists';
-import { SHEET_TO_DIALOG_MS } from './MyfavoriteScreen';
+import { SHEET_TO_DIALOG_MS } from './sheetTiming';
 import { idField, isTicked, itemCount, selectAllFilled } from './tickSelection';
 import { useLater } from './useLater';
 import { useTicks } from './useTicks';

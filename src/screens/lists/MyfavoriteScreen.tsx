@@ -18,13 +18,11 @@ import { ListIcon } from './components/ListIcons';
 import { CreateListDialog } from './components/ListNameDialog';
 import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
+import { SHEET_TO_DIALOG_MS } from './sheetTiming';
 import { idField, isTicked, selectAllFilled } from './tickSelection';
 import { useLater } from './useLater';
 import { useMyLists } from './useMyLists';
 import { useTicks } from './useTicks';
-
-/** Pause between the sheet closing and the dialog it leads to opening. */
-export const SHEET_TO_DIALOG_MS = 300;
 
 export function MyfavoriteScreen() {
   const dispatch = useAppDispatch();

@@ -18,7 +18,7 @@ import { ListRow } from './components/ListRow';
 import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
 import { exportLists } from './exportLists';
-import { SHEET_TO_DIALOG_MS } from './MyfavoriteScreen';
+import { SHEET_TO_DIALOG_MS } from './sheetTiming';
 import { idField, isTicked, selectAllFilled } from './tickSelection';
 import { useLater } from './useLater';
 import { useMyLists } from './useMyLists';
