@@ -64,7 +64,8 @@ async function renderApp() {
 }
 
 async function openDrawer() {
-  fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
+  // screens other than Home arrive a moment after their route is focused
+  fireEvent.press((await screen.findAllByLabelText('Open menu'))[0]);
   await waitFor(() => expect(drawerIsOpen()).toBe(true));
 }
 

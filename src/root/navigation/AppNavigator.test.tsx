@@ -37,7 +37,7 @@ describe('navigation tree', () => {
     fireEvent.press(screen.getByText('NEWS & TRENDS'));
     await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('News'));
     expect(events).toEqual([{ screen_name: 'TAVORIS News', screen_class: 'TAVORIS News' }]);
-    fireEvent.press(screen.getAllByLabelText('Open chat').at(-1)!);
+    fireEvent.press((await screen.findAllByLabelText('Open chat')).at(-1)!);
     await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Chat'));
     expect(events.map((e) => e.screen_name)).toEqual(['TAVORIS News', 'TAVORIS Chat']);
   });
@@ -98,9 +98,10 @@ describe('only the screen in front is reachable', () => {
     await renderApp();
     fireEvent.press(screen.getByText(tab));
     await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe(route));
-    // Home stays mounted behind the new tab: both headers are in the tree, one is reachable.
+    // the tab's screen loads on first open; Home stays mounted behind it: both headers are in
+    // the tree, one is reachable
+    expect(await screen.findAllByLabelText('Open chat')).toHaveLength(1);
     expect(screen.getAllByLabelText('Open chat', { includeHiddenElements: true }).length).toBeGreaterThan(1);
-    expect(screen.getAllByLabelText('Open chat')).toHaveLength(1);
     expect(screen.getAllByLabelText('Open menu')).toHaveLength(1);
   });
 
@@ -109,6 +110,7 @@ describe('only the screen in front is reachable', () => {
     fireEvent.press(screen.getByLabelText('Open chat'));
     await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Chat'));
     // The chat's own header has only a Back button; Home's menu and chat buttons are below it.
+    await screen.findByLabelText('Back');
     await waitFor(() => expect(screen.queryAllByLabelText('Open menu')).toHaveLength(0));
     expect(screen.queryAllByLabelText('Open chat')).toHaveLength(0);
     expect(screen.getAllByLabelText('Back')).toHaveLength(1);
