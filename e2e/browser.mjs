@@ -62,6 +62,7 @@ export async function openApp({ path = '', desktop = false, waitForHome = true, 
   // Runs in the page before the app's own code (stored sign-in records, test hooks).
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
+  trackRequests(page);
   const errors = [];
   const consoleErrors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -73,7 +74,7 @@ export async function openApp({ path = '', desktop = false, waitForHome = true, 
     await page.goto(new URL(path, e2eEnv.appUrl).href);
     if (waitForHome) {
       await heading(page, HOME_TITLE).waitFor({ state: 'visible', timeout: 20_000 });
-      await waitForNoOverlay(page);
+      await waitForIdle(page);
       await onScreen(heading(page, HOME_TITLE));
     }
   } catch (error) {
@@ -139,6 +140,46 @@ export function tab(page, route) {
 
 export function overlay(page) {
   return page.locator('[aria-label="Loading"]');
+}
+
+const inFlight = new WeakMap();
+
+// What the app waits on: its requests to the services and the code of screens loading on first
+// open. Pictures and fonts are left out: a screen is usable before they have arrived.
+const WAITED_ON = new Set(['fetch', 'xhr', 'script', 'document']);
+
+function trackRequests(page) {
+  const open = new Set();
+  inFlight.set(page, open);
+  page.on('request', (request) => {
+    if (WAITED_ON.has(request.resourceType())) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) open.clear();
+  });
+}
+
+/**
+ * Waits until the app is idle: no loading overlay (the loading counter is back at 0) and no
+ * request in flight, both for `quietMs` in a row. Use it instead of fixed sleeps.
+ */
+export async function waitForIdle(page, { quietMs = 300, timeout = 20_000 } = {}) {
+  const open = inFlight.get(page) ?? new Set();
+  const deadline = Date.now() + timeout;
+  let quietSince;
+  for (;;) {
+    const busy = open.size > 0 || (await overlay(page).count()) > 0;
+    if (busy) quietSince = undefined;
+    else quietSince ??= Date.now();
+    if (quietSince !== undefined && Date.now() - quietSince >= quietMs) return;
+    if (Date.now() > deadline) {
+      const pending = [...open].map((request) => request.url()).join(', ');
+      throw new Error(`the app is not idle after ${timeout} ms (in flight: ${pending || 'none'}; overlay up)`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 export async function waitForNoOverlay(page, timeout = 20_000) {

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { backendResult as backend, recordRequests } from './backend.mjs';
-import { heading, isShown, onScreen, openApp, screenshot, tab, waitForNoOverlay, waitUntil } from './browser.mjs';
+import {
+  heading,
+  isShown,
+  onScreen,
+  openApp,
+  screenshot,
+  tab,
+  waitForIdle,
+  waitForNoOverlay,
+  waitUntil,
+} from './browser.mjs';
 
 describe('exhibitor directory', () => {
   let app;
@@ -29,8 +39,7 @@ describe('exhibitor directory', () => {
     for (let i = 0; i < 6 && pages.length < 3; i += 1) {
       await grid.hover();
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(400);
-      await waitForNoOverlay(page);
+      await waitForIdle(page);
     }
     assert.deepEqual(pages.map((body) => body.get('pageNumber')).slice(0, 3), ['1', '2', '3']);
     assert.ok(pages.every((body) => body.get('pageSize') === '10'));

@@ -73,9 +73,16 @@ function drawerIsOpen(page) {
   return isShown(page.getByLabel('Close menu', { exact: true }));
 }
 
-/** Settles the drawer animation before its position is read. */
+/** Waits until the drawer has stopped moving (its panel keeps its place), then reads its state. */
 async function drawerStateAfterSettling(page) {
-  await page.waitForTimeout(800);
+  const panel = page.getByLabel('Close menu', { exact: true });
+  let last;
+  for (let steady = 0; steady < 3;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const box = JSON.stringify(await panel.boundingBox());
+    steady = box === last ? steady + 1 : 0;
+    last = box;
+  }
   return drawerIsOpen(page);
 }
 

@@ -67,7 +67,11 @@ export async function faultsOfSeed(seed) {
     .filter((fault) => String(fault.seed) === String(seed));
 }
 
-const isService = (url) => url.startsWith(e2eEnv.backendUrl) || url.startsWith(e2eEnv.gatewayUrl);
+// The code of a screen that loads on first open counts too: until it has run, the screen is empty.
+const isService = (url) =>
+  url.startsWith(e2eEnv.backendUrl) ||
+  url.startsWith(e2eEnv.gatewayUrl) ||
+  (url.startsWith(e2eEnv.appUrl) && url.includes('/_expo/static/js/'));
 
 /** Follows how many requests to the services are in flight. */
 export function watchRequests(page) {

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import type {
   DrawerParams,
@@ -26,6 +27,7 @@ import { isPad, ViewScale } from '../../ui/viewScale';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import { logScreenView } from './analytics';
 import { FocusedOnly, type FocusSource } from './FocusedOnly';
+import { loadEarlyScreens } from './lazyScreen';
 import { linking } from './linking';
 import {
   eventStackScreens,
@@ -164,12 +166,21 @@ const theme = {
   colors: { ...DarkTheme.colors, background: colors.black, card: colors.black, primary: colors.gold },
 };
 
+// Browsers fetch screen code over the network: the light screens are fetched once Home has had
+// its turn. Phones carry every screen in their bundle, so there is nothing to fetch.
+const EARLY_SCREENS_DELAY_MS = 500;
+
+function fetchEarlyScreensLater() {
+  if (Platform.OS === 'web') setTimeout(() => void loadEarlyScreens(), EARLY_SCREENS_DELAY_MS);
+}
+
 export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       linking={linking}
+      onReady={fetchEarlyScreensLater}
       onStateChange={(state) => {
         const name = deepestFocusedRoute(state);
         if (name) logScreenView(name);

@@ -5,54 +5,84 @@ import { HomeScreen } from '../../screens/info/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 
 // Only the Home tab's screen is part of the start; every other screen (and what it pulls in)
-// loads the first time it opens.
+// loads the first time it opens. Light screens a tap away are fetched early, once the app is idle.
 const ChatScreen = lazyScreen(() => import('../../screens/chat/ChatScreen').then((m) => m.ChatScreen));
 const PagechatScreen = lazyScreen(() => import('../../screens/chat/PagechatScreen').then((m) => m.PagechatScreen));
-const CategoryResultsScreen = lazyScreen(() =>
-  import('../../screens/directory/CategoryResultsScreen').then((m) => m.CategoryResultsScreen),
+const CategoryResultsScreen = lazyScreen(
+  () => import('../../screens/directory/CategoryResultsScreen').then((m) => m.CategoryResultsScreen),
+  { early: true },
 );
-const SearchnoScreen = lazyScreen(() =>
-  import('../../screens/directory/CategorySearchScreen').then((m) => m.SearchnoScreen),
+const SearchnoScreen = lazyScreen(
+  () => import('../../screens/directory/CategorySearchScreen').then((m) => m.SearchnoScreen),
+  { early: true },
 );
-const SearchScreen = lazyScreen(() =>
-  import('../../screens/directory/CategorySearchScreen').then((m) => m.SearchScreen),
+const SearchScreen = lazyScreen(
+  () => import('../../screens/directory/CategorySearchScreen').then((m) => m.SearchScreen),
+  { early: true },
 );
-const ExhibitorsScreen = lazyScreen(() =>
-  import('../../screens/directory/ExhibitorsScreen').then((m) => m.ExhibitorsScreen),
+const ExhibitorsScreen = lazyScreen(
+  () => import('../../screens/directory/ExhibitorsScreen').then((m) => m.ExhibitorsScreen),
+  { early: true },
 );
-const Seeall1Screen = lazyScreen(() => import('../../screens/directory/ResultsScreen').then((m) => m.Seeall1Screen));
-const SeeallScreen = lazyScreen(() => import('../../screens/directory/ResultsScreen').then((m) => m.SeeallScreen));
-const SuppliersScreen = lazyScreen(() =>
-  import('../../screens/directory/SuppliersScreen').then((m) => m.SuppliersScreen),
+const Seeall1Screen = lazyScreen(() => import('../../screens/directory/ResultsScreen').then((m) => m.Seeall1Screen), {
+  early: true,
+});
+const SeeallScreen = lazyScreen(() => import('../../screens/directory/ResultsScreen').then((m) => m.SeeallScreen), {
+  early: true,
+});
+const SuppliersScreen = lazyScreen(
+  () => import('../../screens/directory/SuppliersScreen').then((m) => m.SuppliersScreen),
+  { early: true },
 );
-const EventPageScreen = lazyScreen(() =>
-  import('../../screens/info/events/EventPageScreen').then((m) => m.EventPageScreen),
+const EventPageScreen = lazyScreen(
+  () => import('../../screens/info/events/EventPageScreen').then((m) => m.EventPageScreen),
+  { early: true },
 );
-const EventScreen = lazyScreen(() => import('../../screens/info/events/EventScreen').then((m) => m.EventScreen));
-const JewellersScreen = lazyScreen(() =>
-  import('../../screens/info/events/JewellersScreen').then((m) => m.JewellersScreen),
+const EventScreen = lazyScreen(() => import('../../screens/info/events/EventScreen').then((m) => m.EventScreen), {
+  early: true,
+});
+const JewellersScreen = lazyScreen(
+  () => import('../../screens/info/events/JewellersScreen').then((m) => m.JewellersScreen),
+  { early: true },
 );
-const WorkshopsScreen = lazyScreen(() =>
-  import('../../screens/info/events/WorkshopsScreen').then((m) => m.WorkshopsScreen),
+const WorkshopsScreen = lazyScreen(
+  () => import('../../screens/info/events/WorkshopsScreen').then((m) => m.WorkshopsScreen),
+  { early: true },
 );
-const FaqsScreen = lazyScreen(() => import('../../screens/info/faq/FaqsScreen').then((m) => m.FaqsScreen));
-const NewDetailScreen = lazyScreen(() =>
-  import('../../screens/info/news/NewDetailScreen').then((m) => m.NewDetailScreen),
+const FaqsScreen = lazyScreen(() => import('../../screens/info/faq/FaqsScreen').then((m) => m.FaqsScreen), {
+  early: true,
+});
+const NewDetailScreen = lazyScreen(
+  () => import('../../screens/info/news/NewDetailScreen').then((m) => m.NewDetailScreen),
+  { early: true },
 );
-const NewsScreen = lazyScreen(() => import('../../screens/info/news/NewsScreen').then((m) => m.NewsScreen));
-const AboutScreen = lazyScreen(() => import('../../screens/info/pages/AboutScreen').then((m) => m.AboutScreen));
-const AdminsionScreen = lazyScreen(() =>
-  import('../../screens/info/pages/AdminsionScreen').then((m) => m.AdminsionScreen),
+const NewsScreen = lazyScreen(() => import('../../screens/info/news/NewsScreen').then((m) => m.NewsScreen), {
+  early: true,
+});
+const AboutScreen = lazyScreen(() => import('../../screens/info/pages/AboutScreen').then((m) => m.AboutScreen), {
+  early: true,
+});
+const AdminsionScreen = lazyScreen(
+  () => import('../../screens/info/pages/AdminsionScreen').then((m) => m.AdminsionScreen),
+  { early: true },
 );
-const GuideScreen = lazyScreen(() => import('../../screens/info/pages/GuideScreen').then((m) => m.GuideScreen));
-const PlanScreen = lazyScreen(() => import('../../screens/info/pages/PlanScreen').then((m) => m.PlanScreen));
-const TermScreen = lazyScreen(() => import('../../screens/info/pages/TermScreen').then((m) => m.TermScreen));
+const GuideScreen = lazyScreen(() => import('../../screens/info/pages/GuideScreen').then((m) => m.GuideScreen), {
+  early: true,
+});
+const PlanScreen = lazyScreen(() => import('../../screens/info/pages/PlanScreen').then((m) => m.PlanScreen), {
+  early: true,
+});
+const TermScreen = lazyScreen(() => import('../../screens/info/pages/TermScreen').then((m) => m.TermScreen), {
+  early: true,
+});
 const SurveyScreen = lazyScreen(() => import('../../screens/info/survey/SurveyScreen').then((m) => m.SurveyScreen));
-const ExhibitorsDetailScreen = lazyScreen(() =>
-  import('../../screens/profiles/ExhibitorsDetailScreen').then((m) => m.ExhibitorsDetailScreen),
+const ExhibitorsDetailScreen = lazyScreen(
+  () => import('../../screens/profiles/ExhibitorsDetailScreen').then((m) => m.ExhibitorsDetailScreen),
+  { early: true },
 );
-const HightligthScreen = lazyScreen(() =>
-  import('../../screens/profiles/HightligthScreen').then((m) => m.HightligthScreen),
+const HightligthScreen = lazyScreen(
+  () => import('../../screens/profiles/HightligthScreen').then((m) => m.HightligthScreen),
+  { early: true },
 );
 
 // The screen behind every route.
