@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
@@ -21,9 +21,20 @@ export function lazyScreen(
   load: () => Promise<ComponentType<any>>,
   { early = false }: Options = {},
 ): ComponentType<any> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  if (early) earlyLoads.push(load);
+  let arrived: ComponentType<any> | undefined;
+  const loadOnce = () =>
+    load().then((component) => {
+      arrived = component;
+      return component;
+    });
+  const Loaded = lazy(async () => ({ default: await loadOnce() }));
+  if (early) earlyLoads.push(loadOnce);
   function LazyScreen(props: object) {
+    // Code that has arrived is drawn at once: a suspended first draw would show the empty page
+    // for a moment (and React holds a revealed fallback a while). Each screen keeps the form it
+    // began with, so it is never drawn anew.
+    const [Arrived] = useState(() => arrived);
+    if (Arrived) return <Arrived {...props} />;
     return (
       <Suspense fallback={<View style={styles.page} />}>
         <Loaded {...props} />
