@@ -43,6 +43,8 @@ export interface Settings {
   demoPassword: string;
   /** Size of the edition seeded into an empty data folder: 1 is the demo edition, 10 ten times it. */
   seedScale: number;
+  /** One log line per request (off: `npm start` keeps Expo's own output readable). */
+  logRequests: boolean;
   /** Robustness runs: replies that go wrong on purpose (off unless asked for). */
   faults: FaultSettings;
 }
@@ -113,6 +115,7 @@ export function loadSettings(): Settings {
     demoEmail: text('TAVORIS_DEMO_EMAIL', ''),
     demoPassword: text('TAVORIS_DEMO_PASSWORD', ''),
     seedScale: seedScale(),
+    logRequests: ['1', 'true', 'yes'].includes((process.env.TAVORIS_LOG_REQUESTS ?? '').trim().toLowerCase()),
     faults: parseFaultSettings(process.env),
   };
 }

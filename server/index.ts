@@ -81,6 +81,7 @@ export function backendFrom(
     faults: settings.faults,
     onFault,
     log,
+    logRequests: settings.logRequests,
   });
 }
 
@@ -98,6 +99,7 @@ export function gatewayFrom(
     appSecret: settings.chatAppSecret,
     userCreationToken: settings.chatUserToken,
     backendPort,
+    logRequests: settings.logRequests,
     publicHost: settings.publicHost,
     faults: settings.faults,
     onFault,

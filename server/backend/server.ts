@@ -39,6 +39,8 @@ export interface BackendOptions {
   faults?: FaultSettings;
   onFault?: (fault: FaultRecord) => void;
   log?: (line: string) => void;
+  /** One log line per request; off unless the services' setting asks for it. */
+  logRequests?: boolean;
 }
 
 export interface RunningBackend {
@@ -151,7 +153,7 @@ export async function buildBackend(
     maxAge: 86400,
   });
   envelopeErrors(app, options.log);
-  requestLogging(app, options.log, 'backend');
+  requestLogging(app, options.logRequests ? options.log : undefined, 'backend');
   installHttpFaults(app, faults, {
     service: 'backend',
     skip: isFilePath,

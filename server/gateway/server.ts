@@ -37,6 +37,8 @@ export interface GatewayOptions {
   faults?: FaultSettings;
   onFault?: (fault: FaultRecord) => void;
   log?: (line: string) => void;
+  /** One log line per request; off unless the services' setting asks for it. */
+  logRequests?: boolean;
 }
 
 export interface RunningGateway {
@@ -140,7 +142,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     allowedHeaders: faults.enabled ? [...ALLOWED_HEADERS, FAULT_SEED_HEADER] : ALLOWED_HEADERS,
     maxAge: 86400,
   });
-  requestLogging(app, log, 'gateway');
+  requestLogging(app, options.logRequests ? log : undefined, 'gateway');
   installHttpFaults(app, faults, { service: 'gateway', onFault });
   app.setErrorHandler(async (error: { statusCode?: number; stack?: string; message: string }, req, reply) => {
     if (error.statusCode === 413) await restOfBody(req.raw);

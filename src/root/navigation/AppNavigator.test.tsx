@@ -1,7 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MAIN_STACK_ROUTES } from '../../navigation/routes';
 import { renderWithStores } from '../../testing/renderScreen';
 import { type ScreenViewEvent, setAnalyticsSink } from './analytics';
 import { AppNavigator, deepestFocusedRoute, navigationRef } from './AppNavigator';
@@ -64,7 +63,41 @@ describe('navigation tree', () => {
     const drawer = navigationRef.getRootState()!;
     expect(drawer.routeNames).toEqual(['Home']);
     const main = drawer.routes[0]!.state as { routeNames: string[]; routes: Array<{ state?: unknown }> };
-    expect(main.routeNames).toEqual([...MAIN_STACK_ROUTES]);
+    // written out: swapping two routes in the route table must fail here
+    expect(main.routeNames).toEqual([
+      'TabStackScreen',
+      'Chat',
+      'Contact',
+      'Faqs',
+      'Suppliers',
+      'Meeting',
+      'Profile',
+      'Mylist',
+      'Inmylist',
+      'Myfavorite',
+      'Pagechat',
+      'Search',
+      'Adminsion',
+      'Plan',
+      'Guide',
+      'Term',
+      'Survey',
+      'Seeall',
+      'Thenewfaces',
+      'Theniche',
+      'Jewellers',
+      'Page1',
+      'Page2',
+      'Page3',
+      'Page4',
+      'Page0',
+      'Fashion',
+      'Workshops',
+      'Searchno',
+      'Cate',
+      'Seeall1',
+      'ExhibitorsDetail',
+    ]);
     const tabs = main.routes[0].state as { routeNames: string[] };
     expect(tabs.routeNames).toEqual(['Home', 'Exhibitors', 'Hightligth', 'Event', 'News']);
     const tabStacks: Record<string, string[]> = {};
