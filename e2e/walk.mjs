@@ -73,11 +73,12 @@ const isService = (url) =>
   url.startsWith(e2eEnv.gatewayUrl) ||
   (url.startsWith(e2eEnv.appUrl) && url.includes('/_expo/static/js/'));
 
-/** Follows how many requests to the services are in flight. */
+/** Follows how many requests to the services, and screen scripts, are in flight. */
 export function watchRequests(page) {
   const inFlight = new Set();
   page.on('request', (request) => {
-    if (isService(request.url())) inFlight.add(request);
+    // Screens load their code on first open: a script in flight is a screen still arriving.
+    if (isService(request.url()) || request.resourceType() === 'script') inFlight.add(request);
   });
   page.on('requestfinished', (request) => inFlight.delete(request));
   page.on('requestfailed', (request) => inFlight.delete(request));
