@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { createAppStore } from '../store/store';
-import { type RecordedRequest, RecordingServer, reply } from '../testing/recordingServer';
+import { type Answer, type RecordedRequest, RecordingServer, reply } from '../testing/recordingServer';
 import { memoryStorage } from '../testing/renderScreen';
 import { fetchApi } from './api';
 import { formBody } from './formBody';
@@ -33,6 +33,13 @@ function counterLog() {
 }
 
 const noop = () => undefined;
+
+/** The app's own delays run on fake time; the sockets to the test server stay real. */
+function useFakeTime() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+afterEach(() => jest.useRealTimers());
 
 describe('authorisation headers', () => {
   it.each([
@@ -121,9 +128,12 @@ describe('bodies', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
     const { store, seen } = counterLog();
+    useFakeTime();
     const result = await fetchApi('/user', 'POST', store.dispatch, circular, 'SSO');
     expect(result).toEqual(expect.objectContaining({ noReply: true }));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await jest.advanceTimersByTimeAsync(99);
+    expect(seen).toEqual([1]);
+    await jest.advanceTimersByTimeAsync(1);
     expect(seen).toEqual([1, 0]);
     expect(server.requestsTo('user')).toHaveLength(0);
   });
@@ -171,11 +181,12 @@ describe('outcomes', () => {
     await closed.stop();
     settings.baseUrl = closed.url;
     const { store, seen } = counterLog();
+    useFakeTime();
     try {
       const result = (await fetchApi('x', 'POST', store.dispatch, undefined, 'BASE')) as Record<string, unknown>;
       expect(result).not.toHaveProperty('res_code');
       expect(result).not.toHaveProperty('responseBody');
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await jest.advanceTimersByTimeAsync(100);
       expect(seen).toEqual([1, 0]);
     } finally {
       server.useAsBackend();
@@ -185,39 +196,39 @@ describe('outcomes', () => {
 
 describe('the loading counter', () => {
   it('goes 1, 2, 1, 0 for two overlapping requests and comes down 100 ms after each reply', async () => {
-    server.on('slow', (request: RecordedRequest) =>
-      reply({ json: { res_code: '00' }, delayMs: request.body === 'a=1' ? 100 : 400 }),
-    );
+    const held = new Map<string, (answer: Answer) => void>();
+    server.on('slow', (request: RecordedRequest) => new Promise<Answer>((answer) => held.set(request.body, answer)));
     const { store, seen } = counterLog();
-    const started = Date.now();
-    const changedAt: number[] = [];
-    let last = 0;
-    store.subscribe(() => {
-      const value = store.getState().dataReducer.LoadingCounters;
-      if (value !== last) changedAt.push(Date.now() - started);
-      last = value;
-    });
+    const counter = () => store.getState().dataReducer.LoadingCounters;
+    useFakeTime();
     const first = fetchApi('slow', 'POST', store.dispatch, 'a=1', 'BASE');
     const second = fetchApi('slow', 'POST', store.dispatch, 'a=2', 'BASE');
-    await first;
+    for (let i = 0; i < 100 && held.size < 2; i += 1) await jest.advanceTimersByTimeAsync(1);
     expect(seen).toEqual([1, 2]);
+    held.get('a=1')?.({ res_code: '00' });
+    await first;
+    await jest.advanceTimersByTimeAsync(99);
+    expect(counter()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(counter()).toBe(1);
+    held.get('a=2')?.({ res_code: '00' });
     await second;
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await jest.advanceTimersByTimeAsync(99);
+    expect(counter()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(seen).toEqual([1, 2, 1, 0]);
-    // each drop waits the 100 ms after its own reply
-    expect(changedAt[2]).toBeGreaterThanOrEqual(195);
-    expect(changedAt[3]).toBeGreaterThanOrEqual(495);
   });
 
   it('is left alone by Tags and raised by the others', async () => {
     server.on('backoffice/API/v1_app/tags', { res_code: '00', res_result: [] });
     server.on('backoffice/API/v1_app/country', { res_code: '00', res_result: [] });
     const { store, seen } = counterLog();
+    useFakeTime();
     await store.dispatch(Tags());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await jest.advanceTimersByTimeAsync(100);
     expect(seen).toEqual([]);
     await store.dispatch(Country());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await jest.advanceTimersByTimeAsync(100);
     expect(seen).toEqual([1, 0]);
   });
 
@@ -235,12 +246,10 @@ describe('the loading counter', () => {
 });
 
 describe('the time limit', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('also bounds a reply whose body stalls after its headers', async () => {
     server.on('stall', reply({ stallBody: true }));
     const { store, seen } = counterLog();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTime();
     let result: unknown = 'pending';
     void fetchApi('stall', 'POST', store.dispatch, undefined, 'BASE').then((value) => (result = value));
     for (let i = 0; i < 20 && server.requestsTo('stall').length === 0; i += 1) await jest.advanceTimersByTimeAsync(10);
@@ -254,7 +263,7 @@ describe('the time limit', () => {
   it('gives the no-reply value after 60 s and lowers the counter 100 ms later', async () => {
     server.on('never', reply({ never: true }));
     const { store, seen } = counterLog();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTime();
     let result: unknown = 'pending';
     void fetchApi('never', 'POST', store.dispatch, undefined, 'BASE').then((value) => (result = value));
     await jest.advanceTimersByTimeAsync(59_999);
@@ -270,13 +279,11 @@ describe('the time limit', () => {
 });
 
 describe('the loading counter', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('stays up while the body is still arriving and comes down 100 ms after it is read', async () => {
     server.on('slow-body', reply({ stallBody: true }));
     const { store } = counterLog();
     const counter = () => store.getState().dataReducer.LoadingCounters;
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTime();
     let result: unknown = 'pending';
     void fetchApi('slow-body', 'POST', store.dispatch, undefined, 'BASE').then((value) => (result = value));
     for (let i = 0; i < 20 && server.requestsTo('slow-body').length === 0; i += 1)
