@@ -237,24 +237,25 @@ export function bannerSvg(position: number, caption: string): string {
   const random = new Random(position * 977);
   const color = BANNER_COLORS[(position - 1) % BANNER_COLORS.length];
   // Drawn for a phone's banner box (full width, a little wider than high) so that covering it
-  // crops only the margins, never the words.
+  // crops only the margins, never the words; the words stay clear of the strip Home lays over
+  // the banner's lower edge.
   const lines = wrapWords(caption, 26).slice(0, 2);
   return svg(
     800,
     700,
     `<rect width="800" height="700" fill="url(#bg)"/>
-${gem(560, 220, 150, random.pick(['#c2183b', '#1e40af', '#047857', '#dbeafe', '#7c3aed']))}
-${gem(390, 360, 50, GOLD_LIGHT)}${gem(710, 400, 36, '#f07c6c')}
+${gem(580, 180, 140, random.pick(['#c2183b', '#1e40af', '#047857', '#dbeafe', '#7c3aed']))}
+${gem(400, 290, 40, GOLD_LIGHT)}${gem(720, 360, 34, '#f07c6c')}
 ${sparkles(random, 800, 700, 20)}
-<text x="60" y="460" font-family="Georgia, serif" font-size="80" font-weight="bold" fill="url(#gold)" letter-spacing="8">TAVORIS</text>
-<path d="M64 490 H470" stroke="url(#gold)" stroke-width="3"/>
+<text x="60" y="400" font-family="Georgia, serif" font-size="80" font-weight="bold" fill="url(#gold)" letter-spacing="8">TAVORIS</text>
+<path d="M64 428 H470" stroke="url(#gold)" stroke-width="3"/>
 ${lines
   .map(
     (line, index) =>
-      `<text x="60" y="${540 + index * 40}" font-family="Georgia, serif" font-size="32" fill="#f5efe1">${escapeXml(line)}</text>`,
+      `<text x="60" y="${472 + index * 38}" font-family="Georgia, serif" font-size="32" fill="#f5efe1">${escapeXml(line)}</text>`,
   )
   .join('\n')}
-<text x="60" y="${560 + lines.length * 40}" font-family="Helvetica, Arial, sans-serif" font-size="22" fill="${GOLD_LIGHT}" letter-spacing="4">BANGKOK · SEPTEMBER 2027</text>`,
+<text x="60" y="${488 + lines.length * 38}" font-family="Helvetica, Arial, sans-serif" font-size="22" fill="${GOLD_LIGHT}" letter-spacing="4">BANGKOK · SEPTEMBER 2027</text>`,
     backdrop('bg', shade(color, 0.15), '#070707'),
   );
 }
