@@ -295,7 +295,7 @@ add(
   }),
 );
 add(
-  'aboutSpecial',
+  'aboutShowcase',
   scene({
     w: 690,
     h: 600,

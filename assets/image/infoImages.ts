@@ -51,7 +51,7 @@ export const infoImages = {
   workshops2: require('./info/workshops2.jpg'),
   aboutHalls: require('./info/aboutHalls.jpg'),
   aboutGems: require('./info/aboutGems.jpg'),
-  aboutSpecial: require('./info/aboutSpecial.jpg'),
+  aboutShowcase: require('./info/aboutShowcase.jpg'),
   admission: require('./info/admission.jpg'),
   face_poor_on: require('./info/face_poor_on.png'),
   face_poor_off: require('./info/face_poor_off.png'),

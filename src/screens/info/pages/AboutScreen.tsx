@@ -53,7 +53,7 @@ export function AboutScreen() {
             Special Events
           </Text>
           <Image
-            source={infoImages.aboutSpecial}
+            source={infoImages.aboutShowcase}
             resizeMode="cover"
             style={{ width: width * 0.88, height: ViewScale(300) }}
           />
