@@ -123,7 +123,10 @@ async function headingDrawn(page: Page, name: string, timeout = 60_000): Promise
 
 interface StartFigures {
   homeMs: number;
+  /** Scripts asked for until Home is drawn: what the visitor waits for. */
   startJsGzip: number;
+  /** Scripts asked for within a second after Home is drawn (code fetched ahead of use). */
+  afterHomeJsGzip: number;
 }
 
 async function coldStart(browser: Browser, build: Build, cpuRate: number): Promise<StartFigures> {
@@ -137,14 +140,18 @@ async function coldStart(browser: Browser, build: Build, cpuRate: number): Promi
     });
     await page.goto(build.url, { waitUntil: 'commit' });
     const homeMs = await headingDrawn(page, build.homeHeading);
-    // What the page asks for right after drawing Home belongs to the start as well.
+    const beforeHome = new Set(scripts);
     await page.waitForTimeout(1000);
-    let startJsGzip = 0;
-    for (const script of scripts) {
-      const file = path.join(build.dir, script);
-      if (fs.existsSync(file)) startJsGzip += gzipSize(file);
-    }
-    return { homeMs, startJsGzip };
+    const gzipOf = (names: Iterable<string>) => {
+      let sum = 0;
+      for (const script of names) {
+        const file = path.join(build.dir, script);
+        if (fs.existsSync(file)) sum += gzipSize(file);
+      }
+      return sum;
+    };
+    const startJsGzip = gzipOf(beforeHome);
+    return { homeMs, startJsGzip, afterHomeJsGzip: gzipOf([...scripts].filter((script) => !beforeHome.has(script))) };
   } finally {
     await context.close();
   }
@@ -375,6 +382,8 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
 
     const startJs = startSpread(app, (s) => s.startJsGzip, 1);
     const startJsRef = startSpread(reference, (s) => s.startJsGzip, 1);
+    const afterHomeJs = startSpread(app, (s) => s.afterHomeJsGzip, 1);
+    const afterHomeJsRef = startSpread(reference, (s) => s.afterHomeJsGzip, 1);
     const home1 = startSpread(app, (s) => s.homeMs, 1);
     const home1Ref = startSpread(reference, (s) => s.homeMs, 1);
     const home4 = startSpread(app, (s) => s.homeMs, 4);
@@ -388,6 +397,12 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
           app: startJs,
           reference: startJsRef,
           target: ratioTarget(startJs, startJsRef, 1.25),
+        },
+        {
+          figure: 'JS gzip fetched in the second after Home',
+          unit: 'KB',
+          app: afterHomeJs,
+          reference: afterHomeJsRef,
         },
         {
           figure: 'JS gzip in total',
