@@ -13,24 +13,8 @@ export interface RecordedRequest {
   form: Array<[string, string]>;
 }
 
-/** What a route answers: a JSON value (status 200), or full control over the reply. */
-export type Answer =
-  | unknown
-  | {
-      status?: number;
-      text?: string;
-      json?: unknown;
-      delayMs?: number;
-      never?: true;
-      stallBody?: true;
-      drop?: true;
-      cutBody?: true;
-      __answer: true;
-    };
-
-export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
-
-export function reply(options: {
+/** Full control over one reply. */
+interface Planned {
   status?: number;
   text?: string;
   json?: unknown;
@@ -41,20 +25,18 @@ export function reply(options: {
   drop?: true;
   /** Sends the first half of the JSON body, then closes the connection. */
   cutBody?: true;
-}) {
+}
+
+/** What a route answers: a JSON value (status 200), or full control over the reply. */
+export type Answer = unknown | (Planned & { __answer: true });
+
+export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
+
+export function reply(options: Planned) {
   return { ...options, __answer: true as const };
 }
 
-function isAnswer(value: unknown): value is {
-  status?: number;
-  text?: string;
-  json?: unknown;
-  delayMs?: number;
-  never?: true;
-  stallBody?: true;
-  drop?: true;
-  cutBody?: true;
-} {
+function isAnswer(value: unknown): value is Planned {
   return typeof value === 'object' && value !== null && (value as { __answer?: unknown }).__answer === true;
 }
 
