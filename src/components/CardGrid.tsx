@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { colors, fontFamily } from '../ui/theme';
-import { ViewScale } from '../ui/viewScale';
+import { TextSize, ViewScale } from '../ui/viewScale';
 import { CARD_HEIGHT } from './ExhibitorCardView';
 
 type Props<T> = {
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   pullHint: {
     color: colors.gold,
     fontFamily,
-    fontSize: ViewScale(13),
+    fontSize: TextSize(13),
     textAlign: 'center',
     paddingVertical: ViewScale(6),
   },

@@ -5,7 +5,7 @@ import { images } from '../../assets/image/images';
 import type { ExhibitorCard } from '../backend/records/searchTypes';
 import { displayText } from '../backend/reply';
 import { colors, fontFamily } from '../ui/theme';
-import { ViewScale } from '../ui/viewScale';
+import { TextSize, ViewScale } from '../ui/viewScale';
 import { RemoteImage } from './RemoteImage';
 
 type Props = {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   cover: { width: '100%', flex: 1, backgroundColor: '#1e1e1e' },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ViewScale(8), height: ViewScale(44) },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.white, marginRight: ViewScale(8) },
-  name: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(13) },
+  name: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(13) },
 });
 
 const pressableStyle = ({ pressed }: { pressed: boolean }) => [styles.card, pressed && styles.pressed];

@@ -14,7 +14,7 @@ import {
 import { images } from '../../assets/image/images';
 import { Icon } from '../ui/icons/Icon';
 import { colors, fontFamily } from '../ui/theme';
-import { ViewScale } from '../ui/viewScale';
+import { TextSize, ViewScale } from '../ui/viewScale';
 
 export const MAX_SUGGESTIONS = 10;
 
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(14),
   },
   magnifier: { marginRight: ViewScale(8) },
-  input: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(14), paddingVertical: 0, height: BOX_HEIGHT },
+  input: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(14), paddingVertical: 0, height: BOX_HEIGHT },
   filter: { width: BOX_HEIGHT, height: BOX_HEIGHT, marginLeft: ViewScale(10), borderRadius: ViewScale(8) },
   dropDown: {
     position: 'absolute',
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
   suggestion: { paddingHorizontal: ViewScale(14), paddingVertical: ViewScale(10) },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
   pressed: { backgroundColor: colors.lightGrey },
-  suggestionText: { color: colors.black, fontFamily, fontSize: ViewScale(14) },
+  suggestionText: { color: colors.black, fontFamily, fontSize: TextSize(14) },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/icons/Icon';
 import { colors, fontFamily } from '../ui/theme';
-import { ViewScale } from '../ui/viewScale';
+import { TextSize, ViewScale } from '../ui/viewScale';
 
 type Props = {
   label: string;
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     marginRight: ViewScale(12),
   },
   markFilled: { backgroundColor: colors.gold },
-  label: { color: colors.black, fontFamily, fontSize: ViewScale(15) },
+  label: { color: colors.black, fontFamily, fontSize: TextSize(15) },
 });

@@ -1,4 +1,4 @@
-import { createViewScale } from './viewScale';
+import { createTextSize, createViewScale, fontScaleFromRootSize } from './viewScale';
 
 const snap = (value: number) => Math.round(value * 3) / 3;
 
@@ -29,5 +29,49 @@ describe('ViewScale', () => {
     const viewScale = createViewScale(device);
     device.windowWidth = 800;
     expect(viewScale(10)).toBe(13);
+  });
+});
+
+describe('fontScaleFromRootSize', () => {
+  it.each([
+    ['the default root size', '16px', 1],
+    ['a 24 px root', '24px', 1.5],
+    ['a 32 px root', '32px', 2],
+    ['a fractional size', '20.8px', 1.3],
+    ['a bare number', 24, 1.5],
+    ['a root smaller than the default keeps the design size', '12px', 1],
+    ['a huge root is held at 2.5', '64px', 2.5],
+    ['an empty text', '', 1],
+    ['a keyword', 'medium', 1],
+    ['zero', '0px', 1],
+    ['a negative size', -20, 1],
+    ['infinity', Infinity, 1],
+    ['no value', undefined, 1],
+    ['an object', { fontSize: '24px' }, 1],
+  ])('%s', (_name, rootSize, expected) => {
+    expect(fontScaleFromRootSize(rootSize)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('createTextSize', () => {
+  const viewScale = createViewScale({ os: 'ios', windowWidth: 390, screenHeight: 844, roundToNearestPixel: snap });
+
+  it.each([
+    ['scale 1 gives exactly ViewScale', 1, undefined, 1],
+    ['scale 1.5 grows the text', 1.5, undefined, 1.5],
+    ['a cap below the scale holds it', 2, 1.3, 1.3],
+    ['a cap above the scale leaves it', 1.5, 2, 1.5],
+    ['a cap of 1 keeps the design size', 2.5, 1, 1],
+  ])('%s', (_name, userScale, maxScale, factor) => {
+    const textSize = createTextSize(viewScale, userScale);
+    for (const value of [11, 15, 22]) {
+      expect(textSize(value, maxScale)).toBeCloseTo(viewScale(value) * factor, 10);
+    }
+  });
+
+  it('returns the very value of ViewScale at scale 1, fractions included', () => {
+    const textSize = createTextSize(viewScale, 1);
+    expect(textSize(1.5)).toBe(viewScale(1.5));
+    expect(textSize(13)).toBe(viewScale(13));
   });
 });

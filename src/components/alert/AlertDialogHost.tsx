@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { type AlertRequest, answerAlert, shownAlert, subscribeAlerts } from './alertQueue';
 
 /** Draws the alert at the head of the line, where the platform has no system alert (the browser). */
@@ -53,14 +53,14 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.black,
-    fontSize: ViewScale(17),
+    fontSize: TextSize(17),
     fontWeight: '600',
     textAlign: 'center',
     paddingHorizontal: ViewScale(16),
   },
   message: {
     color: colors.black,
-    fontSize: ViewScale(14),
+    fontSize: TextSize(14),
     textAlign: 'center',
     marginTop: ViewScale(6),
     paddingHorizontal: ViewScale(16),
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   },
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, alignItems: 'center', paddingVertical: ViewScale(12) },
-  buttonText: { color: colors.alertBlue, fontSize: ViewScale(16) },
+  buttonText: { color: colors.alertBlue, fontSize: TextSize(16) },
   cancelText: { fontWeight: '700' },
   destructiveText: { color: colors.red },
 });

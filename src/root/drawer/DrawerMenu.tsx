@@ -9,7 +9,7 @@ import { i18n, type LanguageCode, setLanguage } from '../../i18n/i18n';
 import { openAddress } from '../../screens/profiles/openAddress';
 import { Icon } from '../../ui/icons/Icon';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import {
   type DrawerEntry,
   type DrawerGroup,
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   caption: {
     color: colors.grey,
     fontFamily,
-    fontSize: ViewScale(12),
+    fontSize: TextSize(12),
     marginTop: ViewScale(6),
     marginBottom: ViewScale(4),
   },
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(12),
   },
   groupEntry: { paddingLeft: ViewScale(18), paddingVertical: ViewScale(9) },
-  entryText: { flex: 1, color: colors.gold, fontFamily, fontSize: ViewScale(15), paddingRight: ViewScale(8) },
-  groupText: { color: colors.lightGold, fontSize: ViewScale(14) },
+  entryText: { flex: 1, color: colors.gold, fontFamily, fontSize: TextSize(15), paddingRight: ViewScale(8) },
+  groupText: { color: colors.lightGold, fontSize: TextSize(14) },
   separator: { height: 0.5, backgroundColor: colors.lightGold, marginVertical: ViewScale(4) },
 });

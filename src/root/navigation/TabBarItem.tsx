@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { TabParams } from '../../navigation/routes';
 import { Icon } from '../../ui/icons/Icon';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 
 type TabRoute = keyof TabParams;
 
@@ -56,7 +56,7 @@ export function TabBarItem({ route, focused }: Props) {
       <Text
         style={[
           styles.label,
-          { color, fontSize: ViewScale(labelSize), fontWeight: focused ? '500' : '100' },
+          { color, fontSize: TextSize(labelSize), fontWeight: focused ? '500' : '100' },
           isNews && { width: ViewScale(newsWidth) },
         ]}
       >

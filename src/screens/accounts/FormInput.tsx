@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 
 export type FormInputProps = {
   placeholder: string;
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(14),
     color: colors.black,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
   },
   accessory: { paddingRight: ViewScale(12) },
 });

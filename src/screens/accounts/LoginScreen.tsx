@@ -4,7 +4,7 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 import { images } from '../../../assets/image/images';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { SignInForm } from './SignInForm';
 import { SignUpForm } from './SignUpForm';
 import { useAppStateWatcher } from './useAppStateWatcher';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   tab: { width: HALF, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: colors.gold, height: TAB_HEIGHT + ViewScale(5) },
   tabOther: { backgroundColor: colors.light, height: TAB_HEIGHT },
-  tabTextSelected: { color: colors.white, fontFamily, fontSize: ViewScale(22) },
-  tabText: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
+  tabTextSelected: { color: colors.white, fontFamily, fontSize: TextSize(22) },
+  tabText: { color: colors.black, fontFamily, fontSize: TextSize(18) },
   formArea: { flexGrow: 1, alignSelf: 'stretch', backgroundColor: colors.light, alignItems: 'center' },
 });

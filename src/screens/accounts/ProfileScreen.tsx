@@ -6,7 +6,7 @@ import { useAppSelector } from '../../store/store';
 import { BackButton } from '../../ui/headers/HeaderButtons';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { ProfileForm } from './components/ProfileForm';
 
 export function ProfileScreen() {
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     height: ViewScale(50),
     gap: ViewScale(14),
   },
-  title: { color: colors.gold, fontFamily, fontSize: ViewScale(18) },
+  title: { color: colors.gold, fontFamily, fontSize: TextSize(18) },
   noUser: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: ViewScale(80) },
-  noUserText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+  noUserText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

@@ -10,7 +10,7 @@ import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
 import { useAppDispatch } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { type ResetFields, resetSchema, type SignInFields, signInSchema } from './accountSchemas';
 import { FormField, PasswordField } from './components/FormField';
 import { GoldButton } from './components/GoldButton';
@@ -99,11 +99,11 @@ export function SignInForm({ onSwitch }: Props) {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center', paddingVertical: ViewScale(16) },
-  text: { color: colors.black, fontFamily, fontSize: ViewScale(14) },
+  text: { color: colors.black, fontFamily, fontSize: TextSize(14) },
   centred: { textAlign: 'center', marginTop: ViewScale(10) },
-  link: { color: colors.gold, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },
+  link: { color: colors.gold, fontFamily, fontSize: TextSize(14), textDecorationLine: 'underline' },
   forgot: { marginTop: ViewScale(10) },
-  title: { color: colors.black, fontFamily, fontSize: ViewScale(19), marginBottom: ViewScale(8) },
+  title: { color: colors.black, fontFamily, fontSize: TextSize(19), marginBottom: ViewScale(8) },
   wideCard: { width: '94%' },
   onCard: { backgroundColor: colors.light },
 });

@@ -10,7 +10,7 @@ import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
 import { useAppDispatch } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { emailRule, type SignUpFields, signUpSchema } from './accountSchemas';
 import { CountryPicker } from './components/CountryPicker';
 import { FormField, PasswordField } from './components/FormField';
@@ -117,16 +117,16 @@ const styles = StyleSheet.create({
     width: Dimensions.get('window').width * 0.8,
     color: colors.red,
     fontFamily,
-    fontSize: ViewScale(12),
+    fontSize: TextSize(12),
     marginTop: ViewScale(4),
   },
   pickerBox: { width: Dimensions.get('window').width * 0.8, marginTop: ViewScale(12) },
   resendLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  text: { color: colors.black, fontFamily, fontSize: ViewScale(14) },
+  text: { color: colors.black, fontFamily, fontSize: TextSize(14) },
   centred: { textAlign: 'center', marginVertical: ViewScale(8) },
-  link: { color: colors.gold, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },
-  title: { color: colors.black, fontFamily, fontSize: ViewScale(19), marginBottom: ViewScale(8) },
-  address: { color: colors.gold, fontFamily, fontSize: ViewScale(15), marginTop: ViewScale(6) },
+  link: { color: colors.gold, fontFamily, fontSize: TextSize(14), textDecorationLine: 'underline' },
+  title: { color: colors.black, fontFamily, fontSize: TextSize(19), marginBottom: ViewScale(8) },
+  address: { color: colors.gold, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(6) },
   rule: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

@@ -11,7 +11,7 @@ import { RemoteImage } from '../../components/RemoteImage';
 import type { AppNavigation } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 
 type Props = { navigation: AppNavigation };
 
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
   },
   texts: { flex: 1, marginHorizontal: ViewScale(12) },
-  name: { color: colors.gold, fontFamily, fontSize: ViewScale(16) },
-  last: { color: colors.white, fontFamily, fontSize: ViewScale(13), marginTop: ViewScale(4) },
+  name: { color: colors.gold, fontFamily, fontSize: TextSize(16) },
+  last: { color: colors.white, fontFamily, fontSize: TextSize(13), marginTop: ViewScale(4) },
   side: { alignItems: 'flex-end' },
   dot: {
     width: ViewScale(14),
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.red,
     marginBottom: ViewScale(6),
   },
-  time: { color: colors.grey, fontFamily, fontSize: ViewScale(12) },
+  time: { color: colors.grey, fontFamily, fontSize: TextSize(12) },
 });

@@ -17,7 +17,7 @@ import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { ResultCard, resultKey } from './components/ResultCard';
 import { FilterPanel } from './FilterPanel';
 import { categoryQuery, searchQuery } from './queries';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   titleLine: {
     color: colors.white,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
     paddingHorizontal: ViewScale(16),
     paddingBottom: ViewScale(12),
   },

@@ -14,7 +14,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import type { ProductCategory } from './categories';
 import { CategoryStrip } from './components/CategoryStrip';
 import { ResultSection } from './components/ResultSection';
@@ -193,7 +193,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  summary: { color: colors.white, fontFamily, fontSize: ViewScale(15), paddingHorizontal: ViewScale(16) },
+  summary: { color: colors.white, fontFamily, fontSize: TextSize(15), paddingHorizontal: ViewScale(16) },
   accent: { color: colors.gold },
   end: { height: ViewScale(40) },
 });

@@ -10,7 +10,7 @@ import { TickRow } from '../../components/TickRow';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { TagButton } from './components/TagButton';
 import { memberTraits } from './filterMembers';
 import { searchQuery, type TagId } from './queries';
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  title: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
+  title: { color: colors.black, fontFamily, fontSize: TextSize(18) },
   close: { position: 'absolute', right: ViewScale(16), top: 0, bottom: 0, justifyContent: 'center' },
   content: { paddingHorizontal: ViewScale(20), paddingTop: ViewScale(12), paddingBottom: ViewScale(24) },
   pinned: { flex: 1 },
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightGrey,
   },
-  heading: { color: colors.black, fontFamily, fontSize: ViewScale(16), fontWeight: '600', marginBottom: ViewScale(6) },
+  heading: { color: colors.black, fontFamily, fontSize: TextSize(16), fontWeight: '600', marginBottom: ViewScale(6) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: ViewScale(14) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ViewScale(24) },
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   },
   clear: { backgroundColor: colors.white },
   done: { backgroundColor: colors.gold },
-  buttonLabel: { fontFamily, fontSize: ViewScale(15), letterSpacing: 1 },
+  buttonLabel: { fontFamily, fontSize: TextSize(15), letterSpacing: 1 },
   clearLabel: { color: colors.gold },
   doneLabel: { color: colors.white },
 });

@@ -16,7 +16,7 @@ import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { ResultCard, resultKey } from './components/ResultCard';
 import { FilterPanel } from './FilterPanel';
 import { type Meet, searchQuery, sortedQuery, type TagId } from './queries';
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(16),
     paddingBottom: ViewScale(12),
   },
-  titleLine: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(15) },
+  titleLine: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(15) },
   accent: { color: colors.gold },
   sort: {
     marginLeft: ViewScale(8),
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sortMarked: { backgroundColor: colors.gold },
-  sortLabel: { color: colors.gold, fontFamily, fontSize: ViewScale(13) },
+  sortLabel: { color: colors.gold, fontFamily, fontSize: TextSize(13) },
   sortLabelMarked: { color: colors.black },
   gridContent: { paddingBottom: ViewScale(40) },
 });

@@ -14,7 +14,7 @@ import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { FilterPanel } from './FilterPanel';
 import { searchQuery } from './queries';
 import { resetFlowAtom } from './searchAtoms';
@@ -109,13 +109,13 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.white,
     fontFamily,
-    fontSize: ViewScale(17),
+    fontSize: TextSize(17),
     textAlign: 'center',
     paddingHorizontal: ViewScale(20),
   },
   searchRow: { backgroundColor: 'transparent' },
   block: { paddingHorizontal: ViewScale(28), paddingVertical: ViewScale(22) },
-  paragraph: { color: colors.text, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(22) },
+  paragraph: { color: colors.text, fontFamily, fontSize: TextSize(14), lineHeight: TextSize(22) },
   afterEmptyLine: { marginTop: ViewScale(22) },
   picture: { width: '100%', aspectRatio: 1 / PICTURE_RATIO },
 });

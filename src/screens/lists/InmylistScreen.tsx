@@ -13,7 +13,7 @@ import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { profileQuery } from '../directory/queries';
 import { ActionButton } from './components/ActionButton';
 import { ItemRow } from './components/ItemRow';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(14),
     paddingVertical: ViewScale(8),
   },
-  count: { color: colors.grey, fontFamily, fontSize: ViewScale(14) },
+  count: { color: colors.grey, fontFamily, fontSize: TextSize(14) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   end: { height: ViewScale(100) },
 });

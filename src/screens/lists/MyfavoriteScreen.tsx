@@ -10,7 +10,7 @@ import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { ActionButton } from './components/ActionButton';
 import { AddToListSheet } from './components/AddToListSheet';
 import { FavoriteCell } from './components/FavoriteCell';
@@ -141,8 +141,8 @@ export function MyfavoriteScreen() {
 const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center', gap: ViewScale(16) },
   grid: { paddingHorizontal: 0, paddingBottom: ViewScale(40) },
-  dialogTitle: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
-  dialogText: { color: colors.black, fontFamily, fontSize: ViewScale(15), marginTop: ViewScale(10) },
+  dialogTitle: { color: colors.black, fontFamily, fontSize: TextSize(18) },
+  dialogText: { color: colors.black, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(10) },
   dialogButton: {
     marginTop: ViewScale(16),
     backgroundColor: colors.gold,
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     paddingHorizontal: ViewScale(30),
   },
-  dialogButtonText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+  dialogButtonText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

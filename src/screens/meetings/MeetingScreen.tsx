@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { DateTimeDialog } from './components/DateTimeDialog';
 import { OptionBox } from './components/OptionBox';
 import {
@@ -143,7 +143,7 @@ export function MeetingScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: ViewScale(16), paddingBottom: ViewScale(60) },
-  heading: { color: colors.gold, fontFamily, fontSize: ViewScale(17) },
+  heading: { color: colors.gold, fontFamily, fontSize: TextSize(17) },
   message: {
     marginTop: ViewScale(16),
     minHeight: ViewScale(120),
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     padding: ViewScale(12),
     color: colors.black,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
     textAlignVertical: 'top',
   },
   button: {
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: ViewScale(14),
   },
-  buttonText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+  buttonText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

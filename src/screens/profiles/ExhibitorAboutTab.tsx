@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { aboutParagraph, aboutRows } from './aboutRows';
 import { openAddress } from './openAddress';
 import { socialLinks, type SocialNetwork, videoLink } from './profileLinks';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     color: colors.gold,
     fontFamily,
     fontWeight: 'bold',
-    fontSize: ViewScale(13),
+    fontSize: TextSize(13),
     letterSpacing: 0.5,
   },
   // Long addresses and e-mails have no blanks to wrap at; let them break anywhere instead of overflowing.
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     color: colors.lightGrey,
     fontFamily,
-    fontSize: ViewScale(14),
+    fontSize: TextSize(14),
     ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : {}),
   },
   // Runs from edge to edge of the screen, across the tab's side padding.
@@ -98,15 +98,15 @@ const styles = StyleSheet.create({
     color: colors.gold,
     fontFamily,
     fontWeight: 'bold',
-    fontSize: ViewScale(14),
+    fontSize: TextSize(14),
     letterSpacing: 0.5,
     marginBottom: ViewScale(8),
   },
   paragraph: {
     color: colors.lightGrey,
     fontFamily,
-    fontSize: ViewScale(14),
-    lineHeight: ViewScale(21),
+    fontSize: TextSize(14),
+    lineHeight: TextSize(21),
     marginBottom: ViewScale(18),
   },
   socials: { flexDirection: 'row', gap: ViewScale(14), marginBottom: ViewScale(18) },
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingVertical: ViewScale(4),
   },
-  videoText: { color: colors.lightGrey, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },
+  videoText: { color: colors.lightGrey, fontFamily, fontSize: TextSize(14), textDecorationLine: 'underline' },
   end: { height: ViewScale(20) },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { colors, fontFamily } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
+import { TextSize, ViewScale } from '../../ui/viewScale';
 import { OtherProductsStrip } from './components/OtherProductsStrip';
 import { StackedCarousel } from './components/StackedCarousel';
 import { otherProducts, type ShowcaseProduct, showcaseProducts } from './productShowcase';
@@ -40,18 +40,18 @@ export function ExhibitorProductTab({ detail }: Props) {
 
 const styles = StyleSheet.create({
   info: { paddingHorizontal: ViewScale(24), paddingTop: ViewScale(18), gap: ViewScale(8) },
-  title: { color: colors.white, fontFamily, fontWeight: 'bold', fontSize: ViewScale(18), textAlign: 'center' },
+  title: { color: colors.white, fontFamily, fontWeight: 'bold', fontSize: TextSize(18), textAlign: 'center' },
   description: {
     color: colors.grey,
     fontFamily,
-    fontSize: ViewScale(14),
-    lineHeight: ViewScale(20),
+    fontSize: TextSize(14),
+    lineHeight: TextSize(20),
     textAlign: 'center',
   },
   heading: {
     color: colors.gold,
     fontFamily,
-    fontSize: ViewScale(16),
+    fontSize: TextSize(16),
     letterSpacing: 1.5,
     paddingHorizontal: ViewScale(16),
     marginTop: ViewScale(26),

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { colors, fontFamily } from '../theme';
-import { ViewScale } from '../viewScale';
+import { TextSize, ViewScale } from '../viewScale';
 
 export const headerStyles = StyleSheet.create({
   bar: {
@@ -15,5 +15,5 @@ export const headerStyles = StyleSheet.create({
     borderBottomColor: colors.lightGold,
   },
   titleBox: { width: Dimensions.get('window').width / 2, alignItems: 'center' },
-  title: { color: colors.gold, fontFamily, fontSize: ViewScale(18), textAlign: 'center' },
+  title: { color: colors.gold, fontFamily, fontSize: TextSize(18), textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = { label: string; onPress: () => void; variant?: 'gold' | 'white'; width?: number };
 
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
   },
   gold: { backgroundColor: colors.gold },
   white: { backgroundColor: colors.white },
-  label: { color: colors.white, fontFamily, fontSize: ViewScale(17) },
+  label: { color: colors.white, fontFamily, fontSize: TextSize(17) },
   darkLabel: { color: colors.black },
 });

@@ -13,7 +13,7 @@ import { i18n } from '../../../i18n/i18n';
 import type { UserInfo } from '../../../store/actions';
 import { useAppDispatch } from '../../../store/store';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { type ProfileFields, profileSchema } from '../accountSchemas';
 import { pickPicture } from '../pickPicture';
 import { CountryPicker } from './CountryPicker';
@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { color: colors.gold, fontFamily, fontSize: ViewScale(14), marginTop: ViewScale(14) },
-  plain: { color: colors.white, fontFamily, fontSize: ViewScale(15), marginTop: ViewScale(6) },
+  caption: { color: colors.gold, fontFamily, fontSize: TextSize(14), marginTop: ViewScale(14) },
+  plain: { color: colors.white, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(6) },
   field: {
     marginTop: ViewScale(6),
     minHeight: ViewScale(44),
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(12),
     color: colors.black,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
   },
   saveRow: { alignItems: 'center', marginTop: ViewScale(10) },
   address: { minHeight: ViewScale(90), paddingTop: ViewScale(10), textAlignVertical: 'top' },

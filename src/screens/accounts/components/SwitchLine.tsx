@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = { question: string; link: string; onPress: () => void };
 
@@ -19,6 +19,6 @@ export function SwitchLine({ question, link, onPress }: Props) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginTop: ViewScale(16), alignItems: 'center' },
-  text: { color: colors.black, fontFamily, fontSize: ViewScale(14) },
-  link: { color: colors.gold, fontFamily, fontSize: ViewScale(14), textDecorationLine: 'underline' },
+  text: { color: colors.black, fontFamily, fontSize: TextSize(14) },
+  link: { color: colors.gold, fontFamily, fontSize: TextSize(14), textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { images } from '../../../../assets/image/images';
 import { displayText, isRecord } from '../../../backend/reply';
 import { chatColors, colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ChatDisplayRecord } from '../chatRecords';
 import { buttonsOf, cardsOf, replaceDeviceLabel } from '../chatRendering';
 import type { OnSend } from '../useOfficialChat';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   cardTitle: {
     color: colors.black,
     fontFamily,
-    fontSize: ViewScale(14),
+    fontSize: TextSize(14),
     textAlign: 'center',
     paddingHorizontal: 6,
     marginTop: 4,
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   cardSubtitle: {
     color: colors.text,
     fontFamily,
-    fontSize: ViewScale(12),
+    fontSize: TextSize(12),
     textAlign: 'center',
     paddingHorizontal: 6,
   },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   boxText: {
     color: chatColors.darkGrey,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
     textAlign: 'left',
     paddingHorizontal: ViewScale(10),
   },

@@ -3,7 +3,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { displayText } from '../../../backend/reply';
 import { chatColors, colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ChatDisplayRecord } from '../chatRecords';
 import { buttonsOf, customViewRow, replaceDeviceLabel } from '../chatRendering';
 import { openWeb } from '../openWeb';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   text: {
     color: chatColors.darkGrey,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
     paddingHorizontal: ViewScale(10),
     paddingVertical: ViewScale(6),
     maxWidth: contentWidth,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { chatColors, colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = {
   title: string;
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   },
   reply: { borderWidth: 1, borderColor: chatColors.blue, paddingVertical: ViewScale(6) },
   card: { width: 150, minHeight: 30, alignSelf: 'center', paddingVertical: 4 },
-  title: { color: chatColors.darkGrey, fontFamily, fontSize: ViewScale(14), textAlign: 'center' },
+  title: { color: chatColors.darkGrey, fontFamily, fontSize: TextSize(14), textAlign: 'center' },
   replyTitle: { color: chatColors.blue },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../../../../assets/image/images';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { PRODUCT_CATEGORIES, type ProductCategory } from '../categories';
 
 type Props = { onOpen: (category: ProductCategory) => void };
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.white,
     fontFamily,
-    fontSize: ViewScale(16),
+    fontSize: TextSize(16),
     paddingHorizontal: ViewScale(16),
     marginBottom: ViewScale(10),
   },
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   name: {
     color: colors.white,
     fontFamily,
-    fontSize: ViewScale(12),
+    fontSize: TextSize(12),
     textAlign: 'center',
     marginTop: ViewScale(6),
     minHeight: ViewScale(32),

@@ -6,7 +6,7 @@ import { displayText } from '../../../backend/reply';
 import { CARD_HEIGHT } from '../../../components/ExhibitorCardView';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { entryPicture, entryTitle, type ResultEntry } from '../searchTexts';
 
 type Props = {
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', flex: 1, backgroundColor: colors.page },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ViewScale(8), height: ViewScale(44) },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.white, marginRight: ViewScale(8) },
-  title: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(13) },
+  title: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(13) },
 });
 
 const gridCardStyle = ({ pressed }: { pressed: boolean }) => [styles.card, styles.grid, pressed && styles.pressed];

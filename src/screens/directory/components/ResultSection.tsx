@@ -4,7 +4,7 @@ import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View
 import { images } from '../../../../assets/image/images';
 import type { ResultSet } from '../../../backend/records/searchTypes';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ResultEntry } from '../searchTexts';
 import { ResultCard, resultKey } from './ResultCard';
 
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(16),
     marginBottom: ViewScale(10),
   },
-  titleLine: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(15) },
+  titleLine: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(15) },
   accent: { color: colors.gold },
-  seeAll: { color: colors.gold, fontFamily, fontSize: ViewScale(13), marginLeft: ViewScale(10), letterSpacing: 0.5 },
+  seeAll: { color: colors.gold, fontFamily, fontSize: TextSize(13), marginLeft: ViewScale(10), letterSpacing: 0.5 },
   strip: { paddingHorizontal: ViewScale(16) },
   empty: { alignItems: 'center', paddingVertical: ViewScale(14) },
   folder: { width: ViewScale(80), height: ViewScale(64) },
-  emptyText: { color: colors.grey, fontFamily, fontSize: ViewScale(14), marginTop: ViewScale(6) },
+  emptyText: { color: colors.grey, fontFamily, fontSize: TextSize(14), marginTop: ViewScale(6) },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = { label: string; chosen: boolean; onPress: () => void };
 
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagChosen: { backgroundColor: colors.gold },
-  label: { color: colors.black, fontFamily, fontSize: ViewScale(13), textAlign: 'center' },
+  label: { color: colors.black, fontFamily, fontSize: TextSize(13), textAlign: 'center' },
   labelChosen: { color: colors.white },
 });

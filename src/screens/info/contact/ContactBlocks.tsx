@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -51,8 +51,8 @@ export function ContactBlocks() {
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: ViewScale(24), paddingTop: ViewScale(24) },
   gap: { marginTop: ViewScale(30) },
-  heading: { color: colors.gold, fontFamily, fontSize: ViewScale(17), marginBottom: ViewScale(6) },
-  office: { color: colors.white, fontFamily, fontSize: ViewScale(14), marginBottom: ViewScale(6) },
+  heading: { color: colors.gold, fontFamily, fontSize: TextSize(17), marginBottom: ViewScale(6) },
+  office: { color: colors.white, fontFamily, fontSize: TextSize(14), marginBottom: ViewScale(6) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: ViewScale(6) },
-  text: { color: colors.white, fontFamily, fontSize: ViewScale(14), marginLeft: ViewScale(10) },
+  text: { color: colors.white, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(10) },
 });

@@ -22,7 +22,7 @@ import { useAppDispatch } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { ContactBlocks } from './ContactBlocks';
 import { contactBody, contactSchema, type ContactValues, EMPTY_CONTACT } from './contactForm';
 
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     marginBottom: ViewScale(12),
     color: colors.black,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
   },
   send: {
     marginTop: ViewScale(6),
@@ -139,9 +139,9 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     paddingHorizontal: ViewScale(30),
   },
-  sendText: { color: colors.gold, fontFamily, fontSize: ViewScale(16) },
+  sendText: { color: colors.gold, fontFamily, fontSize: TextSize(16) },
   dialog: { backgroundColor: infoColors.dialogGround },
-  dialogTitle: { color: colors.black, fontFamily, fontSize: ViewScale(20), marginTop: ViewScale(8) },
+  dialogTitle: { color: colors.black, fontFamily, fontSize: TextSize(20), marginTop: ViewScale(8) },
   ok: {
     marginTop: ViewScale(16),
     backgroundColor: colors.gold,
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(8),
     paddingHorizontal: ViewScale(40),
   },
-  okText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+  okText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

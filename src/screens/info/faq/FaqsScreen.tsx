@@ -10,7 +10,7 @@ import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { toggleOpen } from './openSet';
 
 export function FaqsScreen() {
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(16),
     zIndex: 1,
   },
-  question: { flex: 1, color: colors.gold, fontFamily, fontSize: ViewScale(15), marginRight: ViewScale(10) },
+  question: { flex: 1, color: colors.gold, fontFamily, fontSize: TextSize(15), marginRight: ViewScale(10) },
   panel: {
     marginTop: -ViewScale(10),
     paddingTop: ViewScale(20),

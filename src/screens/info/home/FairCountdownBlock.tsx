@@ -20,7 +20,7 @@ import { settings } from '../../../config/settings';
 import { useAppDispatch } from '../../../store/store';
 import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { canStartCountdown, counterText } from './countdown';
 import { parseLocalTime } from './localTime';
 import { useCountdown } from './useCountdown';
@@ -38,7 +38,7 @@ const COUNTERS = [
 
 /** The edition's ordinal with its two-letter suffix raised, then the rest of the line. */
 export function OrdinalLine({ after, style }: { after: string; style: StyleProp<TextStyle> }) {
-  const size = StyleSheet.flatten(style)?.fontSize ?? ViewScale(15);
+  const size = StyleSheet.flatten(style)?.fontSize ?? TextSize(15);
   return (
     <View style={styles.ordinalLine}>
       <Text style={style}>{EDITION_ORDINAL.number}</Text>
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.gold,
     fontFamily,
-    fontSize: ViewScale(22),
+    fontSize: TextSize(22),
     letterSpacing: 1.5,
     textAlign: 'center',
   },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   },
   ruleLine: { height: 1, backgroundColor: colors.gold, marginHorizontal: ViewScale(6) },
   ordinalLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  edition: { color: colors.gold, fontFamily, fontSize: ViewScale(16), textAlign: 'center' },
+  edition: { color: colors.gold, fontFamily, fontSize: TextSize(16), textAlign: 'center' },
   registration: {
     marginTop: ViewScale(14),
     borderWidth: 1,
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(8),
     paddingHorizontal: ViewScale(26),
   },
-  registrationText: { color: colors.gold, fontFamily, fontSize: ViewScale(15) },
+  registrationText: { color: colors.gold, fontFamily, fontSize: TextSize(15) },
   countdown: {
     marginTop: ViewScale(18),
     paddingVertical: ViewScale(14),
@@ -168,21 +168,21 @@ const styles = StyleSheet.create({
     borderRadius: ViewScale(12),
     overflow: 'hidden',
   },
-  startIn: { color: colors.white, fontFamily, fontSize: ViewScale(16), marginBottom: ViewScale(8) },
+  startIn: { color: colors.white, fontFamily, fontSize: TextSize(16), marginBottom: ViewScale(8) },
   counters: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   counterRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  colon: { color: colors.gold, fontSize: ViewScale(28), marginHorizontal: ViewScale(6) },
+  colon: { color: colors.gold, fontSize: TextSize(28), marginHorizontal: ViewScale(6) },
   counter: { alignItems: 'center', minWidth: ViewScale(52) },
-  counterNumber: { color: colors.gold, fontFamily, fontSize: ViewScale(30) },
-  counterLabel: { color: colors.white, fontFamily, fontSize: ViewScale(12) },
+  counterNumber: { color: colors.gold, fontFamily, fontSize: TextSize(30) },
+  counterLabel: { color: colors.white, fontFamily, fontSize: TextSize(12) },
   dayRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: ViewScale(12) },
   dayLabel: {
     color: colors.gold,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
     marginLeft: ViewScale(8),
     width: ViewScale(100),
   },
-  dayText: { color: colors.white, fontFamily, fontSize: ViewScale(15), flex: 1 },
-  place: { color: colors.white, fontFamily, fontSize: ViewScale(13), marginLeft: ViewScale(8), flex: 1 },
+  dayText: { color: colors.white, fontFamily, fontSize: TextSize(15), flex: 1 },
+  place: { color: colors.white, fontFamily, fontSize: TextSize(13), marginLeft: ViewScale(8), flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { images } from '../../../../assets/image/images';
 import type { AppNavigation } from '../../../navigation/routes';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = { navigation: AppNavigation };
 
@@ -100,29 +100,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(14),
     paddingBottom: ViewScale(10),
   },
-  heading: { color: colors.gold, fontFamily, fontSize: ViewScale(24), marginTop: ViewScale(10), letterSpacing: 2 },
+  heading: { color: colors.gold, fontFamily, fontSize: TextSize(24), marginTop: ViewScale(10), letterSpacing: 2 },
   body: {
     color: colors.white,
     fontFamily,
-    fontSize: ViewScale(14),
-    lineHeight: ViewScale(20),
+    fontSize: TextSize(14),
+    lineHeight: TextSize(20),
     textAlign: 'center',
     marginTop: ViewScale(10),
   },
   readMore: {
     color: colors.gold,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
     textDecorationLine: 'underline',
     textDecorationColor: colors.gold,
     marginTop: ViewScale(10),
   },
-  slogan: { color: colors.gold, fontFamily, fontSize: ViewScale(15), textAlign: 'center', marginTop: ViewScale(16) },
+  slogan: { color: colors.gold, fontFamily, fontSize: TextSize(15), textAlign: 'center', marginTop: ViewScale(16) },
   figures: { flexDirection: 'row', alignSelf: 'stretch', marginVertical: ViewScale(16) },
   figureBox: { flex: 1, alignItems: 'center', paddingHorizontal: ViewScale(4) },
   figureDivider: { borderLeftWidth: 1, borderLeftColor: colors.gold },
-  figure: { color: colors.gold, fontFamily, fontSize: ViewScale(22) },
-  figureLabel: { color: colors.white, fontFamily, fontSize: ViewScale(13), textAlign: 'center' },
-  figureLabelSmall: { fontSize: ViewScale(10) },
-  headline: { color: colors.gold, fontFamily, fontSize: ViewScale(18), textAlign: 'center', marginTop: ViewScale(12) },
+  figure: { color: colors.gold, fontFamily, fontSize: TextSize(22) },
+  figureLabel: { color: colors.white, fontFamily, fontSize: TextSize(13), textAlign: 'center' },
+  figureLabelSmall: { fontSize: TextSize(10) },
+  headline: { color: colors.gold, fontFamily, fontSize: TextSize(18), textAlign: 'center', marginTop: ViewScale(12) },
 });

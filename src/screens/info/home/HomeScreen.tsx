@@ -11,7 +11,7 @@ import { useAppDispatch } from '../../../store/store';
 import { MainHeader } from '../../../ui/headers/MainHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { bannerAddress } from './bannerPick';
 import { FairCountdownBlock, OrdinalLine } from './FairCountdownBlock';
 import { HomeAboutTeaser } from './HomeAboutTeaser';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: ViewScale(4),
   },
-  stripText: { color: colors.white, fontFamily, fontSize: ViewScale(15), fontWeight: '600' },
+  stripText: { color: colors.white, fontFamily, fontSize: TextSize(15), fontWeight: '600' },
   badge: {
     position: 'absolute',
     top: -ViewScale(16),
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgePicture: { position: 'absolute', width: ViewScale(42), height: ViewScale(42) },
-  badgeText: { color: colors.white, fontSize: ViewScale(10), fontWeight: '700' },
+  badgeText: { color: colors.white, fontSize: TextSize(10), fontWeight: '700' },
   virtual: { marginTop: ViewScale(24) },
 });

@@ -11,7 +11,7 @@ import type { NewsStackParams } from '../../../navigation/routes';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { articleDateText } from './articleDate';
 
 function errorText(error: unknown): string {
@@ -61,7 +61,7 @@ export function NewDetailScreen() {
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: infoColors.articleGround },
   content: { alignItems: 'center' },
-  title: { color: colors.text, fontFamily, fontSize: ViewScale(20), marginTop: ViewScale(14) },
+  title: { color: colors.text, fontFamily, fontSize: TextSize(20), marginTop: ViewScale(14) },
   dateRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     marginBottom: ViewScale(12),
   },
-  date: { color: colors.text, fontFamily, fontSize: ViewScale(13) },
+  date: { color: colors.text, fontFamily, fontSize: TextSize(13) },
   share: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(10),
     paddingVertical: ViewScale(4),
   },
-  shareText: { color: colors.white, fontSize: ViewScale(11), marginLeft: ViewScale(4) },
+  shareText: { color: colors.white, fontSize: TextSize(11), marginLeft: ViewScale(4) },
 });

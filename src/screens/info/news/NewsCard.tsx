@@ -7,7 +7,7 @@ import type { NewsArticle } from '../../../backend/records/infoTypes';
 import { displayText } from '../../../backend/reply';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = { article: NewsArticle; width: number; onPress: (article: NewsArticle) => void };
 
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.white,
     fontFamily,
-    fontSize: ViewScale(20),
+    fontSize: TextSize(20),
     paddingHorizontal: ViewScale(16),
     paddingBottom: ViewScale(16),
   },

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closedByBack } from '../../../components/DialogCard';
 import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { NEWS_KINDS, type NewsKind } from './newsQueries';
 
 type Props = {
@@ -86,11 +86,11 @@ const styles = StyleSheet.create({
     elevation: 16,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  title: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
+  title: { color: colors.black, fontFamily, fontSize: TextSize(18) },
   close: { position: 'absolute', right: 0 },
-  subheading: { color: colors.black, fontFamily, fontSize: ViewScale(15), marginTop: ViewScale(6) },
+  subheading: { color: colors.black, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(6) },
   kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: ViewScale(5) },
-  kindText: { color: colors.black, fontFamily, fontSize: ViewScale(15), marginLeft: ViewScale(10) },
+  kindText: { color: colors.black, fontFamily, fontSize: TextSize(15), marginLeft: ViewScale(10) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ViewScale(8) },
   button: {
     flex: 1,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     marginHorizontal: ViewScale(6),
   },
   clear: { borderWidth: 1, borderColor: colors.gold },
-  clearText: { color: colors.gold, fontFamily, fontSize: ViewScale(15) },
+  clearText: { color: colors.gold, fontFamily, fontSize: TextSize(15) },
   done: { backgroundColor: colors.gold },
-  doneText: { color: colors.white, fontFamily, fontSize: ViewScale(15) },
+  doneText: { color: colors.white, fontFamily, fontSize: TextSize(15) },
 });

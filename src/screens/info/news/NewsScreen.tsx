@@ -22,7 +22,7 @@ import { MenuHeader } from '../../../ui/headers/MenuHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { NewsCard } from './NewsCard';
 import { NewsFilterSheet } from './NewsFilterSheet';
 import { filteredNewsBody, firstNewsBody, type NewsKind, searchNewsBody, toggleKind } from './newsQueries';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: ViewScale(20),
     paddingHorizontal: ViewScale(12),
   },
-  input: { flex: 1, marginLeft: ViewScale(8), color: colors.black, fontFamily, fontSize: ViewScale(14) },
+  input: { flex: 1, marginLeft: ViewScale(8), color: colors.black, fontFamily, fontSize: TextSize(14) },
   filterIcon: { width: ViewScale(26), height: ViewScale(26) },
   backToTop: { right: ViewScale(30), bottom: ViewScale(120) },
 });

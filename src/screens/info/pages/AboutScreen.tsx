@@ -5,7 +5,7 @@ import { infoImages } from '../../../../assets/image/infoImages';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { ABOUT, FAIR_NAME } from './pageTexts';
 
 /** About the fair: what it is, who exhibits and visits, and its special showcase. */
@@ -65,7 +65,7 @@ export function AboutScreen() {
   );
 }
 
-const text = { fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(22) };
+const text = { fontFamily, fontSize: TextSize(14), lineHeight: TextSize(22) };
 
 const styles = StyleSheet.create({
   page: { backgroundColor: infoColors.beige },
@@ -76,13 +76,13 @@ const styles = StyleSheet.create({
   blockHeading: {
     color: colors.gold,
     fontFamily,
-    fontSize: ViewScale(18),
+    fontSize: TextSize(18),
     textAlign: 'left',
     marginTop: ViewScale(12),
     marginBottom: ViewScale(6),
   },
   whiteText: { ...text, color: colors.white },
   special: { alignItems: 'center', paddingTop: ViewScale(24), paddingHorizontal: ViewScale(24) },
-  specialHeading: { color: colors.gold, fontFamily, fontSize: ViewScale(20), marginBottom: ViewScale(14) },
-  specialName: { color: colors.gold, fontFamily, fontSize: ViewScale(17), marginVertical: ViewScale(12) },
+  specialHeading: { color: colors.gold, fontFamily, fontSize: TextSize(20), marginBottom: ViewScale(14) },
+  specialName: { color: colors.gold, fontFamily, fontSize: TextSize(17), marginVertical: ViewScale(12) },
 });

@@ -6,7 +6,7 @@ import { type InfoImage, infoImages } from '../../../../assets/image/infoImages'
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Choice = 'Poor' | 'OK' | 'Great';
 
@@ -78,14 +78,14 @@ const styles = StyleSheet.create({
   question: {
     color: colors.gold,
     fontFamily,
-    fontSize: ViewScale(16),
+    fontSize: TextSize(16),
     textAlign: 'center',
     marginBottom: ViewScale(18),
   },
   choices: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: ViewScale(30) },
   choice: { alignItems: 'center' },
   face: { width: ViewScale(60), height: ViewScale(60) },
-  choiceLabel: { color: colors.gold, fontFamily, fontSize: ViewScale(14), marginTop: ViewScale(6) },
+  choiceLabel: { color: colors.gold, fontFamily, fontSize: TextSize(14), marginTop: ViewScale(6) },
   marks: { flexDirection: 'row', marginTop: ViewScale(4) },
   box: {
     alignSelf: 'stretch',
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: ViewScale(6),
     padding: ViewScale(10),
-    fontSize: ViewScale(14),
+    fontSize: TextSize(14),
     color: colors.black,
     marginBottom: ViewScale(24),
   },
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(12),
     paddingHorizontal: ViewScale(30),
   },
-  sendText: { color: colors.gold, fontFamily, fontSize: ViewScale(15) },
+  sendText: { color: colors.gold, fontFamily, fontSize: TextSize(15) },
   end: { height: ViewScale(30) },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = {
   label: string;
@@ -32,6 +32,6 @@ export function ActionButton({ label, onPress, disabled = false, danger = false,
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: ViewScale(6), gap: ViewScale(5) },
   disabled: { opacity: 0.5 },
-  label: { color: colors.white, fontFamily, fontSize: ViewScale(14) },
+  label: { color: colors.white, fontFamily, fontSize: TextSize(14) },
   danger: { color: colors.red },
 });

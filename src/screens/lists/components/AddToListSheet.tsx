@@ -5,7 +5,7 @@ import type { MyListRecord } from '../../../backend/readers/lists';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { closedByBack } from '../../../components/DialogCard';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { itemCount } from '../tickSelection';
 import { ListIcon } from './ListIcons';
 
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(18),
     paddingTop: ViewScale(16),
   },
-  title: { color: colors.black, fontFamily, fontSize: ViewScale(18) },
+  title: { color: colors.black, fontFamily, fontSize: TextSize(18) },
   heading: {
     color: colors.gold,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
     paddingHorizontal: ViewScale(18),
     marginTop: ViewScale(12),
   },
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(11),
   },
   create: { paddingBottom: ViewScale(20) },
-  name: { color: colors.black, fontFamily, fontSize: ViewScale(15), flexShrink: 1 },
-  count: { color: colors.grey, fontFamily, fontSize: ViewScale(14), marginLeft: ViewScale(10) },
+  name: { color: colors.black, fontFamily, fontSize: TextSize(15), flexShrink: 1 },
+  count: { color: colors.grey, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(10) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: ViewScale(18) },
 });

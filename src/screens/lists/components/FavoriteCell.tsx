@@ -6,7 +6,7 @@ import { images } from '../../../../assets/image/images';
 import type { FavoriteItem, ItemId } from '../../../backend/readers/lists';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { TickBox } from './TickBox';
 
 type Props = {
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: colors.white, fontFamily, fontSize: ViewScale(13), textAlign: 'center', marginTop: ViewScale(6) },
+  title: { color: colors.white, fontFamily, fontSize: TextSize(13), textAlign: 'center', marginTop: ViewScale(6) },
 });

@@ -6,7 +6,7 @@ import { images } from '../../../../assets/image/images';
 import type { ItemId, MyListItem } from '../../../backend/readers/lists';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { TickBox } from './TickBox';
 
 type Props = {
@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
   picture: { width: ViewScale(75), height: ViewScale(75), borderRadius: ViewScale(8), marginLeft: ViewScale(10) },
   column: { flex: 1, marginLeft: ViewScale(12) },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.white, fontFamily, fontSize: ViewScale(15), flexShrink: 1 },
+  title: { color: colors.white, fontFamily, fontSize: TextSize(15), flexShrink: 1 },
   menu: { width: ViewScale(30), height: ViewScale(12), alignItems: 'center', justifyContent: 'center' },
   pot: { lineHeight: ViewScale(12), height: ViewScale(12) },
   company: { flexDirection: 'row', alignItems: 'center', marginTop: ViewScale(10) },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
-  companyName: { color: colors.grey, fontFamily, fontSize: ViewScale(13), marginLeft: ViewScale(8), flexShrink: 1 },
+  companyName: { color: colors.grey, fontFamily, fontSize: TextSize(13), marginLeft: ViewScale(8), flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { closedByBack } from '../../../components/DialogCard';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { BinIcon, CompanyIcon, DownloadIcon } from './ListIcons';
 
 type Props = {
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(12),
     gap: ViewScale(12),
   },
-  label: { color: colors.black, fontFamily, fontSize: ViewScale(15) },
+  label: { color: colors.black, fontFamily, fontSize: TextSize(15) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: ViewScale(16) },
 });

@@ -6,7 +6,7 @@ import * as yup from 'yup';
 
 import { DialogCard } from '../../../components/DialogCard';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = {
   visible: boolean;
@@ -70,7 +70,7 @@ export function EditListDialog(props: NamedDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.black, fontFamily, fontSize: ViewScale(18), marginBottom: ViewScale(14) },
+  title: { color: colors.black, fontFamily, fontSize: TextSize(18), marginBottom: ViewScale(14) },
   input: {
     alignSelf: 'stretch',
     height: ViewScale(44),
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(12),
     color: colors.black,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
   },
   button: {
     marginTop: ViewScale(16),
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     paddingHorizontal: ViewScale(36),
   },
-  buttonText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+  buttonText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ItemId, MyListRecord } from '../../../backend/readers/lists';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { itemCount } from '../tickSelection';
 import { TickBox } from './TickBox';
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     marginLeft: ViewScale(10),
   },
   nameBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  name: { color: colors.white, fontFamily, fontSize: ViewScale(15), flexShrink: 1 },
+  name: { color: colors.white, fontFamily, fontSize: TextSize(15), flexShrink: 1 },
   pencil: { marginLeft: ViewScale(8) },
-  count: { color: colors.grey, fontFamily, fontSize: ViewScale(14), marginLeft: ViewScale(10) },
+  count: { color: colors.grey, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(10) },
 });

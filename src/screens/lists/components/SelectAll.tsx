@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { TickBox } from './TickBox';
 
 type Props = { filled: boolean; onPress: () => void };
@@ -18,5 +18,5 @@ export function SelectAll({ filled, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: colors.white, fontFamily, fontSize: ViewScale(14), marginLeft: ViewScale(8) },
+  text: { color: colors.white, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(8) },
 });

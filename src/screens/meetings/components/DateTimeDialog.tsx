@@ -3,7 +3,7 @@ import { Calendar } from 'react-native-calendars';
 
 import { DialogCard } from '../../../components/DialogCard';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { TimeOfDay } from '../meetingTexts';
 import { TimePicker } from './TimePicker';
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     color: colors.black,
     fontFamily,
-    fontSize: ViewScale(15),
+    fontSize: TextSize(15),
     marginLeft: ViewScale(6),
   },
   calendar: { alignSelf: 'stretch', marginBottom: ViewScale(6) },
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     paddingHorizontal: ViewScale(40),
   },
-  okayText: { color: colors.white, fontFamily, fontSize: ViewScale(16) },
+  okayText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

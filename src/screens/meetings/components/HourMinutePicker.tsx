@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { TimeOfDay } from '../meetingTexts';
 import type { TimePickerProps } from './timePickerProps';
 
@@ -48,9 +48,9 @@ const styles = StyleSheet.create({
     borderRadius: ViewScale(8),
     borderColor: colors.grey,
     borderWidth: 1,
-    fontSize: ViewScale(18),
+    fontSize: TextSize(18),
     textAlign: 'center',
     color: colors.black,
   } as object,
-  colon: { color: colors.black, fontFamily, fontSize: ViewScale(22), marginHorizontal: ViewScale(10) },
+  colon: { color: colors.black, fontFamily, fontSize: TextSize(22), marginHorizontal: ViewScale(10) },
 });

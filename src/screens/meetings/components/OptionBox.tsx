@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { deviceZoneLine, isFilled, type MeetingOption, optionLine, thailandLine } from '../meetingTexts';
 
 type Props = {
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   empty: { alignItems: 'center', justifyContent: 'center' },
   clear: { position: 'absolute', top: ViewScale(8), right: ViewScale(8), zIndex: 1 },
-  label: { color: colors.black, fontFamily, fontSize: ViewScale(15) },
-  when: { color: colors.gold, fontFamily, fontSize: ViewScale(16), marginTop: ViewScale(6) },
-  zone: { color: colors.text, fontFamily, fontSize: ViewScale(12), marginTop: ViewScale(4) },
+  label: { color: colors.black, fontFamily, fontSize: TextSize(15) },
+  when: { color: colors.gold, fontFamily, fontSize: TextSize(16), marginTop: ViewScale(6) },
+  zone: { color: colors.text, fontFamily, fontSize: TextSize(12), marginTop: ViewScale(4) },
 });

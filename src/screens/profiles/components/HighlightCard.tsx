@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { HighlightEntry } from '../highlightOrder';
 
 type Props = {
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
     backgroundColor: colors.card,
   },
-  name: { flex: 1, color: colors.white, fontFamily, fontSize: ViewScale(12) },
+  name: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(12) },
 });

@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ShowcaseProduct } from '../productShowcase';
 
 type Props = {
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   picture: { width: '100%', height: ViewScale(160) },
   caption: { flex: 1, justifyContent: 'center', paddingHorizontal: ViewScale(10) },
-  title: { color: colors.white, fontFamily, fontSize: ViewScale(13) },
+  title: { color: colors.white, fontFamily, fontSize: TextSize(13) },
 });

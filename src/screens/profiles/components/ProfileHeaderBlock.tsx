@@ -5,7 +5,7 @@ import { images } from '../../../../assets/image/images';
 import type { ExhibitorProfile } from '../../../backend/records/profileTypes';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { fieldText, locationText } from '../profileFields';
 
 type Props = {
@@ -67,11 +67,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.card },
-  name: { color: colors.gold, fontFamily, fontSize: ViewScale(22), textAlign: 'center', marginTop: ViewScale(14) },
+  name: { color: colors.gold, fontFamily, fontSize: TextSize(22), textAlign: 'center', marginTop: ViewScale(14) },
   category: {
     color: colors.lightGrey,
     fontFamily,
-    fontSize: ViewScale(14),
+    fontSize: TextSize(14),
     textAlign: 'center',
     marginTop: ViewScale(6),
   },
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     marginTop: ViewScale(6),
     gap: ViewScale(4),
   },
-  locationText: { color: colors.grey, fontFamily, fontSize: ViewScale(13) },
+  locationText: { color: colors.grey, fontFamily, fontSize: TextSize(13) },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: ViewScale(12), marginTop: ViewScale(18) },
   button: {
     flex: 1,
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonPressed: { backgroundColor: colors.goldPressed },
-  buttonText: { color: colors.gold, fontFamily, fontSize: ViewScale(14), letterSpacing: 1.5 },
+  buttonText: { color: colors.gold, fontFamily, fontSize: TextSize(14), letterSpacing: 1.5 },
 });

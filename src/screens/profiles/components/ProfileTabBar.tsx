@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '../../../ui/theme';
-import { ViewScale } from '../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 export type ProfileTab = 0 | 1;
 
@@ -28,7 +28,7 @@ export function ProfileTabBar({ selected, onSelect }: Props) {
             onPress={() => onSelect(tab)}
             style={styles.tab}
           >
-            <Text style={[styles.label, active ? styles.active : { fontSize: ViewScale(idleSize) }]}>{label}</Text>
+            <Text style={[styles.label, active ? styles.active : { fontSize: TextSize(idleSize) }]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'transparent',
   },
-  active: { color: colors.gold, fontSize: ViewScale(20), borderBottomColor: colors.gold },
+  active: { color: colors.gold, fontSize: TextSize(20), borderBottomColor: colors.gold },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { infoImages } from '../../../../../assets/image/infoImages';
 import { colors, fontFamily, infoColors } from '../../../../ui/theme';
-import { ViewScale } from '../../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../../ui/viewScale';
 import type { EventSection, Paragraph, SectionPicture } from '../eventPages';
 
 type Props = { section: EventSection };
@@ -62,15 +62,15 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.gold,
     fontFamily,
-    fontSize: ViewScale(18),
+    fontSize: TextSize(18),
     textAlign: 'center',
     marginVertical: ViewScale(10),
     paddingHorizontal: ViewScale(20),
   },
   text: {
     fontFamily,
-    fontSize: ViewScale(14),
-    lineHeight: ViewScale(22),
+    fontSize: TextSize(14),
+    lineHeight: TextSize(22),
     paddingHorizontal: ViewScale(24),
     marginTop: ViewScale(8),
     alignSelf: 'stretch',

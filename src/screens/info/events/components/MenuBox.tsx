@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, infoColors } from '../../../../ui/theme';
-import { ViewScale } from '../../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../../ui/viewScale';
 
 type Props = {
   text: string;
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     borderRadius: ViewScale(12),
     marginTop: ViewScale(18),
   },
-  label: { color: colors.gold, fontFamily, fontSize: ViewScale(16), textAlign: 'center' },
+  label: { color: colors.gold, fontFamily, fontSize: TextSize(16), textAlign: 'center' },
 });

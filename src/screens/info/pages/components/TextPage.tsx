@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../../../../ui/headers/BackHeader';
 import { Screen } from '../../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../../ui/theme';
-import { ViewScale } from '../../../../ui/viewScale';
+import { TextSize, ViewScale } from '../../../../ui/viewScale';
 
 type Props = {
   title: string;
@@ -27,7 +27,7 @@ export function TextPage({ title, topStrip, endSpace, children }: Props) {
 }
 
 export const textPageStyles = StyleSheet.create({
-  text: { color: colors.text, fontFamily, fontSize: ViewScale(14), lineHeight: ViewScale(22) },
+  text: { color: colors.text, fontFamily, fontSize: TextSize(14), lineHeight: TextSize(22) },
 });
 
 const styles = StyleSheet.create({
