@@ -83,3 +83,6 @@ export function createTextSize(
  * as `maxFontSizeMultiplier`.
  */
 export const TextSize = createTextSize(ViewScale, fontScale);
+
+/** Tablets get a lower tab bar. */
+export const isPad = Platform.OS === 'ios' && (Platform as { isPad?: boolean }).isPad === true;
