@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -49,19 +51,53 @@ const PHONE = { viewport: VIEWPORT, isMobile: true, deviceScaleFactor: 3, hasTou
 const DESKTOP = { viewport: VIEWPORT, isMobile: false, deviceScaleFactor: 1, hasTouch: false };
 
 /**
- * Opens the app in a fresh Chromium as a phone's browser and waits until the Home tab is on
- * screen and no request holds the loading overlay. `errors` collects uncaught page errors so
- * that a test can assert that the app never crashed along the way.
+ * A fresh Chromium with the given context options. With `defaultFontSize` the browser starts with
+ * that text size in its settings (the profile preference a user's larger-text choice sets), which
+ * needs a profile folder of its own.
  */
-export async function openApp({ path = '', desktop = false, waitForHome = true, initScript, headers } = {}) {
+async function launchContext(options, defaultFontSize) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  if (defaultFontSize === undefined) {
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    const context = await browser.newContext(options);
+    return { browser, context, close: () => browser.close() };
+  }
+  const profile = await mkdtemp(join(tmpdir(), 'tavoris-profile-'));
+  await mkdir(join(profile, 'Default'));
+  const preferences = { webkit: { webprefs: { default_font_size: defaultFontSize } } };
+  await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  const context = await chromium.launchPersistentContext(profile, { executablePath, args: chromiumArgs(), ...options });
+  const close = async () => {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  };
+  return { browser: context.browser(), context, close };
+}
+
+/**
+ * Opens the app in a fresh Chromium as a phone's browser and waits until the Home tab is on
+ * screen and no request holds the loading overlay. `errors` collects uncaught page errors so
+ * that a test can assert that the app never crashed along the way. `defaultFontSize` (px) is the
+ * browser's text-size setting (16 when not given).
+ */
+export async function openApp({
+  path = '',
+  desktop = false,
+  waitForHome = true,
+  initScript,
+  headers,
+  defaultFontSize,
+} = {}) {
   // Extra request headers reach every request of the page (the fault sweep tags its browser with them).
-  const context = await browser.newContext({ ...(desktop ? DESKTOP : PHONE), extraHTTPHeaders: headers });
+  const { browser, context, close } = await launchContext(
+    { ...(desktop ? DESKTOP : PHONE), extraHTTPHeaders: headers },
+    defaultFontSize,
+  );
   // Runs in the page before the app's own code (stored sign-in records, test hooks).
   if (initScript) await context.addInitScript(initScript);
-  const page = await context.newPage();
+  // A persistent context opens with a blank page of its own.
+  const page = context.pages()[0] ?? (await context.newPage());
   trackRequests(page);
   const errors = [];
   const consoleErrors = [];
@@ -69,7 +105,6 @@ export async function openApp({ path = '', desktop = false, waitForHome = true, 
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  const close = () => browser.close();
   try {
     await page.goto(new URL(path, e2eEnv.appUrl).href);
     if (waitForHome) {

@@ -1,6 +1,7 @@
 import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { fontScale } from '../ui/viewScale';
 import { htmlDocument, type HtmlViewProps, openOutside } from './htmlDocument';
 
 export type { HtmlViewProps };
@@ -20,7 +21,8 @@ export function HtmlView({ html, fontSize, width, accessibilityLabel }: HtmlView
   const frame = useRef<HTMLIFrameElement | null>(null);
   const detach = useRef<(() => void) | undefined>(undefined);
   const [height, setHeight] = useState(1);
-  const document = useMemo(() => htmlDocument(html, fontSize), [html, fontSize]);
+  // The document's size is in pixels, which the browser's text-size setting would not touch.
+  const document = useMemo(() => htmlDocument(html, fontSize * fontScale), [html, fontSize]);
 
   const onLoad = useCallback(() => {
     detach.current?.();

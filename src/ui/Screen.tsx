@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { StatusBarSpacer } from './headers/StatusBarSpacer';
+import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from './tabBar';
 import { colors } from './theme';
 import { ViewScale } from './viewScale';
 
-/** Height of the floating tab bar plus its gap: the last row of a tab screen stays above it. */
-export const TAB_BAR_MARGIN = ViewScale(110);
+export { TAB_BAR_HEIGHT, TAB_BAR_MARGIN };
 
 type Props = {
   /** The top bar (MainHeader, MenuHeader, BackHeader, SearchBackHeader or a screen's own). */
@@ -17,8 +17,11 @@ type Props = {
    * "all" on every platform.
    */
   topStrip?: 'none' | 'android' | 'all';
-  /** The screen sits in a tab and its content runs under the floating tab bar. */
-  tabBarMargin?: boolean;
+  /**
+   * The screen sits in a tab, under the floating tab bar: its content ends above the bar and its
+   * gap (true), or right at the bar's top edge ("bar", for content that keeps its own end space).
+   */
+  tabBarMargin?: boolean | 'bar';
   backgroundColor?: string;
   statusBarColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -42,7 +45,16 @@ export function Screen({
       <StatusBarSpacer barStyle="light-content" backgroundColor={statusBarColor} />
       {strip ? <View style={[styles.strip, { backgroundColor: statusBarColor }]} /> : null}
       {header}
-      <View style={[styles.body, tabBarMargin && styles.aboveTabBar, style]}>{children}</View>
+      <View
+        style={[
+          styles.body,
+          tabBarMargin === true && styles.aboveTabBar,
+          tabBarMargin === 'bar' && styles.clearOfTabBar,
+          style,
+        ]}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -52,4 +64,5 @@ const styles = StyleSheet.create({
   strip: { height: ViewScale(25) },
   body: { flex: 1 },
   aboveTabBar: { paddingBottom: TAB_BAR_MARGIN },
+  clearOfTabBar: { paddingBottom: TAB_BAR_HEIGHT },
 });

@@ -42,11 +42,16 @@ export const DEFAULT_ROOT_FONT_SIZE = 16;
 export const MIN_FONT_SCALE = 1;
 export const MAX_FONT_SCALE = 2.5;
 
-/** The user's text scale from a root font size such as "24px"; anything unreadable counts as 1. */
+/** A user's text scale held to the range the layout is made for; anything unreadable counts as 1. */
+export function clampFontScale(scale: unknown): number {
+  if (typeof scale !== 'number' || !Number.isFinite(scale) || scale <= 0) return 1;
+  return Math.min(MAX_FONT_SCALE, Math.max(MIN_FONT_SCALE, scale));
+}
+
+/** The user's text scale from a root font size such as "24px". */
 export function fontScaleFromRootSize(rootSize: unknown): number {
   const pixels = typeof rootSize === 'number' ? rootSize : typeof rootSize === 'string' ? parseFloat(rootSize) : NaN;
-  if (!Number.isFinite(pixels) || pixels <= 0) return 1;
-  return Math.min(MAX_FONT_SCALE, Math.max(MIN_FONT_SCALE, pixels / DEFAULT_ROOT_FONT_SIZE));
+  return clampFontScale(pixels / DEFAULT_ROOT_FONT_SIZE);
 }
 
 function readRootFontSize(): unknown {

@@ -22,8 +22,9 @@ import type {
   TabParams,
 } from '../../navigation/routes';
 import { MAIN_STACK_ROUTES } from '../../navigation/routes';
+import { TAB_BAR_HEIGHT } from '../../ui/tabBar';
 import { colors } from '../../ui/theme';
-import { isPad, ViewScale } from '../../ui/viewScale';
+import { ViewScale } from '../../ui/viewScale';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import { logScreenView } from './analytics';
 import { FocusedOnly, type FocusSource } from './FocusedOnly';
@@ -117,7 +118,7 @@ function TabStackScreen() {
           position: 'absolute',
           backgroundColor: colors.gold,
           borderTopWidth: 0,
-          height: ViewScale(isPad ? 70 : 80),
+          height: TAB_BAR_HEIGHT,
           paddingBottom: ViewScale(20),
         },
       })}

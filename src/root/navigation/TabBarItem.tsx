@@ -2,8 +2,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParams } from '../../navigation/routes';
 import { Icon } from '../../ui/icons/Icon';
+import { TAB_LABEL_MAX_SCALE, tabLabelScale, tabLabelSize } from '../../ui/tabBar';
 import { colors, fontFamily } from '../../ui/theme';
-import { TextSize, ViewScale } from '../../ui/viewScale';
+import { ViewScale } from '../../ui/viewScale';
 
 type TabRoute = keyof TabParams;
 
@@ -54,10 +55,11 @@ export function TabBarItem({ route, focused }: Props) {
     <View style={styles.item}>
       {look.icon(ViewScale(focused ? 30 : look.unfocusedIconSize), color)}
       <Text
+        maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
         style={[
           styles.label,
-          { color, fontSize: TextSize(labelSize), fontWeight: focused ? '500' : '100' },
-          isNews && { width: ViewScale(newsWidth) },
+          { color, fontSize: tabLabelSize(labelSize), fontWeight: focused ? '500' : '100' },
+          isNews && { width: ViewScale(newsWidth) * tabLabelScale },
         ]}
       >
         {look.label}

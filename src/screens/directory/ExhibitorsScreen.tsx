@@ -14,8 +14,8 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { MenuHeader } from '../../ui/headers/MenuHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
+import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from '../../ui/tabBar';
 import { colors } from '../../ui/theme';
-import { ViewScale } from '../../ui/viewScale';
 import { useOpenProfile } from '../profiles/useOpenProfile';
 import {
   firstPageArrived,
@@ -128,7 +128,7 @@ function cardKey(card: ExhibitorCard, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  // Room for the floating tab bar under the last row.
-  gridContent: { paddingBottom: ViewScale(110) },
+  // The grid ends at the floating tab bar's top edge, with the bar's gap under its last row.
+  page: { flex: 1, backgroundColor: colors.black, paddingBottom: TAB_BAR_HEIGHT },
+  gridContent: { paddingBottom: TAB_BAR_MARGIN - TAB_BAR_HEIGHT },
 });

@@ -7,6 +7,7 @@ import { BackToTopButton } from '../../components/BackToTopButton';
 import { useAppDispatch } from '../../store/store';
 import { MenuHeader } from '../../ui/headers/MenuHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
+import { TAB_BAR_HEIGHT } from '../../ui/tabBar';
 import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 import { HighlightCard } from './components/HighlightCard';
@@ -74,7 +75,8 @@ export function HightligthScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+  // Ends at the floating tab bar's top edge.
+  page: { flex: 1, backgroundColor: colors.black, paddingBottom: TAB_BAR_HEIGHT },
   androidStrip: { height: ViewScale(25) },
   // Never taller than the room left under the bar, whatever the window's proportions.
   grid: { flexGrow: 0, flexShrink: 1 },

@@ -9,7 +9,9 @@ export const headerStyles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: ViewScale(20),
-    height: ViewScale(50),
+    // Grows when a larger text size wraps the title.
+    minHeight: ViewScale(50),
+    paddingVertical: ViewScale(4),
     backgroundColor: colors.black,
     borderBottomWidth: 0.5,
     borderBottomColor: colors.lightGold,

@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
 import { MainHeader } from '../../../ui/headers/MainHeader';
 import { Screen } from '../../../ui/Screen';
+import { TAB_BAR_DESIGN_HEIGHT } from '../../../ui/tabBar';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { bannerAddress } from './bannerPick';
@@ -42,10 +43,11 @@ export function HomeScreen() {
     };
   }, [dispatch]);
 
-  const endSpace = height * (Platform.OS === 'android' ? 0.65 : 0.28);
+  // The room under the last block; the part of it the tab bar covers lies outside the scroller.
+  const endSpace = Math.max(0, height * (Platform.OS === 'android' ? 0.65 : 0.28) - TAB_BAR_DESIGN_HEIGHT);
 
   return (
-    <Screen header={<MainHeader />} statusBarColor="transparent">
+    <Screen header={<MainHeader />} statusBarColor="transparent" tabBarMargin="bar">
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: endSpace }}>
         <View style={styles.background} pointerEvents="none">
           {banner ? (

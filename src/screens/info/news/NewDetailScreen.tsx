@@ -10,6 +10,7 @@ import { RemoteImage } from '../../../components/RemoteImage';
 import type { NewsStackParams } from '../../../navigation/routes';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
+import { TAB_BAR_DESIGN_HEIGHT } from '../../../ui/tabBar';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { articleDateText } from './articleDate';
@@ -35,12 +36,22 @@ export function NewDetailScreen() {
   };
 
   return (
-    <Screen header={<BackHeader item={title} />} topStrip="android" backgroundColor={infoColors.articleGround}>
+    <Screen
+      header={<BackHeader item={title} />}
+      topStrip="android"
+      tabBarMargin="bar"
+      backgroundColor={infoColors.articleGround}
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: Platform.OS === 'android' ? height * 0.15 : ViewScale(80) },
+          {
+            paddingBottom: Math.max(
+              0,
+              (Platform.OS === 'android' ? height * 0.15 : ViewScale(80)) - TAB_BAR_DESIGN_HEIGHT,
+            ),
+          },
         ]}
       >
         <RemoteImage uri={item.blog_img} placeholder={images.noImage} style={{ width, height: ViewScale(250) }} />

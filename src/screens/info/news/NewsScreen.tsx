@@ -80,7 +80,7 @@ export function NewsScreen() {
   };
 
   return (
-    <Screen header={<MenuHeader item="NEWS & TRENDS" />} topStrip="all">
+    <Screen header={<MenuHeader item="NEWS & TRENDS" />} topStrip="all" tabBarMargin="bar">
       <View style={styles.searchRow}>
         <View style={[styles.box, { width: width * 0.8 }]}>
           <Icon name="search" size={ViewScale(18)} color={colors.grey} />
@@ -111,7 +111,7 @@ export function NewsScreen() {
         data={articles}
         keyExtractor={(item, index) => `${String(item.blog_id ?? '')}-${index}`}
         renderItem={renderCard}
-        style={{ height: height * 0.725, flexGrow: 0 }}
+        style={{ height: height * 0.725, flexGrow: 0, flexShrink: 1 }}
         initialNumToRender={4}
         windowSize={5}
       />
