@@ -1,4 +1,4 @@
-import { createTextSize, createViewScale, fontScaleFromRootSize } from './viewScale';
+import { clampFontScale, createTextSize, createViewScale, fontScaleFromRootSize } from './viewScale';
 
 const snap = (value: number) => Math.round(value * 3) / 3;
 
@@ -50,6 +50,21 @@ describe('fontScaleFromRootSize', () => {
     ['an object', { fontSize: '24px' }, 1],
   ])('%s', (_name, rootSize, expected) => {
     expect(fontScaleFromRootSize(rootSize)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('clampFontScale', () => {
+  // Phones report the user's setting as a bare scale (the window's fontScale).
+  it.each([
+    ['the default', 1, 1],
+    ['a larger setting', 1.35, 1.35],
+    ['a smaller setting keeps the design size', 0.85, 1],
+    ['past the range', 3.1, 2.5],
+    ['not a number', NaN, 1],
+    ['missing', undefined, 1],
+    ['a text', '1.5', 1],
+  ])('%s', (_name, scale, expected) => {
+    expect(clampFontScale(scale)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TabParams } from '../../navigation/routes';
 import { Icon } from '../../ui/icons/Icon';
@@ -44,9 +44,12 @@ export const tabLooks: Record<TabRoute, TabLook> = {
 
 type Props = { route: TabRoute; focused: boolean };
 
+const TAB_COUNT = Object.keys(tabLooks).length;
+
 /** A tab's icon above its label; the tab bar's own icon slot stays empty. */
 export function TabBarItem({ route, focused }: Props) {
   const look = tabLooks[route];
+  const { width } = useWindowDimensions();
   const color = focused ? colors.white : colors.black;
   const isNews = route === 'News';
   const newsWidth = Platform.OS === 'ios' ? (focused ? 45 : 40) : focused ? 65 : 50;
@@ -59,7 +62,8 @@ export function TabBarItem({ route, focused }: Props) {
         style={[
           styles.label,
           { color, fontSize: tabLabelSize(labelSize), fontWeight: focused ? '500' : '100' },
-          isNews && { width: ViewScale(newsWidth) * tabLabelScale },
+          // A grown label wraps rather than run past its fifth of the bar.
+          isNews && { width: Math.min(ViewScale(newsWidth) * tabLabelScale, width / TAB_COUNT) },
         ]}
       >
         {look.label}

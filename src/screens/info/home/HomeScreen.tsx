@@ -78,7 +78,9 @@ export function HomeScreen() {
             <OrdinalLine after=" EXHIBITOR LIST (UPDATED)" style={styles.stripText} />
             <View style={styles.badge}>
               <Image source={images.newBadge} style={styles.badgePicture} resizeMode="contain" />
-              <Text style={styles.badgeText}> NEW</Text>
+              <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
+                {' NEW'}
+              </Text>
             </View>
           </Pressable>
           <FairCountdownBlock />
@@ -109,14 +111,20 @@ export function HomeScreen() {
   );
 }
 
+/** "NEW" has to fit on its badge picture, which keeps its size. */
+const BADGE_MAX_SCALE = 1.3;
+
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.black },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   gem: { marginTop: ViewScale(120), opacity: 0.35 },
   gemRight: { alignSelf: 'flex-end' },
   content: { alignItems: 'center', paddingTop: ViewScale(300) },
+  // Grows when a larger text size wraps the line; the sides stay clear of the badge.
   strip: {
-    height: ViewScale(40),
+    minHeight: ViewScale(40),
+    paddingVertical: ViewScale(6),
+    paddingHorizontal: ViewScale(30),
     backgroundColor: colors.gold,
     justifyContent: 'center',
     alignItems: 'center',
@@ -133,6 +141,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgePicture: { position: 'absolute', width: ViewScale(42), height: ViewScale(42) },
-  badgeText: { color: colors.white, fontSize: TextSize(10), fontWeight: '700' },
+  badgeText: { color: colors.white, fontSize: TextSize(10, BADGE_MAX_SCALE), fontWeight: '700' },
   virtual: { marginTop: ViewScale(24) },
 });

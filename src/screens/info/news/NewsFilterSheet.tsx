@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { closedByBack } from '../../../components/DialogCard';
 import { Icon } from '../../../ui/icons/Icon';
@@ -18,10 +18,11 @@ type Props = {
 
 /** The small sheet at the foot of News: which kinds of article DONE asks for. */
 export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, onClose }: Props) {
+  const { height } = useWindowDimensions();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={closedByBack(onClose)}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View style={[styles.sheet, { minHeight: Math.max(height * 0.25, ViewScale(210)) }]} accessibilityViewIsModal>
           <View style={styles.titleRow}>
             <Text style={styles.title}>Filters</Text>
             <Pressable
@@ -71,14 +72,14 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  // A quarter of the screen, taller when a larger text size needs the room.
   sheet: {
-    height: '25%',
-    minHeight: ViewScale(210),
     backgroundColor: colors.white,
     borderTopLeftRadius: ViewScale(20),
     borderTopRightRadius: ViewScale(20),
     paddingHorizontal: ViewScale(20),
     paddingTop: ViewScale(12),
+    paddingBottom: ViewScale(16),
     shadowColor: colors.black,
     shadowOpacity: 0.4,
     shadowRadius: 10,
@@ -94,7 +95,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ViewScale(8) },
   button: {
     flex: 1,
-    height: ViewScale(38),
+    minHeight: ViewScale(38),
+    paddingVertical: ViewScale(4),
     borderRadius: ViewScale(6),
     alignItems: 'center',
     justifyContent: 'center',

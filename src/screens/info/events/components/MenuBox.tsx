@@ -29,8 +29,10 @@ export function MenuBox({ text, onPress, labelWidthShare }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Grows when a larger text size wraps the label.
   box: {
-    height: ViewScale(70),
+    minHeight: ViewScale(70),
+    paddingVertical: ViewScale(8),
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
