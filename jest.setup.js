@@ -4,6 +4,41 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 Object.assign(globalThis, globalThis.__nodeNetwork);
 
+// Timeouts scheduled in the test's world and not yet run or cleared: animation frames, list
+// batching, the app's own delays. The idle wait (src/testing/idle.ts) reads them to know that
+// nothing on screen is still due to change. Intervals are left out: a ticking clock is never idle.
+{
+  const realSetTimeout = globalThis.setTimeout;
+  const realClearTimeout = globalThis.clearTimeout;
+  const pending = new Map();
+  const tracked = function setTimeout(callback, delay, ...args) {
+    if (typeof callback !== 'function') return realSetTimeout(callback, delay, ...args);
+    const handle = realSetTimeout(
+      (...given) => {
+        pending.delete(handle);
+        callback(...given);
+      },
+      delay,
+      ...args,
+    );
+    pending.set(handle, Number(delay) || 0);
+    return handle;
+  };
+  const untrack = function clearTimeout(handle) {
+    if (typeof handle === 'number') {
+      for (const known of pending.keys()) if (Number(known) === handle) pending.delete(known);
+    } else pending.delete(handle);
+    return realClearTimeout(handle);
+  };
+  globalThis.setTimeout = tracked;
+  globalThis.clearTimeout = untrack;
+  globalThis.__timeouts = {
+    /** Delays (ms) of the timeouts still to run, when the tracked clock is in use. */
+    pending: () => (globalThis.setTimeout === tracked ? [...pending.values()] : []),
+    sleep: (ms) => new Promise((resolve) => realSetTimeout(resolve, ms)),
+  };
+}
+
 // Notices that say nothing about our code: a deprecation inside the navigation library, and
 // the nesting of the route name "Home" (drawer route, tab and first screen), which is the app's
 // published route table.

@@ -40,6 +40,20 @@ function isAnswer(value: unknown): value is Planned {
   return typeof value === 'object' && value !== null && (value as { __answer?: unknown }).__answer === true;
 }
 
+/** A request the server has received and not yet answered in full. */
+export interface HeldRequest {
+  path: string;
+  /** Kept open on purpose (`never`, `stallBody`): it ends only when the server stops. */
+  parked: boolean;
+}
+
+const runningServers = new Set<RecordingServer>();
+
+/** The servers started in this test file and not yet stopped. */
+export function runningRecordingServers(): RecordingServer[] {
+  return [...runningServers];
+}
+
 /**
  * A real HTTP server on 127.0.0.1 that records every request and answers from a table of
  * handlers keyed by path (without the leading slash). It stands in for the outside services.
@@ -50,6 +64,7 @@ export class RecordingServer {
   private fallback: Handler | undefined;
   private server: Server | undefined;
   private openResponses = new Set<ServerResponse>();
+  private inFlight = new Map<ServerResponse, HeldRequest>();
   url = '';
 
   on(path: string, handler: Handler): this;
@@ -70,10 +85,16 @@ export class RecordingServer {
     return this.requests.filter((r) => r.path === key);
   }
 
+  /** Requests received and not yet answered (delayed, still being read, or parked). */
+  held(): HeldRequest[] {
+    return [...this.inFlight.values()];
+  }
+
   async start(): Promise<this> {
     this.server = createServer((req, res) => void this.handle(req, res));
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
+    runningServers.add(this);
     return this;
   }
 
@@ -85,16 +106,20 @@ export class RecordingServer {
   }
 
   async stop(): Promise<void> {
+    runningServers.delete(this);
     for (const res of this.openResponses) res.destroy();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
     this.server?.closeAllConnections?.();
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse) {
+    const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\//, '');
+    const held: HeldRequest = { path, parked: false };
+    this.inFlight.set(res, held);
+    res.once('close', () => this.inFlight.delete(res));
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks).toString('utf8');
-    const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\//, '');
     const recorded: RecordedRequest = {
       method: req.method ?? '',
       path,
@@ -109,6 +134,7 @@ export class RecordingServer {
       : reply({ status: 404, json: { res_code: '404', res_result: 'not found' } });
     const planned = isAnswer(answer) ? answer : { json: answer };
     if (planned.never) {
+      held.parked = true;
       this.openResponses.add(res);
       return;
     }
@@ -116,6 +142,7 @@ export class RecordingServer {
       // headers and the start of a body, then nothing more
       res.writeHead(planned.status ?? 200, { 'Content-Type': 'application/json' });
       res.write('{"res_code":');
+      held.parked = true;
       this.openResponses.add(res);
       return;
     }

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import type { KeyValueStorage } from '../store/persistStorage';
 import { createAppStore } from '../store/store';
+import { noteRenderedStore } from './idle';
 
 /** Key-value storage kept in memory, standing in for the device's storage. */
 export function memoryStorage(
@@ -39,6 +40,7 @@ const phoneMetrics = {
 };
 
 export function renderWithStores(ui: ReactElement, stores: Stores = freshStores()) {
+  noteRenderedStore(stores.app.store);
   const utils = render(
     <Provider store={stores.app.store}>
       <AtomProvider store={stores.atoms}>

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CARD_HEIGHT } from '../../components/ExhibitorCardView';
+import { waitForIdle } from '../../testing/idle';
 import { type Handler, type RecordedRequest, RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen } from '../../testing/renderScreen';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -108,10 +109,6 @@ function renderExhibitors(stores = freshStores()) {
   return renderScreen(ExhibitorsScreen, { name: 'Exhibitors', targets: ['Searchno', 'ExhibitorsDetail'], stores });
 }
 
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 150));
-}
-
 describe('opening the Exhibitors tab', () => {
   it('loads page 1, asks for suggestions for nothing and forgets the exhibitor-flow tags only', async () => {
     pagesServer();
@@ -174,7 +171,7 @@ describe('paging the grid', () => {
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
     scrollToEnd(10);
     scrollToEnd(10);
-    await settle();
+    await waitForIdle({ holding: 1 });
     expect(pagesAsked()).toEqual([1, 2]);
 
     page2.release();
@@ -204,9 +201,9 @@ describe('paging the grid', () => {
 
     scrollToEnd(10);
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
-    await settle();
+    await waitForIdle();
     scrollToEnd(10);
-    await settle();
+    await waitForIdle();
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.getByText('Company 1.9')).toBeTruthy();
 
@@ -214,9 +211,9 @@ describe('paging the grid', () => {
     pagesServer({ 1: () => (refreshFails ? { res_code: '99' } : { res_code: '00', res_result: cardsOfPage(1) }) });
     pullToRefresh();
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1]));
-    await settle();
+    await waitForIdle();
     scrollToEnd(10);
-    await settle();
+    await waitForIdle();
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(screen.getByText('Company 1.0')).toBeTruthy();
 
@@ -225,7 +222,7 @@ describe('paging the grid', () => {
     pagesServer({ 1: () => ({ res_code: '00', res_result: cardsOfPage(1) }) });
     pullToRefresh();
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1, 1]));
-    await settle();
+    await waitForIdle();
     scrollToEnd(10);
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1, 1, 2]));
     expect(await screen.findByText('Company 2.0')).toBeTruthy();
@@ -285,7 +282,7 @@ describe('paging the grid', () => {
     await waitFor(() => expect(server.requestsTo(SEARCH)).toHaveLength(1));
     layout(VISIBLE);
     fireEvent(grid, 'contentSizeChange', 390, contentHeight + 1);
-    await settle();
+    await waitForIdle();
     expect(pagesAsked()).toEqual([1]);
 
     scrollBy(grid, 0, contentHeight - VISIBLE, contentHeight);
@@ -337,7 +334,7 @@ describe('suggestions', () => {
 
     fireEvent.changeText(box, '');
     await waitFor(() => expect(server.requestsTo(SUGGESTIONS)).toHaveLength(4));
-    await settle();
+    await waitForIdle();
     expect(screen.queryByText('Ruby')).toBeNull();
     expect(screen.queryByText('Opening suggestion')).toBeNull();
 
@@ -466,7 +463,7 @@ describe('bad replies', () => {
     server.on(SUGGESTIONS, answer);
     renderExhibitors();
     await waitFor(() => expect(server.requestsTo(SUGGESTIONS)).toHaveLength(1));
-    await settle();
+    await waitForIdle();
     expect(screen.queryByText(/^Company/)).toBeNull();
     expect(screen.getByText('EXHIBITOR  LIST')).toBeTruthy();
 
@@ -496,7 +493,7 @@ describe('bad replies', () => {
       fireEvent.press(screen.getByText('Company 1.2'));
       await waitFor(() => expect(server.requestsTo(PROFILE)).toHaveLength(1));
       expect(server.requestsTo(SEARCH)).toHaveLength(2);
-      await settle();
+      await waitForIdle();
 
       expect(screen.queryByText(/^Route:/)).toBeNull();
       expect(screen.getByText('Ruby ring')).toBeTruthy();
@@ -521,7 +518,7 @@ describe('bad replies', () => {
     if (path === SEARCH) fireEvent(screen.getByPlaceholderText('What are you looking for?'), 'submitEditing');
     else fireEvent.press(screen.getByText('Company 1.2'));
     await waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
-    await settle();
+    await waitForIdle();
     expect(screen.queryByText(/^Route:/)).toBeNull();
     expect(screen.getByText('Company 1.2')).toBeTruthy();
   });
