@@ -111,7 +111,8 @@ export function NewsScreen() {
         data={articles}
         keyExtractor={(item, index) => `${String(item.blog_id ?? '')}-${index}`}
         renderItem={renderCard}
-        style={{ height: height * 0.725, flexGrow: 0, flexShrink: 1 }}
+        // Shrinks when a larger text size grows the header, keeping a gap above the tab bar.
+        style={{ height: height * 0.725, flexGrow: 0, flexShrink: 1, marginBottom: ViewScale(20) }}
         initialNumToRender={4}
         windowSize={5}
       />
