@@ -5,3 +5,15 @@ afterEach(async () => {
   const { settleBeforeCleanup } = require('../src/testing/idle');
   await settleBeforeCleanup();
 });
+
+// An icon of a glyph family draws an empty text until its font has loaded, then draws again when
+// the load's promise settles, which in a test lands after the test body has returned. A build
+// carries these fonts from its first frame; so does every test file.
+beforeAll(async () => {
+  const { loadAsync } = require('expo-font');
+  await loadAsync({
+    ...require('@expo/vector-icons/Ionicons').default.font,
+    ...require('@expo/vector-icons/FontAwesome').default.font,
+    ...require('@expo/vector-icons/MaterialCommunityIcons').default.font,
+  });
+});

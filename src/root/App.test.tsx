@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore as createAtomStore } from 'jotai';
 
 import { createAppStore } from '../store/store';
+import { waitForIdle } from '../testing/idle';
 import { RecordingServer } from '../testing/recordingServer';
 import { memoryStorage } from '../testing/renderScreen';
 import { App } from './App';
@@ -36,6 +37,7 @@ describe('the root', () => {
     expect(screen.toJSON()).toBeNull();
     await act(async () => release());
     expect((await screen.findAllByText('HOME', {}, { timeout: 20000 })).length).toBeGreaterThan(0);
+    await waitForIdle({ store: app.store });
   });
 
   it('shows one loading overlay while requests are in flight', async () => {

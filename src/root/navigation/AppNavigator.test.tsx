@@ -115,7 +115,8 @@ describe('navigation tree', () => {
       Event: ['Event'],
       News: ['News', 'NewDetail'],
     });
-    act(() =>
+    // the route's screen loads on first open: let it arrive inside act
+    await act(async () =>
       navigationRef.navigate('Seeall1', { key: 'product', data: { data: [] }, textSearch: '', selectedtags: [] }),
     );
     expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Seeall1');
