@@ -4,6 +4,35 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 Object.assign(globalThis, globalThis.__nodeNetwork);
 
+// Requests of the test's world still on their way, from the call of fetch until the reply's body
+// has been read: a reply the server has sent may still be in the socket or in the body reader.
+// The idle wait (src/testing/idle.ts) reads the count.
+{
+  const realFetch = globalThis.fetch;
+  let open = 0;
+  const tracked = (promise) => {
+    open += 1;
+    const done = () => {
+      open -= 1;
+    };
+    promise.then(done, done);
+    return promise;
+  };
+  const bodyReaders = ['text', 'json', 'arrayBuffer', 'blob', 'formData'];
+  globalThis.fetch = function fetch(...args) {
+    return tracked(
+      realFetch(...args).then((response) => {
+        for (const name of bodyReaders) {
+          const read = response[name];
+          if (typeof read === 'function') response[name] = (...given) => tracked(read.apply(response, given));
+        }
+        return response;
+      }),
+    );
+  };
+  globalThis.__requests = { open: () => open };
+}
+
 // Timeouts scheduled in the test's world and not yet run or cleared: animation frames, list
 // batching, the app's own delays. The idle wait (src/testing/idle.ts) reads them to know that
 // nothing on screen is still due to change. Intervals are left out: a ticking clock is never idle.

@@ -8,8 +8,12 @@ interface Timeouts {
   sleep(ms: number): Promise<void>;
 }
 
-// Set up by jest.setup.js: the timeouts of the test's world that have not run yet.
-const timeouts = (globalThis as unknown as { __timeouts: Timeouts }).__timeouts;
+// Set up by jest.setup.js: the timeouts of the test's world that have not run yet, and the
+// requests whose reply has not been read yet.
+const { __timeouts: timeouts, __requests: requests } = globalThis as unknown as {
+  __timeouts: Timeouts;
+  __requests: { open(): number };
+};
 
 /** Timeouts due this soon are work in progress (frames, batching, the app's short delays). */
 const SOON_MS = 1000;
@@ -50,11 +54,16 @@ function busyWith(
 ): string | undefined {
   const counter = store?.getState().dataReducer.LoadingCounters ?? 0;
   if (parkedCount && counter > holding) return `the loading counter is at ${counter}`;
-  const held = servers.flatMap((server) => server.held()).filter((request) => parkedCount || !request.parked);
+  const all = servers.flatMap((server) => server.held());
+  const held = parkedCount ? all : all.filter((request) => !request.parked);
   if (held.length !== holding) {
     const paths = held.map((request) => `/${request.path}`).join(', ') || 'nothing';
     return `the server holds ${paths} (expected ${holding} held)`;
   }
+  // Requests kept open on purpose stay open on the screen's side too.
+  const mayBeOpen = parkedCount ? holding : all.length - held.length;
+  const open = requests.open();
+  if (open > mayBeOpen) return `${open - mayBeOpen} request(s) are still on their way or being read`;
   const due = timeouts.pending().filter((delay) => delay < SOON_MS);
   if (due.length > 0) return `${due.length} timeout(s) are still due`;
   return undefined;
@@ -72,9 +81,9 @@ async function waitUntilNotBusy(check: () => string | undefined, timeoutMs: numb
 }
 
 /**
- * Waits until the screen has nothing left to do: the loading counter back at 0, no request held
- * by a fixture server and no frame or short delay still due. Not for a test that holds a reply
- * on purpose: wait there for what the test expects instead.
+ * Waits until the screen has nothing left to do: the loading counter back at 0, no request on its
+ * way (sent and not read back, or held by a fixture server) and no frame or short delay still
+ * due. A test that holds replies back on purpose says how many (`holding`).
  */
 export async function waitForIdle(options: IdleOptions = {}): Promise<void> {
   const store = options.store ?? renderedStore;

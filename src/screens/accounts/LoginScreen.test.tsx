@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, Modal } from 'react-native';
 
+import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, renderScreen, type Stores } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
@@ -39,7 +40,6 @@ afterEach(async () => {
   await server.stop();
 });
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function openLogin(stores: Stores = freshStores(), exitApp = jest.fn()) {
   renderScreen(() => <LoginScreen exitApp={exitApp} />, { name: 'Login', stores });
@@ -67,7 +67,7 @@ describe('sign in', () => {
     type('Email', email);
     type('Password', password);
     fireEvent.press(screen.getByText('LOG - IN'));
-    await pause(100);
+    await waitForIdle();
     expect(server.requests.filter((r) => r.path !== COUNTRY)).toHaveLength(0);
     expect(screen.queryByText('Sorry, wrong username or password.')).toBeNull();
   });
@@ -86,7 +86,7 @@ describe('sign in', () => {
     const [info] = server.requestsTo(USER_INFO);
     expect([info.headers.token, info.headers.authorization, info.body]).toEqual([TOKEN, TOKEN, ' ']);
     expect(stores.app.store.getState().authReducer.authData).toEqual({ token: TOKEN, isLoggedIn: true, isSkip: false });
-    await pause(50);
+    await waitForIdle();
     expect(screen.queryByText('Sorry, wrong username or password.')).toBeNull();
   });
 
@@ -121,7 +121,7 @@ describe('sign in', () => {
   it('skips without a request and leaves the screen as it was', async () => {
     const { stores } = openLogin();
     fireEvent.press(screen.getByText('SKIP LOG - IN'));
-    await pause(50);
+    await waitForIdle();
     expect(server.requests).toHaveLength(0);
     expect(stores.app.store.getState().authReducer.authData).toEqual({ token: null, isLoggedIn: false, isSkip: true });
     expect(screen.getByText('LOG - IN')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('password reset', () => {
     expect(screen.getByText('We’ll send the account details to your email.')).toBeTruthy();
     type('Email', 'not-an-address', 1);
     fireEvent.press(screen.getByText('SEND'));
-    await pause(100);
+    await waitForIdle();
     expect(server.requestsTo(FORGOT)).toHaveLength(0);
 
     type('Email', 'demo@tavoris.test', 1);
@@ -164,7 +164,7 @@ describe('sign up', () => {
     openLogin();
     fireEvent.press(screen.getByText('SIGN UP'));
     await waitFor(() => expect(server.requestsTo(COUNTRY)).toHaveLength(1));
-    await pause(50);
+    await waitForIdle();
   }
 
   it('shows the red text after an empty submit, sends nothing, and drops it once the e-mail is valid', async () => {
@@ -176,7 +176,7 @@ describe('sign up', () => {
     expect(screen.getByText('*รูปแบบผิดพลาด')).toBeTruthy();
     type('Email', 'ana@example.test');
     await waitFor(() => expect(screen.queryByText('*รูปแบบผิดพลาด')).toBeNull());
-    await pause(50);
+    await waitForIdle();
     expect(server.requestsTo(REGISTER)).toHaveLength(0);
   });
 
@@ -199,7 +199,7 @@ describe('sign up', () => {
     type('Full Name', 'Ana Lima');
     type('Company Name', 'Lima & Filhos');
     fireEvent.press(screen.getByText('CREATE ACCOUNT'));
-    await pause(50);
+    await waitForIdle();
     expect(server.requestsTo(REGISTER)).toHaveLength(0);
     fireEvent(screen.getByLabelText('Country'), 'onValueChange', 'Thailand');
     fireEvent.press(screen.getByText('CREATE ACCOUNT'));
@@ -230,7 +230,7 @@ describe('sign up', () => {
     fireEvent(screen.getByLabelText('Country'), 'onValueChange', 'Brazil');
     fireEvent.press(screen.getByText('CREATE ACCOUNT'));
     await waitFor(() => expect(server.requestsTo(REGISTER)).toHaveLength(1));
-    await pause(100);
+    await waitForIdle();
     expect(screen.queryByText('Email Confirmation')).toBeNull();
     expect(screen.getByPlaceholderText('Email').props.value).toBe('demo@tavoris.test');
   });
@@ -255,7 +255,7 @@ describe('sign up', () => {
     type('Full Name', 'Ana');
     type('Company Name', 'Ana Co');
     fireEvent.press(screen.getByText('CREATE ACCOUNT'));
-    await pause(100);
+    await waitForIdle();
     expect(server.requestsTo(REGISTER)).toHaveLength(0);
   });
 

@@ -1,8 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { setLanguage } from '../../i18n/i18n';
+import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, renderScreen, type Stores } from '../../testing/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -64,7 +65,6 @@ async function openProfile(stores = signedIn()) {
   return stores;
 }
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function pickFrom(mimeType: string | undefined, uri: string, base64: string) {
   jest.mocked(launchImageLibraryAsync).mockResolvedValue({
@@ -140,7 +140,7 @@ describe('profile', () => {
     pickFrom('image/png', 'file:///broken.png', '');
     jest.mocked(manipulateAsync).mockRejectedValueOnce(new Error('cannot decode'));
     fireEvent.press(screen.getByLabelText('Change profile picture'));
-    await pause(50);
+    await waitForIdle();
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'https://img.test/me.png' });
     server.on(EDIT, { res_code: '00', res_result: 'saved' }).on(USER_INFO, { res_code: '00', res_result: USER });
     fireEvent.press(screen.getByText('SAVE PROFILE'));
@@ -153,12 +153,12 @@ describe('profile', () => {
     server.on(EDIT, { res_code: '03', res_result: 'unknown country' });
     fireEvent.changeText(screen.getByLabelText('Address'), '  ');
     fireEvent.press(screen.getByText('SAVE PROFILE'));
-    await pause(100);
+    await waitForIdle();
     expect(server.requestsTo(EDIT)).toHaveLength(0);
     fireEvent.changeText(screen.getByLabelText('Address'), 'Silom Road 1');
     fireEvent.press(screen.getByText('SAVE PROFILE'));
     await waitFor(() => expect(server.requestsTo(EDIT)).toHaveLength(1));
-    await pause(100);
+    await waitForIdle();
     expect(server.requestsTo(USER_INFO)).toHaveLength(0);
     expect(screen.getByLabelText('Address').props.value).toBe('Silom Road 1');
   });
@@ -180,7 +180,7 @@ describe('profile', () => {
     server.on(COUNTRY, answer).on(EDIT, { res_code: '00', res_result: 'saved' });
     server.on(USER_INFO, { res_code: '00', res_result: USER });
     await openProfile();
-    await pause(50);
+    await waitForIdle();
     expect(screen.queryByLabelText('Country')).toBeNull();
     expect(screen.getByText('Country')).toBeTruthy();
     fireEvent.press(screen.getByText('SAVE PROFILE'));
@@ -197,7 +197,7 @@ describe('profile', () => {
     if (user !== undefined) stores.app.store.dispatch({ type: 'GET_USER_SUCCESS', token: user });
     renderScreen(ProfileScreen, { name: 'Profile', stores });
     expect(screen.getByText('Sign in to see your profile')).toBeTruthy();
-    await pause(50);
+    await waitForIdle();
     expect(server.requests).toHaveLength(0);
   });
 });

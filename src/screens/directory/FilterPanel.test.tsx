@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 
 import type { SearchBy } from '../../backend/records/searchTypes';
 import { BottomSheet } from '../../components/BottomSheet';
+import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import type { FilterMember } from './filterMembers';
@@ -85,10 +86,6 @@ function tap(label: string) {
   fireEvent.press(screen.getByText(label));
 }
 
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 150));
-}
-
 function chooseEverywhere(stores: Stores) {
   stores.atoms.set(saveRBSearch, [7]);
   stores.atoms.set(savePtag, ['Ruby']);
@@ -155,7 +152,7 @@ describe('building the panel', () => {
     server.on(TAGS, answer);
     openPanel('exhibitorList');
     await waitFor(() => expect(server.requestsTo(TAGS)).toHaveLength(1));
-    await settle();
+    await waitForIdle();
     expect(screen.getByText('Product tags')).toBeTruthy();
     expect(screen.queryByText('Ruby')).toBeNull();
     tap('by brand');
@@ -222,7 +219,7 @@ describe('CLEAR', () => {
       expect(flowsOf(stores)).toEqual(expected);
       expect(chosenTags()).toEqual([]);
       if (markedAfter) expect(markedRows()).toEqual(markedAfter);
-      await settle();
+      await waitForIdle();
       expect(server.requestsTo(SEARCH)).toHaveLength(0);
       expect(events).toEqual([]);
       expect(screen.getByText('Filters')).toBeTruthy();
@@ -264,7 +261,7 @@ describe('DONE', () => {
       tap('DONE');
 
       expect(events).toEqual(['close', call]);
-      await settle();
+      await waitForIdle();
       expect(server.requestsTo(SEARCH)).toHaveLength(0);
     },
   );
@@ -298,7 +295,7 @@ describe('DONE', () => {
     fireEvent.press(await screen.findByText('Ruby'));
     tap('DONE');
     await waitFor(() => expect(server.requestsTo(SEARCH)).toHaveLength(1));
-    await settle();
+    await waitForIdle();
     expect(events).toEqual(['close']);
     expect(screen.queryByText(/^Route:/)).toBeNull();
     expect(member.startsWith('exhibitor') ? stores.atoms.get(saveRBSearch) : stores.atoms.get(saveRBSearch1)).toEqual([

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
+import { waitForIdle } from '../../testing/idle';
 import { RecordingServer } from '../../testing/recordingServer';
 import { freshStores, renderScreen } from '../../testing/renderScreen';
 import { setDeviceTimeZone } from '../../testing/timeZone';
@@ -161,7 +162,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByText('MAKE AN APPOINTMENT'));
     fireEvent.changeText(screen.getByPlaceholderText('Type message...'), '   ');
     fireEvent.press(screen.getByText('MAKE AN APPOINTMENT'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitForIdle();
     expect(server.requestsTo(SAVE)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByPlaceholderText('Type message...'), 'Hello');
@@ -181,7 +182,7 @@ describe('sending', () => {
     openMeeting(user);
     fireEvent.changeText(screen.getByPlaceholderText('Type message...'), 'Hello');
     fireEvent.press(screen.getByText('MAKE AN APPOINTMENT'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitForIdle();
     expect(server.requests).toHaveLength(0);
     expect(screen.getByText('REQUEST MEETING')).toBeTruthy();
   });

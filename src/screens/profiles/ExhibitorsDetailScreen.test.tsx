@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import type { ExhibitorProfile, ProductEntry } from '../../backend/records/profileTypes';
 import { settings } from '../../config/settings';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { waitForIdle } from '../../testing/idle';
 import { renderScreen } from '../../testing/renderScreen';
 import { ExhibitorsDetailScreen } from './ExhibitorsDetailScreen';
 import { openAddress } from './openAddress';
@@ -32,7 +33,7 @@ function profile(fields: Partial<ExhibitorProfile> = {}): ExhibitorProfile {
 
 async function openProfile(res: unknown) {
   renderScreen(ExhibitorsDetailScreen, { name: 'ExhibitorsDetail', params: { res } });
-  await settle();
+  await waitForIdle();
 }
 
 function stripTitles(): string[] {
@@ -46,9 +47,6 @@ function shownTitle(): string[] {
     .queryAllByText(/.+/)
     .map((t) => t.props.children);
 }
-
-// Icon fonts and the stack finish their work shortly after a screen or tab first shows.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 let openURL: jest.SpyInstance;
 const fairSite = settings.fairSiteUrl;
@@ -103,7 +101,7 @@ describe('ABOUT tab', () => {
   async function openAbout(fields: Partial<ExhibitorProfile>) {
     await openProfile(profile(fields));
     fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
-    await settle();
+    await waitForIdle();
   }
 
   const socialNames = () =>
@@ -265,7 +263,7 @@ describe('bad profile records', () => {
     expect(screen.getByText('OTHER PRODUCTS')).toBeTruthy();
     expect(screen.getByText(location)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
-    await settle();
+    await waitForIdle();
     for (const [label, value] of Object.entries(rows)) expect([label, rowValue(label)]).toEqual([label, value]);
     expect(screen.queryAllByText('-')).toHaveLength(dashes);
     expect(screen.queryByText(/object/i)).toBeNull();

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { probeParams, renderScreen } from '../../testing/renderScreen';
 import { HightligthScreen } from './HightligthScreen';
@@ -25,9 +26,6 @@ function cardNames(): string[] {
     .map((button) => button.props.accessibilityLabel)
     .filter((name) => !BAR_BUTTONS.includes(name));
 }
-
-// Lets a reply that should change nothing arrive and be handled before the screen is checked.
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 let server: RecordingServer;
 
@@ -90,7 +88,7 @@ describe('highlight grid', () => {
     openHighlight();
     fireEvent.press(await screen.findByLabelText('Opal House'));
     await waitFor(() => expect(server.requestsTo(PROFILE)).toHaveLength(1));
-    await pause(50);
+    await waitForIdle();
     expect(screen.queryByText('Route: ExhibitorsDetail')).toBeNull();
     expect(screen.getByLabelText('Opal House')).toBeTruthy();
   });
@@ -112,7 +110,7 @@ describe('bad highlight replies', () => {
     server.on(HIGHLIGHT, answer);
     openHighlight();
     await waitFor(() => expect(server.requestsTo(HIGHLIGHT)).toHaveLength(1));
-    await pause(50);
+    await waitForIdle();
     await waitFor(() => expect(cardNames()).toEqual(expected));
     expect(screen.getByText('HIGHLIGHT')).toBeTruthy();
   });

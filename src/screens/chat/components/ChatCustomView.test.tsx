@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { waitForIdle } from '../../../testing/idle';
 import type { ChatDisplayRecord } from '../chatRecords';
 import type { OnSend } from '../useOfficialChat';
 import { ChatCustomView } from './ChatCustomView';
@@ -32,8 +33,7 @@ describe('bubble content', () => {
   it('opens a file tile with the system opener', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     show({ file_type: 'pdf', fileuri: 'https://fair.test/a.pdf' });
-    // The icon font settles first.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitForIdle();
     fireEvent.press(screen.getByLabelText('Open file'));
     expect(opened).toHaveBeenCalledWith('https://fair.test/a.pdf');
     opened.mockRestore();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { AppNavigation } from '../../../navigation/routes';
+import { waitForIdle } from '../../../testing/idle';
 import { RecordingServer, reply } from '../../../testing/recordingServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ContactScreen } from './ContactScreen';
@@ -46,7 +47,6 @@ function fill(values: Record<string, string>) {
 }
 
 const send = () => act(async () => fireEvent.press(screen.getByText('SEND MESSAGE')));
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 let server: RecordingServer;
 
@@ -72,7 +72,7 @@ describe('contact form', () => {
     renderScreen(ContactScreen, { name: 'Contact' });
     fill(values);
     await send();
-    await pause(50);
+    await waitForIdle();
     expect(server.requestsTo(CONTACT)).toHaveLength(0);
     expect(screen.queryByText('Sent Already')).toBeNull();
     if (values.Subject) expect(screen.getByPlaceholderText('Subject').props.value).toBe(values.Subject);
@@ -112,7 +112,7 @@ describe('contact form', () => {
     fill(FILLED);
     await send();
     await waitFor(() => expect(server.requestsTo(CONTACT)).toHaveLength(1));
-    await pause(150);
+    await waitForIdle();
     expect(screen.queryByText('Sent Already')).toBeNull();
     expect(screen.getByPlaceholderText('Email').props.value).toBe(FILLED.Email);
   });

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { waitForIdle } from '../../../testing/idle';
 import { RecordingServer, reply } from '../../../testing/recordingServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { FaqsScreen } from './FaqsScreen';
@@ -58,7 +59,7 @@ describe('FAQ', () => {
     server.on(FAQ, answer);
     renderScreen(FaqsScreen, { name: 'Faqs' });
     await waitFor(() => expect(server.requestsTo(FAQ)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitForIdle();
     expect(screen.getByText('FAQs')).toBeTruthy();
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'Open chat']);
   });

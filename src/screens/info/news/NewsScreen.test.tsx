@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { waitForIdle } from '../../../testing/idle';
 import { RecordingServer, reply } from '../../../testing/recordingServer';
 import { probeParams, renderScreen } from '../../../testing/renderScreen';
 import { NewsScreen } from './NewsScreen';
@@ -48,7 +49,6 @@ function sheetOpen() {
   return screen.queryByText('Filters') !== null;
 }
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 let server: RecordingServer;
 
@@ -108,7 +108,7 @@ describe('news list', () => {
     await openNews();
     fireEvent.changeText(screen.getByPlaceholderText('Search news or articles'), 'pearl');
     fireEvent.changeText(screen.getByPlaceholderText('Search news or articles'), '');
-    await pause(50);
+    await waitForIdle();
     expect(server.requestsTo(NEWS)).toHaveLength(1);
   });
 
@@ -122,7 +122,7 @@ describe('news list', () => {
     server.on(NEWS, answer);
     renderScreen(NewsScreen, { name: 'News' });
     await waitFor(() => expect(server.requestsTo(NEWS)).toHaveLength(1));
-    await pause(50);
+    await waitForIdle();
     expect(cardTitles()).toEqual([]);
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
     scrollTo.mockClear();
@@ -209,7 +209,7 @@ describe('filter sheet', () => {
     expect(sheetOpen()).toBe(true);
     fireEvent.press(screen.getByLabelText('Close filters'));
     expect(sheetOpen()).toBe(false);
-    await pause(50);
+    await waitForIdle();
     expect(server.requestsTo(NEWS)).toHaveLength(1);
     expect(cardTitles()).toEqual(LATEST.map((a) => a.blog_title));
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { settings } from '../../../config/settings';
+import { waitForIdle } from '../../../testing/idle';
 import { RecordingServer } from '../../../testing/recordingServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { SurveyScreen } from '../survey/SurveyScreen';
@@ -122,7 +123,7 @@ describe('survey', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Type message...'), 'More seats, please');
     const before = server.requests.length;
     fireEvent.press(screen.getByText('SEND FEEDBACK'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitForIdle();
     expect(server.requests.length).toBe(before);
     expect(checked('Great')).toBe(true);
     expect(screen.getByText('Please rate your experience')).toBeTruthy();
