@@ -39,6 +39,7 @@ Object.assign(globalThis, globalThis.__nodeNetwork);
 {
   const realSetTimeout = globalThis.setTimeout;
   const realClearTimeout = globalThis.clearTimeout;
+  const realClock = process.hrtime.bigint.bind(process.hrtime);
   const pending = new Map();
   const tracked = function setTimeout(callback, delay, ...args) {
     if (typeof callback !== 'function') return realSetTimeout(callback, delay, ...args);
@@ -65,6 +66,8 @@ Object.assign(globalThis, globalThis.__nodeNetwork);
     /** Delays (ms) of the timeouts still to run, when the tracked clock is in use. */
     pending: () => (globalThis.setTimeout === tracked ? [...pending.values()] : []),
     sleep: (ms) => new Promise((resolve) => realSetTimeout(resolve, ms)),
+    /** The machine's clock in ms, which fake timers leave alone. */
+    now: () => Number(realClock() / 1_000_000n),
   };
 }
 

@@ -2,12 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { resolveSettings, rtdbFrom, type RunningRtdb } from '../../server/index';
 import { settings } from '../config/settings';
+import { waitForIdle } from '../testing/idle';
 import { type Answer, RecordingServer, reply } from '../testing/recordingServer';
 import { freshStores, renderScreen, type Stores } from '../testing/renderScreen';
 import { ProfileScreen } from './accounts/ProfileScreen';
@@ -111,7 +112,6 @@ const SCREENS: Case[] = [
 ];
 
 const ODD_TEXT = /^(undefined|null|NaN|\[object Object\])$/;
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function shownTexts(): string[] {
   return screen
@@ -138,9 +138,9 @@ describe.each(SCREENS)('$name under faulty replies', ({ name, component, params,
   it.each(FAULTS)('stays drawn and readable after %s', async (_fault, answer) => {
     server.otherwise(() => answer);
     renderScreen(component, { name, params, stores: signedIn(), targets: ['Pagechat', 'Inmylist'] });
-    await pause(100);
+    await waitForIdle();
     userAct?.();
-    await pause(400);
+    await waitForIdle();
     if (asks) expect(server.requests.length).toBeGreaterThan(0);
     if (title) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(shownTexts().filter((text) => ODD_TEXT.test(text.trim()))).toEqual([]);
@@ -182,7 +182,7 @@ describe('Pagechat under faulty replies', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Message...'), 'Hello there');
     fireEvent.press(screen.getByLabelText('send'));
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
-    await pause(300);
+    await waitForIdle();
     expect(screen.getByText('Ruby Works')).toBeTruthy();
     expect(shownTexts().filter((text) => ODD_TEXT.test(text.trim()))).toEqual([]);
   });

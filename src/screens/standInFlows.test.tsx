@@ -1,10 +1,11 @@
 import path from 'node:path';
 
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { formBody } from '../backend/formBody';
 import { loginUser } from '../backend/operations';
+import { waitForIdle } from '../testing/idle';
 import { freshStores, renderScreen, type Stores } from '../testing/renderScreen';
 import { type StandInBackend, startStandInBackend } from '../testing/standInBackend';
 import { LoginScreen } from './accounts/LoginScreen';
@@ -25,8 +26,6 @@ beforeAll(async () => {
 
 afterAll(() => backend.stop());
 
-const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-
 async function signedIn(): Promise<Stores> {
   const stores = freshStores();
   await stores.app.store.dispatch(
@@ -45,7 +44,7 @@ it('signs up a new visitor and signs in with the demo account', async () => {
   renderScreen(LoginScreen, { name: 'Login', stores });
   fireEvent.press(screen.getByText('SIGN UP'));
   await waitFor(() => expect(screen.getByLabelText('Country')).toBeTruthy());
-  await idle();
+  await waitForIdle();
   fireEvent.changeText(screen.getByPlaceholderText('Email'), 'new.visitor@example.test');
   fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Sapphire-77');
   fireEvent.changeText(screen.getByPlaceholderText('Re Type Password'), 'Sapphire-77');
@@ -71,7 +70,7 @@ it('adds a favourite to a new list, finds it in the list and removes it', async 
   const stores = await signedIn();
   const favourites = renderScreen(MyfavoriteScreen, { name: 'Myfavorite', stores });
   await waitFor(() => expect(screen.getAllByRole('checkbox').length).toBeGreaterThan(1));
-  await idle();
+  await waitForIdle();
   const first = screen.getAllByRole('checkbox')[1];
   const title = first.props.accessibilityLabel as string;
   fireEvent.press(first);
@@ -80,7 +79,7 @@ it('adds a favourite to a new list, finds it in the list and removes it', async 
   fireEvent.changeText(await screen.findByPlaceholderText('List Name'), 'Fair picks');
   fireEvent.press(screen.getByText('CREATE'));
   await waitFor(() => expect(screen.queryByText('Create new List')).toBeNull());
-  await idle();
+  await waitForIdle();
   fireEvent.press(screen.getByText('add to My list'));
   fireEvent.press(screen.getByText('Fair picks'));
   fireEvent.press(await screen.findByText('Add to List'));
@@ -89,7 +88,7 @@ it('adds a favourite to a new list, finds it in the list and removes it', async 
 
   renderScreen(InmylistScreen, { name: 'Inmylist', below: [{ name: 'Mylist', component: MylistScreen }], stores });
   expect(await screen.findByText('Fair picks')).toBeTruthy();
-  await idle();
+  await waitForIdle();
   fireEvent.press(screen.getByLabelText('Open Fair picks'));
   expect(await screen.findByText(title)).toBeTruthy();
   expect(screen.getByText('1 item')).toBeTruthy();

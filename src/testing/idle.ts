@@ -6,6 +6,7 @@ import { type RecordingServer, runningRecordingServers } from './recordingServer
 interface Timeouts {
   pending(): number[];
   sleep(ms: number): Promise<void>;
+  now(): number;
 }
 
 // Set up by jest.setup.js: the timeouts of the test's world that have not run yet, and the
@@ -70,9 +71,9 @@ function busyWith(
 }
 
 async function waitUntilNotBusy(check: () => string | undefined, timeoutMs: number): Promise<string | undefined> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = timeouts.now() + timeoutMs;
   let busy = check();
-  while (busy !== undefined && Date.now() < deadline) {
+  while (busy !== undefined && timeouts.now() < deadline) {
     // Replies, frames and timers run inside act, so what they change is drawn before the next look.
     await inAct(() => timeouts.sleep(STEP_MS));
     busy = check();
@@ -92,6 +93,25 @@ export async function waitForIdle(options: IdleOptions = {}): Promise<void> {
   await inAct(() => timeouts.sleep(0));
   const busy = await waitUntilNotBusy(() => busyWith(store, servers, true, options.holding), timeoutMs);
   if (busy !== undefined) throw new Error(`The screen did not come to rest within ${timeoutMs} ms: ${busy}.`);
+}
+
+/**
+ * For a test whose clock is fake: waits on the machine's clock until every request has been
+ * answered and its reply read by the screen, and leaves the app's own timers (the counter's
+ * delay among them) where they are.
+ */
+export async function waitForReplies(options: Pick<IdleOptions, 'servers' | 'timeoutMs'> = {}): Promise<void> {
+  const servers = options.servers ?? runningRecordingServers();
+  const timeoutMs = options.timeoutMs ?? 3000;
+  const check = () => {
+    const held = servers.flatMap((server) => server.held());
+    if (held.length > 0) return `the server holds ${held.map((request) => `/${request.path}`).join(', ')}`;
+    const open = requests.open();
+    return open > 0 ? `${open} request(s) are still on their way or being read` : undefined;
+  };
+  await inAct(() => timeouts.sleep(0));
+  const busy = await waitUntilNotBusy(check, timeoutMs);
+  if (busy !== undefined) throw new Error(`The replies did not all arrive within ${timeoutMs} ms: ${busy}.`);
 }
 
 /**

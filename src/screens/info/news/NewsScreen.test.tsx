@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { waitForIdle } from '../../../testing/idle';
+import { waitForIdle, waitForReplies } from '../../../testing/idle';
 import { RecordingServer, reply } from '../../../testing/recordingServer';
 import { probeParams, renderScreen } from '../../../testing/renderScreen';
 import { NewsScreen } from './NewsScreen';
@@ -37,12 +37,6 @@ function ticked(): string[] {
     .queryAllByRole('checkbox')
     .filter((row) => row.props.accessibilityState?.checked)
     .map((row) => row.props.accessibilityLabel);
-}
-
-// Waits on the machine's clock while the app's (fake) clock stands still.
-async function realWait(ms: number) {
-  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
-  while (process.hrtime.bigint() < end) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
 function sheetOpen() {
@@ -187,7 +181,7 @@ describe('filter sheet', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
     fireEvent.press(screen.getByText('DONE'));
     // the reply arrives and the list follows it at once; the sheet stays for 300 ms more
-    await realWait(250);
+    await waitForReplies();
     expect(server.requestsTo(NEWS)).toHaveLength(2);
     expect(cardTitles()).toEqual(titles);
     expect(sheetOpen()).toBe(true);
