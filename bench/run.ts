@@ -1,8 +1,11 @@
 // `npm run bench`: every figure of the performance section of the README, each beside its
 // reference. `npm run bench -- --quick` for a short run (fewer repeats, 20 pages);
 // `--only=start,grid,fetch,search` (web = start and grid) for some of the parts; `--no-pictures`
-// runs the grid with the backend's pictures refused.
+// runs the grid with the backend's pictures refused; `--trace=DIR` writes a performance trace of
+// one more page appended after the measured ones, at each CPU rate, and prints where its time went.
+import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
 import { benchFetchOverhead } from './fetchOverhead';
 import { benchSearch } from './search';
@@ -26,10 +29,19 @@ function options(argv: string[]) {
       pages: quick ? 20 : 100,
       appendedPages: quick ? 4 : 8,
       noPictures: argv.includes('--no-pictures'),
+      traceDir: traceDirOf(argv),
     },
     fetchRequests: quick ? 400 : 2000,
     searchRequests: quick ? 500 : 2000,
   };
+}
+
+function traceDirOf(argv: string[]): string | undefined {
+  const flag = argv.find((arg) => arg.startsWith('--trace='));
+  if (!flag) return undefined;
+  const dir = path.resolve(flag.slice('--trace='.length));
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 async function main(): Promise<void> {

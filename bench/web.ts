@@ -11,6 +11,7 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Page
 
 import { startServices } from '../server/index';
 import { type Row, spread } from './stats';
+import { summariseTrace } from './traceSummary';
 
 const repoRoot = path.resolve(__dirname, '..');
 const referenceRoot = path.join(__dirname, 'reference');
@@ -43,6 +44,11 @@ export interface WebOptions {
   appendedPages: number;
   /** The grid without the backend's pictures (their requests are refused). */
   noPictures: boolean;
+  /**
+   * Folder for a performance trace of one extra page appended after the measured ones (not
+   * counted in any figure); its summary is printed. The export then carries source maps.
+   */
+  traceDir?: string;
   log: (line: string) => void;
 }
 
@@ -54,10 +60,12 @@ interface Build {
   homeHeading: string;
 }
 
-function runExport(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+function runExport(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv, sourceMaps = false): Promise<void> {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    const child = spawn(expo, args, {
       cwd: projectRoot,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -169,6 +177,15 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 const GRID = '[data-testid="exhibitor-grid"]';
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'toplevel',
+];
 /** Pixels per second of the steady scroll. */
 const SCROLL_SPEED = 3000;
 
@@ -256,6 +273,20 @@ async function gridRun(browser: Browser, build: Build, cpuRate: number, options:
       await page.waitForTimeout(200);
       appendMs.push((await taskMs(cdp)) - start - idleRate * (Date.now() - from));
     }
+    if (options.traceDir) {
+      const before = pagesLoaded;
+      await browser.startTracing(page, {
+        path: path.join(options.traceDir, `grid-${cpuRate}x.json`),
+        categories: TRACE_CATEGORIES,
+      });
+      // Starting the script profiler stalls the page for a while: let that pass first.
+      await page.waitForTimeout(1000);
+      await toEnd();
+      while (pagesLoaded === before) await page.waitForTimeout(20);
+      await settled(page);
+      await page.waitForTimeout(200);
+      await browser.stopTracing();
+    }
 
     // A steady scroll, as a finger-driven fling would be, that loads pages as it goes.
     await page.evaluate(steadyScroll(GRID, SCROLL_SPEED));
@@ -322,7 +353,7 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
     const appDir = path.join(tmpRoot, 'app');
     const referenceDir = path.join(tmpRoot, 'reference');
     options.log('building the web exports of TAVORIS and of the reference ...');
-    await runExport(repoRoot, appDir, env);
+    await runExport(repoRoot, appDir, env, options.traceDir !== undefined);
     if (options.startRuns > 0) await runExport(referenceRoot, referenceDir, env);
     const appServer = await serveStatic(appDir, 0, HOST);
     const referenceServer = await serveStatic(options.startRuns > 0 ? referenceDir : appDir, 0, HOST);
@@ -365,6 +396,14 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
       for (const rate of run % 2 === 0 ? [1, 4] : [4, 1]) {
         const figures = await gridRun(browser, app, rate, options);
         grids[rate].push(figures);
+        if (options.traceDir) {
+          const trace = path.join(options.traceDir, `grid-${rate}x.json`);
+          // The scripts and their maps stay beside the trace, for a closer look afterwards.
+          fs.cpSync(path.join(appDir, '_expo'), path.join(options.traceDir, 'export', '_expo'), { recursive: true });
+          const summary = summariseTrace(trace, appDir).lines;
+          fs.writeFileSync(path.join(options.traceDir, `grid-${rate}x.txt`), summary.join('\n') + '\n');
+          options.log(`trace of one appended page at ${rate}× CPU (${trace}):\n${summary.join('\n')}`);
+        }
         options.log(
           `grid run ${run + 1}/${options.gridRuns} at ${rate}× CPU: ${figures.pagesLoaded} pages, ${figures.frames.length} frames`,
         );
