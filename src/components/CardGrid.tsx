@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type Ref, useCallback, useRef, useState } from 'react';
+import { memo, type ReactElement, type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type GestureResponderEvent,
@@ -16,6 +16,9 @@ import {
 import { colors, fontFamily } from '../ui/theme';
 import { TextSize, ViewScale } from '../ui/viewScale';
 import { CARD_HEIGHT } from './ExhibitorCardView';
+import { type GridRow as Row, rowsOf } from './gridRows';
+
+export type CardGridHandle = Pick<FlatList<unknown>, 'scrollToOffset'>;
 
 type Props<T> = {
   data: ReadonlyArray<T>;
@@ -40,7 +43,8 @@ type Props<T> = {
    * Browsers draw no refresh control, so there a pull down at the top of the grid calls it.
    */
   onRefresh?: () => void;
-  listRef?: Ref<FlatList<T>>;
+  /** Only `scrollToOffset` is offered: the list underneath holds rows, not cards. */
+  listRef?: Ref<CardGridHandle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -56,17 +60,27 @@ function rowLayout(_rows: ArrayLike<unknown> | null | undefined, row: number) {
   return { length: ROW_HEIGHT, offset: ROW_HEIGHT * row, index: row };
 }
 
-type CellProps = {
-  item: unknown;
-  index: number;
-  renderCard: (item: unknown, index: number) => ReactElement;
-};
+type RenderCard = (item: unknown, index: number) => ReactElement;
 
-// The list draws its rows again whenever the data grows; the memo keeps the cards already
-// shown from being drawn again with it.
-const GridCell = memo(function GridCell({ item, index, renderCard }: CellProps) {
-  return <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>{renderCard(item, index)}</View>;
+type RowProps = { row: Row; renderCard: RenderCard };
+
+// The list draws its rows again whenever its window moves or the data grows; the memo keeps
+// the rows already shown, and their cards, from being drawn again with it.
+const GridRow = memo(function GridRow({ row, renderCard }: RowProps) {
+  return (
+    <View style={styles.row}>
+      {row.items.map((item, column) => (
+        <View key={column} style={column === 0 ? styles.leftCell : styles.rightCell}>
+          {renderCard(item, row.first + column)}
+        </View>
+      ))}
+    </View>
+  );
 });
+
+function rowKey(row: Row): string {
+  return row.key;
+}
 
 type Pull = 'none' | 'pulling' | 'armed';
 
@@ -94,8 +108,12 @@ export function CardGrid<T>({
     setPullShown(next);
   }, []);
 
-  const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => <GridCell item={item} index={index} renderCard={renderCard as CellProps['renderCard']} />,
+  const shownRows = useRef<Row[]>([]);
+  const rows = useMemo(() => rowsOf(data, keyOf, shownRows.current), [data, keyOf]);
+  shownRows.current = rows;
+
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => <GridRow row={item} renderCard={renderCard as RenderCard} />,
     [renderCard],
   );
 
@@ -142,12 +160,12 @@ export function CardGrid<T>({
 
   const list = (
     <FlatList
-      ref={listRef}
+      // The callers' handle is a subset of the list's own methods.
+      ref={listRef as Ref<FlatList<Row>>}
       testID={testID}
-      data={data}
-      numColumns={2}
+      data={rows}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onRefresh={onRefresh}
@@ -192,6 +210,7 @@ const cell = { flex: 1, height: ROW_HEIGHT, paddingBottom: GAP, maxWidth: '50%' 
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  row: { flexDirection: 'row' },
   content: { paddingHorizontal: ViewScale(16) },
   leftCell: { ...cell, paddingRight: GAP / 2 },
   rightCell: { ...cell, paddingLeft: GAP / 2 },
