@@ -13,12 +13,24 @@ function assetAddress(source: ImageSourcePropType): string | undefined {
   return undefined;
 }
 
+type ContentFit = NonNullable<RemoteImageProps['contentFit']>;
+
+// The placeholder drawn as a background sits in the picture's box the way `object-fit` sets the picture.
+const backgroundSize: Record<ContentFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
 /**
  * A picture from the network that never shows an empty or broken frame.
  *
- * In a browser the picture lies over its placeholder as two plain images. A grid shows dozens of
- * pictures arriving one after another; covering the placeholder in the page, rather than
- * swapping elements through a render, keeps each arrival to a repaint of the picture.
+ * In a browser a grid shows dozens of pictures arriving one after another. Without a fade the
+ * placeholder is the picture's own background until it arrives, so each picture is one
+ * element and its arrival a repaint, without a render. With a fade the picture lies over a
+ * placeholder image and the two cross-fade.
  */
 export function RemoteImage({
   uri,
@@ -35,47 +47,75 @@ export function RemoteImage({
   const showsPicture = address !== undefined && failedAddress !== address;
   const label = accessibilityLabel ?? '';
   const fades = transition > 0;
-  const fade = fades ? `opacity ${transition}ms linear` : undefined;
 
-  const shown = (event: SyntheticEvent<HTMLImageElement>) => {
-    const cover = placeholderImage.current;
-    if (!fades) {
-      if (cover) cover.style.visibility = 'hidden';
-      return;
-    }
-    event.currentTarget.style.opacity = '1';
-    if (cover) cover.style.opacity = '0';
-  };
-
-  return (
-    <View style={[styles.frame, style]}>
-      {placeholderAddress
+  let content;
+  if (!showsPicture) {
+    content = placeholderAddress
+      ? createElement('img', {
+          src: placeholderAddress,
+          alt: label,
+          draggable: false,
+          style: { ...filling, objectFit: contentFit },
+        })
+      : null;
+  } else if (!fades) {
+    content = createElement('img', {
+      key: address,
+      src: address,
+      alt: label,
+      decoding: 'async',
+      draggable: false,
+      style: {
+        ...filling,
+        objectFit: contentFit,
+        ...(placeholderAddress
+          ? {
+              backgroundImage: `url("${placeholderAddress}")`,
+              backgroundSize: backgroundSize[contentFit],
+              backgroundPosition: '50% 50%',
+              backgroundRepeat: 'no-repeat',
+            }
+          : null),
+      },
+      // A picture with see-through parts must not show the placeholder behind them.
+      onLoad: (event: SyntheticEvent<HTMLImageElement>) => {
+        event.currentTarget.style.backgroundImage = 'none';
+      },
+      onError: () => setFailedAddress(address),
+    });
+  } else {
+    const fade = `opacity ${transition}ms linear`;
+    content = [
+      placeholderAddress
         ? createElement('img', {
             // a new address starts from the placeholder again
-            key: `placeholder-${address ?? ''}`,
+            key: `placeholder-${address}`,
             ref: placeholderImage,
             src: placeholderAddress,
             // while the picture stands over it, the placeholder is decoration
-            alt: showsPicture ? '' : label,
-            'aria-hidden': showsPicture ? true : undefined,
+            alt: '',
+            'aria-hidden': true,
             draggable: false,
             style: { ...filling, objectFit: contentFit, transition: fade },
           })
-        : null}
-      {showsPicture
-        ? createElement('img', {
-            key: address,
-            src: address,
-            alt: label,
-            decoding: 'async',
-            draggable: false,
-            style: { ...filling, objectFit: contentFit, ...(fades ? { opacity: 0, transition: fade } : null) },
-            onLoad: shown,
-            onError: () => setFailedAddress(address),
-          })
-        : null}
-    </View>
-  );
+        : null,
+      createElement('img', {
+        key: address,
+        src: address,
+        alt: label,
+        decoding: 'async',
+        draggable: false,
+        style: { ...filling, objectFit: contentFit, opacity: 0, transition: fade },
+        onLoad: (event: SyntheticEvent<HTMLImageElement>) => {
+          event.currentTarget.style.opacity = '1';
+          if (placeholderImage.current) placeholderImage.current.style.opacity = '0';
+        },
+        onError: () => setFailedAddress(address),
+      }),
+    ];
+  }
+
+  return <View style={[styles.frame, style]}>{content}</View>;
 }
 
 const filling: CSSProperties = {
