@@ -22,6 +22,16 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     this.startZone = startZone;
   }
 
+  // A test that passed ends on a screen at rest before any afterEach hook runs (hooks stop the
+  // fixture servers and sockets, which lets late replies and frames in outside act). The wait
+  // itself lives in the test's world (jest/settle.js); after a failure the test may still be
+  // running, so nothing is started over it.
+  async handleTestEvent(event) {
+    if (event.name === 'test_fn_success' && typeof this.global.__settleAfterTest === 'function') {
+      await this.global.__settleAfterTest();
+    }
+  }
+
   async teardown() {
     if (this.startZone === undefined) delete process.env.TZ;
     else process.env.TZ = this.startZone;

@@ -1,10 +1,8 @@
-// Registered before the testing library's own cleanup, so that every test ends on a screen at
-// rest: card transitions, list batching and replies still on their way are drawn inside act
-// before the screen is unmounted, not after the test has let go of it.
-afterEach(async () => {
-  const { settleBeforeCleanup } = require('../src/testing/idle');
-  await settleBeforeCleanup();
-});
+// Called by the test environment (jest/environment.js) once a test has passed, before the
+// afterEach hooks and the testing library's cleanup: card transitions, list batching and replies
+// still on their way are drawn inside act before the screen is unmounted, not after the test
+// has let go of it.
+globalThis.__settleAfterTest = () => require('../src/testing/idle').settleBeforeCleanup();
 
 // An icon of a glyph family draws an empty text until its font has loaded, then draws again when
 // the load's promise settles, which in a test lands after the test body has returned. A build

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resolveSettings, rtdbFrom, type RunningRtdb } from '../../../server/index';
 import { settings } from '../../config/settings';
+import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen } from '../../testing/renderScreen';
 import { ChatRoomList } from './ChatRoomList';
@@ -46,7 +47,10 @@ const ROOMS = {
   },
 };
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// The realtime database gives no sign that a room's first value (an empty room, a room it
+// refuses) has come and been drawn: a test that checks what that value left out waits a while
+// on the machine's clock first.
+const databaseWait = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 let rtdb: RunningRtdb;
 let dataDir: string;
@@ -110,7 +114,7 @@ describe('a chat room', () => {
 
   it('sends the first message of an empty room to the backend and to the database', async () => {
     await openRoom({ room_key: 'room-new', company_name: 'Jade Hall', company_tax_id: '0105551234567' });
-    await pause(300);
+    await databaseWait();
     expect(screen.queryByText('Hello there')).toBeNull();
 
     fireEvent.changeText(screen.getByPlaceholderText('Message...'), 'Hello there');
@@ -150,7 +154,8 @@ describe('a chat room', () => {
 
   it("shows the other side's message as it comes", async () => {
     await openRoom({ room_key: 'room-live', company_name: 'Pearl Bay' });
-    await pause(300);
+    // the room's listener is in place before the other side writes
+    await databaseWait();
     const { deleteApp, initializeApp } = await import('firebase/app');
     const { connectDatabaseEmulator, getDatabase, goOffline, push, ref } = await import('firebase/database');
     const other = initializeApp({ databaseURL: settings.firebaseDatabaseUrl, projectId: 'other' }, 'exhibitor');
@@ -169,10 +174,11 @@ describe('a chat room', () => {
     ['no key', undefined],
   ])('shows nothing and sends nothing for %s', async (_case, key) => {
     await openRoom({ room_key: key, company_name: 'Odd Room' });
-    await pause(300);
+    await databaseWait();
     fireEvent.changeText(screen.getByPlaceholderText('Message...'), 'Hello there');
     fireEvent.press(screen.getByLabelText('send'));
-    await pause(100);
+    await waitForIdle();
+    await databaseWait();
     expect(screen.queryByText(/^(first|second|third|Hello there)$/)).toBeNull();
     expect(backend.requestsTo(SEND)).toHaveLength(0);
   });
@@ -208,7 +214,6 @@ describe('the room list', () => {
     fireEvent.press(screen.getByLabelText('Jade Hall'));
     expect(await screen.findByText('Route: Pagechat')).toBeTruthy();
     expect(probeParams(screen.getByTestId)).toEqual({ item: rooms[1] });
-    await pause(300);
   });
 
   it.each<[string, unknown]>([
@@ -220,7 +225,7 @@ describe('the room list', () => {
     backend.on(GET_ROOMS, answer);
     openList();
     await waitFor(() => expect(backend.requestsTo(GET_ROOMS)).toHaveLength(1));
-    await pause(200);
+    await waitForIdle();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });

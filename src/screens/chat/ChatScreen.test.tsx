@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { historyPeriod } from './chatRecords';
@@ -24,7 +25,10 @@ function newDevice(): string {
   return mockDevice;
 }
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// Socket frames give no sign of having been handled, nor of never having come: a test that
+// checks what a frame did not cause (a start request, an early message) waits a while on the
+// machine's clock for it.
+const socketWait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function openChat() {
   const view = renderScreen(ChatScreen, { name: 'Chat' });
@@ -139,7 +143,8 @@ describe('official chat with the stand-in gateway', () => {
     await screen.findByText(WELCOME);
     const created = proxy.requestsTo('user');
     expect(created).toHaveLength(1);
-    await pause(600);
+    await waitForIdle();
+    await socketWait(300);
     const stored = await history(`${device}2`);
     expect(stored.filter((m) => m.message.postback?.payload === 'get_started')).toHaveLength(1);
     expect(screen.getAllByText(WELCOME)).toHaveLength(1);
@@ -202,7 +207,8 @@ describe('official chat against a bare socket server', () => {
   async function joined() {
     await openChat();
     await waitFor(() => expect(socket.sent('join')).toEqual([[`${mockDevice}2`]]));
-    await pause(50);
+    // the acknowledgement comes back over the socket
+    await socketWait(50);
   }
 
   it('opens the socket with the chat token and joins as the chat user', async () => {
@@ -222,7 +228,7 @@ describe('official chat against a bare socket server', () => {
       message: { web_mid: `${mockDevice}2${sent.timestamp}`, text: 'ruby rings', type: 'text' },
       timestamp: sent.timestamp,
     });
-    await pause(200);
+    await waitForIdle();
     expect(screen.queryByText('ruby rings')).toBeNull();
 
     socket.emit('chat', { ...sent, sender: { ...sent.sender, type: 'user' } });
@@ -248,7 +254,7 @@ describe('official chat against a bare socket server', () => {
       },
     });
     fireEvent.press(await screen.findByText('Register'));
-    await pause(100);
+    await socketWait(100);
     expect(opened).toHaveBeenCalledWith('https://fair.test/register');
     expect(socket.sent('chat')).toEqual([]);
 
@@ -289,7 +295,9 @@ describe('official chat against a bare socket server', () => {
     breakIt();
     await openChat();
     await waitFor(() => expect(gateway.requests.length).toBeGreaterThanOrEqual(expectedPaths.length));
-    await pause(expectedPaths.length > 0 ? 300 : 600);
+    await waitForIdle();
+    // a socket opened by mistake would reach the server shortly after
+    await socketWait(300);
     expect(gateway.requests.map((r) => r.path)).toEqual(expectedPaths);
     expect(socket.tokens).toEqual([]);
     expect(screen.getByPlaceholderText('message ...')).toBeTruthy();
@@ -326,7 +334,7 @@ describe('official chat against a bare socket server', () => {
     expect(screen.queryByText('เริ่มต้นแชท')).toBeNull();
     // A second acknowledgement (a reconnect) does not start the day again.
     socket.emit('join', {});
-    await pause(100);
+    await socketWait(100);
     expect(socket.sent('chat')).toHaveLength(1);
   });
 
@@ -361,9 +369,9 @@ describe('official chat against a bare socket server', () => {
     await openChat();
     await waitFor(() => expect(socket.sent('join')).toHaveLength(1));
     socket.emit('chat', botText('too early'));
-    await pause(200);
+    await socketWait(200);
     socket.emit('join', {});
-    await pause(50);
+    await socketWait(50);
     socket.emit('chat', botText('after the join'));
     expect(await screen.findByText('after the join')).toBeTruthy();
     expect(screen.queryByText('too early')).toBeNull();
