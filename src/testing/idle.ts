@@ -50,21 +50,21 @@ export interface IdleOptions {
 function busyWith(
   store: AppStore | undefined,
   servers: RecordingServer[],
-  parkedCount: boolean,
+  countParked: boolean,
   holding = 0,
 ): string | undefined {
-  const counter = store?.getState().dataReducer.LoadingCounters ?? 0;
-  if (parkedCount && counter > holding) return `the loading counter is at ${counter}`;
   const all = servers.flatMap((server) => server.held());
-  const held = parkedCount ? all : all.filter((request) => !request.parked);
+  const held = countParked ? all : all.filter((request) => !request.parked);
   if (held.length !== holding) {
     const paths = held.map((request) => `/${request.path}`).join(', ') || 'nothing';
     return `the server holds ${paths} (expected ${holding} held)`;
   }
   // Requests kept open on purpose stay open on the screen's side too.
-  const mayBeOpen = parkedCount ? holding : all.length - held.length;
+  const mayBeOpen = countParked ? holding : all.length - held.length;
   const open = requests.open();
   if (open > mayBeOpen) return `${open - mayBeOpen} request(s) are still on their way or being read`;
+  const counter = store?.getState().dataReducer.LoadingCounters ?? 0;
+  if (countParked && counter > holding) return `the loading counter is at ${counter}`;
   const due = timeouts.pending().filter((delay) => delay < SOON_MS);
   if (due.length > 0) return `${due.length} timeout(s) are still due`;
   return undefined;
