@@ -58,7 +58,19 @@ describe('official chat with the stand-in gateway', () => {
   });
   afterEach(() => proxy.stop());
 
-  async function history(uid: string) {
+  type StoredMessage = { message: { postback?: { payload: string }; text?: string } };
+
+  // The screen is still open while the test reads the gateway's store: whatever it draws
+  // meanwhile is drawn inside act.
+  async function history(uid: string): Promise<StoredMessage[]> {
+    let stored: StoredMessage[] = [];
+    await act(async () => {
+      stored = await readHistory(uid);
+    });
+    return stored;
+  }
+
+  async function readHistory(uid: string) {
     const authorised = await fetch(`${standIn.gateway.url}/authorize`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -74,7 +86,7 @@ describe('official chat with the stand-in gateway', () => {
         social_user_ref_id: uid,
       }),
     }).then((r) => r.json());
-    return reply.messages as Array<{ message: { postback?: { payload: string }; text?: string } }>;
+    return reply.messages as StoredMessage[];
   }
 
   it('runs the opening sequence in order, starts the day once and shows the welcome', async () => {
