@@ -40,7 +40,6 @@ afterEach(async () => {
   await server.stop();
 });
 
-
 function openLogin(stores: Stores = freshStores(), exitApp = jest.fn()) {
   renderScreen(() => <LoginScreen exitApp={exitApp} />, { name: 'Login', stores });
   return { stores, exitApp };

@@ -65,7 +65,6 @@ async function openProfile(stores = signedIn()) {
   return stores;
 }
 
-
 function pickFrom(mimeType: string | undefined, uri: string, base64: string) {
   jest.mocked(launchImageLibraryAsync).mockResolvedValue({
     canceled: false,

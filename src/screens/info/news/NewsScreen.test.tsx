@@ -43,7 +43,6 @@ function sheetOpen() {
   return screen.queryByText('Filters') !== null;
 }
 
-
 let server: RecordingServer;
 
 beforeEach(async () => {
