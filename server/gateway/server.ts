@@ -388,10 +388,11 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     host: options.host,
     port,
     async stop() {
-      for (const timer of timers) clearTimeout(timer);
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await app.close().catch(() => undefined);
+      // Last: the sockets closed above start timers of their own.
+      for (const timer of timers) clearTimeout(timer);
       db.close();
     },
   };
