@@ -8,18 +8,8 @@ import { mkdir } from 'node:fs/promises';
 import { before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { e2eEnv, openApp } from './browser.mjs';
-import {
-  backend,
-  chains,
-  dismissAlerts,
-  screenTitle,
-  SEARCH_WORD,
-  seededNames,
-  SkipStep,
-  untilQuiet,
-  watchRequests,
-} from './walk.mjs';
+import { openApp } from './browser.mjs';
+import { backend, chains, SEARCH_WORD, seededNames, walkScreens, watchRequests } from './walk.mjs';
 
 const CONTROLS = new Set([
   'button',
@@ -169,35 +159,18 @@ describe('accessibility of the reachable screens', () => {
     const docs = process.env.E2E_DOCS_SCREENSHOTS ? new Set() : undefined;
     if (docs) await mkdir(docsDir, { recursive: true });
     try {
-      for (const chain of chains(names)) {
-        requests.reset();
-        await page.goto(e2eEnv.appUrl);
-        await untilQuiet(page, requests);
-        for (const step of chain.steps) {
-          try {
-            await step.go(page);
-          } catch (error) {
-            skipped.push(
-              `${chain.name} / ${step.name}: ${error instanceof SkipStep ? '' : 'failed: '}${error.message}`,
-            );
-            break;
-          }
-          await untilQuiet(page, requests);
-          const screen = `${step.name} [${(await screenTitle(page)) ?? '-'}]`;
-          visited.push(screen);
-          const images = await page.evaluate(() =>
-            [...document.querySelectorAll('img:not([alt])')].map((img) => img.getAttribute('src') ?? ''),
-          );
-          problems.push(...problemsOf(screen, await controlsInFront(cdp), images, names));
-          const doc = DOCS[step.name];
-          if (docs && doc && !docs.has(doc)) {
-            docs.add(doc);
-            await page.waitForTimeout(600);
-            await page.screenshot({ path: `${docsDir}${doc}.png`, scale: 'css' });
-          }
-          await dismissAlerts(page, requests, []);
+      await walkScreens(page, requests, chains(names), { visited, skipped }, async (screen, step) => {
+        const images = await page.evaluate(() =>
+          [...document.querySelectorAll('img:not([alt])')].map((img) => img.getAttribute('src') ?? ''),
+        );
+        problems.push(...problemsOf(screen, await controlsInFront(cdp), images, names));
+        const doc = DOCS[step.name];
+        if (docs && doc && !docs.has(doc)) {
+          docs.add(doc);
+          await page.waitForTimeout(600);
+          await page.screenshot({ path: `${docsDir}${doc}.png`, scale: 'css' });
         }
-      }
+      });
     } finally {
       console.log(
         [

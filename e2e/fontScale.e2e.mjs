@@ -10,8 +10,8 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { before, describe, test } from 'node:test';
 
-import { assertPageIsTheScreen, e2eEnv, onScreen, openApp, tab } from './browser.mjs';
-import { chains, dismissAlerts, screenTitle, seededNames, SkipStep, untilQuiet, watchRequests } from './walk.mjs';
+import { assertPageIsTheScreen, onScreen, openApp, tab } from './browser.mjs';
+import { chains, seededNames, untilQuiet, walkScreens, watchRequests } from './walk.mjs';
 
 // E2E_FONT_SIZES=16,24 runs other sizes (16 is the default: the same checks hold there).
 const SIZES = (process.env.E2E_FONT_SIZES ?? '24,32').split(',').map(Number);
@@ -278,43 +278,27 @@ describe('texts follow the browser text size', () => {
         };
 
         const scrolled = new Set();
-        for (const chain of chains(names).filter(({ name }) => CHAINS.has(name))) {
-          requests.reset();
-          await page.goto(e2eEnv.appUrl);
-          await untilQuiet(page, requests);
-          for (const step of chain.steps) {
-            try {
-              await step.go(page);
-            } catch (error) {
-              skipped.push(
-                `${chain.name} / ${step.name}: ${error instanceof SkipStep ? '' : 'failed: '}${error.message}`,
-              );
-              break;
-            }
-            await untilQuiet(page, requests);
-            const screen = `${step.name} [${(await screenTitle(page)) ?? '-'}]`;
-            visited.push(screen);
-            await look(screen, `${chain.name}-${step.name}`.replace(/\W+/g, '-'));
-            if (TAB_SCREENS.has(step.name) && !scrolled.has(step.name)) {
-              scrolled.add(step.name);
-              await scrollToEnd(page, requests);
-              const layout = await settledLayout(page);
-              const lowest = layout.texts.reduce(
-                (low, text) => (!low || text.visible.bottom > low.visible.bottom ? text : low),
-                null,
-              );
-              assert.ok(layout.bar && layout.barInFront, `the tab bar is in front at the end of ${screen}`);
-              assert.ok(lowest, `texts at the end of ${screen}`);
-              ends.push(
-                `${step.name}: "${lowest.text}" ends at ${Math.round(lowest.visible.bottom)}, bar from ${Math.round(layout.bar.top)}`,
-              );
-              if (lowest.visible.bottom > layout.bar.top + SLACK)
-                problems.push(`${screen} scrolled to the end: the last text "${lowest.text}" ends under the tab bar`);
-              await look(`${screen} scrolled to the end`, `${step.name}-end`.replace(/\W+/g, '-'));
-            }
-            await dismissAlerts(page, requests, []);
+        const walk = chains(names).filter(({ name }) => CHAINS.has(name));
+        await walkScreens(page, requests, walk, { visited, skipped }, async (screen, step, chain) => {
+          await look(screen, `${chain.name}-${step.name}`.replace(/\W+/g, '-'));
+          if (TAB_SCREENS.has(step.name) && !scrolled.has(step.name)) {
+            scrolled.add(step.name);
+            await scrollToEnd(page, requests);
+            const layout = await settledLayout(page);
+            const lowest = layout.texts.reduce(
+              (low, text) => (!low || text.visible.bottom > low.visible.bottom ? text : low),
+              null,
+            );
+            assert.ok(layout.bar && layout.barInFront, `the tab bar is in front at the end of ${screen}`);
+            assert.ok(lowest, `texts at the end of ${screen}`);
+            ends.push(
+              `${step.name}: "${lowest.text}" ends at ${Math.round(lowest.visible.bottom)}, bar from ${Math.round(layout.bar.top)}`,
+            );
+            if (lowest.visible.bottom > layout.bar.top + SLACK)
+              problems.push(`${screen} scrolled to the end: the last text "${lowest.text}" ends under the tab bar`);
+            await look(`${screen} scrolled to the end`, `${step.name}-end`.replace(/\W+/g, '-'));
           }
-        }
+        });
       } finally {
         console.log(
           [

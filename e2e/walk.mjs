@@ -361,3 +361,33 @@ const extraSteps = {
   FAQs: (names) => [{ name: 'FAQ answer', go: (page) => tapFirstOf(page, names.questions, 'question') }],
   'Contact Us': () => [{ name: 'Contact form sent empty', go: (page) => tap(button(page, 'SEND MESSAGE')) }],
 };
+
+/**
+ * Walks `chainList` on a healthy app: each chain from a fresh start, and after each step that
+ * reached its screen, `atScreen(screen, step, chain)` looks at it (`screen` is the step's name
+ * with the title on screen), then alerts are dismissed. A step that cannot be taken ends its
+ * chain and is noted in `walked.skipped`; `walked.visited` lists the screens looked at. Both
+ * are the caller's arrays, so they still tell how far the walk got when `atScreen` throws.
+ */
+export async function walkScreens(page, requests, chainList, walked, atScreen) {
+  for (const chain of chainList) {
+    requests.reset();
+    await page.goto(e2eEnv.appUrl);
+    await untilQuiet(page, requests);
+    for (const step of chain.steps) {
+      try {
+        await step.go(page);
+      } catch (error) {
+        walked.skipped.push(
+          `${chain.name} / ${step.name}: ${error instanceof SkipStep ? '' : 'failed: '}${error.message}`,
+        );
+        break;
+      }
+      await untilQuiet(page, requests);
+      const screen = `${step.name} [${(await screenTitle(page)) ?? '-'}]`;
+      walked.visited.push(screen);
+      await atScreen(screen, step, chain);
+      await dismissAlerts(page, requests, []);
+    }
+  }
+}
