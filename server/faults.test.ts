@@ -70,25 +70,37 @@ describe('fault settings and draws', () => {
   });
 });
 
-describe('backend in tagged fault mode', () => {
-  let services: RunningServices;
-  let dataDir: string;
+/** The three services in tagged fault mode for the tests of one describe block, in a data folder of their own. */
+function servicesInTaggedFaultMode(folderPrefix: string) {
+  const running: { services?: RunningServices; dataDir?: string } = {};
   beforeAll(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-faults-'));
-    services = await startServices({
+    running.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), folderPrefix));
+    running.services = await startServices({
       host: '127.0.0.1',
       backendPort: 0,
       gatewayPort: 0,
       rtdbPort: 0,
-      dataDir,
+      dataDir: running.dataDir,
       quiet: true,
       faults: { mode: 'tagged', seed: 1, rate: 1 },
     });
   });
   afterAll(async () => {
-    await services.stop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await running.services?.stop();
+    if (running.dataDir) fs.rmSync(running.dataDir, { recursive: true, force: true });
   });
+  return {
+    get backendUrl() {
+      return running.services!.backendUrl;
+    },
+    get gatewayUrl() {
+      return running.services!.gatewayUrl;
+    },
+  };
+}
+
+describe('backend in tagged fault mode', () => {
+  const services = servicesInTaggedFaultMode('tavoris-faults-');
 
   const list = (headers: Record<string, string> = {}) =>
     fetch(`${services.backendUrl}${V1}exhibitor_list`, {
@@ -160,25 +172,8 @@ describe('backend in tagged fault mode', () => {
 });
 
 describe('gateway socket in tagged fault mode', () => {
-  let services: RunningServices;
-  let dataDir: string;
+  const services = servicesInTaggedFaultMode('tavoris-socket-faults-');
   const settings = loadSettings();
-  beforeAll(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-socket-faults-'));
-    services = await startServices({
-      host: '127.0.0.1',
-      backendPort: 0,
-      gatewayPort: 0,
-      rtdbPort: 0,
-      dataDir,
-      quiet: true,
-      faults: { mode: 'tagged', seed: 1, rate: 1 },
-    });
-  });
-  afterAll(async () => {
-    await services.stop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
 
   const post = async (route: string, body: unknown, bearer: string, headers: Record<string, string> = {}) => {
     const response = await fetch(`${services.gatewayUrl}${route}`, {
