@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { log } from '../lib/log';
 
 export type Channel = 'BASE' | 'SSO';
 export type Method = 'POST' | 'GET' | 'post' | 'get';
@@ -47,7 +48,8 @@ export async function api(
       requestHeaders['Content-Type'] = 'application/json';
       try {
         init.body = JSON.stringify(body);
-      } catch {
+      } catch (failure) {
+        log.warn('request', `${path}: the body could not be written as JSON`, failure);
         return { reason: 'Body is not JSON' };
       }
     } else {
@@ -91,7 +93,8 @@ async function readText(response: Response, limitMs: number): Promise<string | u
   const text = await withinTimeLimit(async () => {
     try {
       return await response.text();
-    } catch {
+    } catch (failure) {
+      log.warn('request', 'a reply body could not be read', failure);
       return undefined;
     }
   }, limitMs);
@@ -147,15 +150,20 @@ export async function fetchApi(
   const outcome = await receive(path, method, body, authHeaders(token, channel), channel, startedAt);
   if (showsOverlay) setTimeout(() => dispatch({ type: 'DECREMENT', score: 1 }), COUNTER_RELEASE_DELAY_MS);
 
-  if (!('response' in outcome)) return { noReply: true, reason: outcome.reason } satisfies NoReply;
+  if (!('response' in outcome)) {
+    log.warn('request', `${path}: no reply`, outcome.reason);
+    return { noReply: true, reason: outcome.reason } satisfies NoReply;
+  }
   const { text } = outcome;
   const { status } = outcome.response;
-  if (status !== 200)
+  if (status !== 200) {
+    log.warn('request', `${path}: status ${status}`);
     return {
       token: null,
       success: false,
       responseBody: text === undefined ? '' : parseBody(text),
     } satisfies FailureRecord;
+  }
   if (text === undefined) return { noReply: true, reason: 'Reply could not be read' } satisfies NoReply;
   return parseBody(text);
 }

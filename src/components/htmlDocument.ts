@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { log } from '../lib/log';
 import { colors, TEXT_FONT_FAMILY } from '../ui/theme';
 
 /** What the article and FAQ pages hand to `HtmlView`. */
@@ -61,7 +62,8 @@ export async function openOutside(url: string): Promise<boolean> {
   try {
     await Linking.openURL(address);
     return true;
-  } catch {
+  } catch (failure) {
+    log.warn('links', 'the system could not open an address', failure);
     return false;
   }
 }

@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
 
+import { log } from '../lib/log';
 import { THAI_FONT_FAMILY } from '../ui/theme';
 
 let loading: Promise<void> | undefined;
@@ -11,7 +12,8 @@ let loading: Promise<void> | undefined;
 export function loadThaiFont(): void {
   loading ??= Font.loadAsync({
     [THAI_FONT_FAMILY]: require('@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf'),
-  }).catch(() => {
+  }).catch((failure: unknown) => {
+    log.warn('fonts', 'the Thai font could not be loaded; it is tried again next time', failure);
     loading = undefined;
   });
 }

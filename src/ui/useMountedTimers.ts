@@ -5,9 +5,14 @@ export interface MountedTimers {
   mounted: RefObject<boolean>;
   /** Runs `run` after `ms`, unless the component unmounts first. */
   later: (run: () => void, ms: number) => void;
+  /** The same as `mounted.current`, as a stable function for callbacks and hooks. */
+  isMounted: () => boolean;
 }
 
-/** Timers that end with the component, and whether it is still mounted. */
+/**
+ * Timers that end with the component (a screen's own pauses, between a sheet and the dialog it
+ * opens), and whether it is still mounted when a reply lands.
+ */
 export function useMountedTimers(): MountedTimers {
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -30,5 +35,7 @@ export function useMountedTimers(): MountedTimers {
     timers.current.add(timer);
   }, []);
 
-  return { mounted, later };
+  const isMounted = useCallback(() => mounted.current, []);
+
+  return { mounted, later, isMounted };
 }

@@ -1,5 +1,7 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
+import { log } from '../lib/log';
+
 export const DESIGN_SCREEN_HEIGHT = 896;
 
 export interface ScaleDevice {
@@ -57,7 +59,8 @@ export function fontScaleFromRootSize(rootSize: unknown): number {
 function readRootFontSize(): unknown {
   try {
     return getComputedStyle(document.documentElement).fontSize;
-  } catch {
+  } catch (failure) {
+    log.warn('text size', "the browser's text size could not be read", failure);
     return undefined;
   }
 }

@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../../../assets/image/images';
 import { showAlert } from '../../components/alert/showAlert';
+import { openWebPage } from '../../components/openWebPage';
 import { i18n, type LanguageCode, setLanguage } from '../../i18n/i18n';
-import { openAddress } from '../../screens/profiles/openAddress';
 import { Icon } from '../../ui/icons/Icon';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
@@ -52,7 +52,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         goTo(action.target);
         return;
       case 'address':
-        void openAddress(action.address());
+        void openWebPage(action.address());
         return;
       case 'group':
         if (action.group === 'seminar') setSeminarOpen((open) => !open);

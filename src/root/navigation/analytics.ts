@@ -1,3 +1,5 @@
+import { log } from '../../lib/log';
+
 export interface ScreenViewEvent {
   screen_name: string;
   screen_class: string;
@@ -16,8 +18,10 @@ export function setAnalyticsSink(next: AnalyticsSink): void {
 export function logScreenView(routeName: string): void {
   const name = `TAVORIS ${routeName}`;
   try {
-    void Promise.resolve(sink({ screen_name: name, screen_class: name })).catch(() => undefined);
-  } catch {
-    // a failing sink is ignored
+    void Promise.resolve(sink({ screen_name: name, screen_class: name })).catch((failure: unknown) =>
+      log.warn('analytics', 'a screen view was not recorded', failure),
+    );
+  } catch (failure) {
+    log.warn('analytics', 'a screen view was not recorded', failure);
   }
 }

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { log } from '../../lib/log';
 import { setAnalyticsSink } from './analytics';
 import { type AnalyticsEnvironment, chooseAnalyticsSink } from './analyticsSinkChoice';
 
@@ -33,7 +34,8 @@ export async function installFirebaseAnalytics(environment: AnalyticsEnvironment
       case 'none':
         return;
     }
-  } catch {
+  } catch (failure) {
     // analytics is optional; the app runs the same without it
+    log.warn('analytics', 'screen-view analytics could not start', failure);
   }
 }

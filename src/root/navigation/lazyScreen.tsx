@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '../../lib/log';
 import { colors } from '../../ui/theme';
 
 type Options = {
@@ -49,8 +50,8 @@ export async function loadEarlyScreens(): Promise<void> {
   for (const load of earlyLoads.splice(0)) {
     try {
       await load();
-    } catch {
-      // the screen tries again when it opens
+    } catch (failure) {
+      log.warn('screens', "a screen's code could not be fetched ahead; it is fetched again when it opens", failure);
     }
   }
 }

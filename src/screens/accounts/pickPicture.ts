@@ -1,6 +1,7 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { log } from '../../lib/log';
 import { fitWithin, isPng, pictureDataAddress } from './profilePicture';
 
 export interface PickedPicture {
@@ -27,7 +28,8 @@ export async function pickPicture(): Promise<PickedPicture | undefined> {
     });
     if (!read.base64) return undefined;
     return { uri: read.uri, data: pictureDataAddress(png, read.base64) };
-  } catch {
+  } catch (failure) {
+    log.warn('profile', 'the picked picture could not be read', failure);
     return undefined;
   }
 }

@@ -9,6 +9,7 @@ import { userInfoOf } from '../../backend/readers/accounts';
 import type { ChatRoomRecord } from '../../backend/readers/chatRooms';
 import { displayText } from '../../backend/reply';
 import { settings } from '../../config/settings';
+import { log } from '../../lib/log';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
@@ -39,10 +40,10 @@ export function RoomChatView({ room }: Props) {
         unsubscribe = onValue(
           ref(db, path),
           (snapshot) => setMessages(roomMessagesFrom(snapshot.val(), userId, settings.memberAvatarUrl)),
-          () => undefined,
+          (failure) => log.warn('chat room', "the room's messages could not be read", failure),
         );
       })
-      .catch(() => undefined);
+      .catch((failure: unknown) => log.error('chat room', 'the realtime database could not be opened', failure));
     return () => {
       closed = true;
       unsubscribe?.();
@@ -74,7 +75,7 @@ export function RoomChatView({ room }: Props) {
       setMessages((shown) => [sentRecord(text, userId, now), ...shown]);
       roomDatabase()
         .then(({ db, push, ref }) => push(ref(db, path), roomMessageChild(text, userId, now)))
-        .catch(() => undefined);
+        .catch((failure: unknown) => log.warn('chat room', 'a message could not be written', failure));
     },
     [dispatch, path, room.company_tax_id, room.room_key, user, userId],
   );

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
+import { log } from '../../lib/log';
 import { randomIdentifier } from './randomIdentifier';
 
 const FALLBACK_KEY = 'tavoris.deviceIdentifier';
@@ -9,8 +10,9 @@ async function platformIdentifier(): Promise<string | null> {
   try {
     if (Platform.OS === 'android') return Application.getAndroidId();
     if (Platform.OS === 'ios') return await Application.getIosIdForVendorAsync();
-  } catch {
+  } catch (failure) {
     // a device that withholds its identifier gets one of our own below
+    log.warn('chat', 'the device did not give its identifier', failure);
   }
   return null;
 }

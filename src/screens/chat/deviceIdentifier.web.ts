@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { randomIdentifier } from './randomIdentifier';
 
 const KEY = 'tavoris.deviceIdentifier';
@@ -16,7 +17,8 @@ export async function deviceIdentifier(): Promise<string> {
     const made = randomIdentifier();
     window.localStorage.setItem(KEY, made);
     return made;
-  } catch {
+  } catch (failure) {
+    log.warn('chat', 'the browser keeps no identifier; this page uses one of its own', failure);
     pageIdentifier ??= randomIdentifier();
     return pageIdentifier;
   }

@@ -2,6 +2,7 @@ import { formBody } from '../../backend/formBody';
 import { ativebotChat, createTokenChat, createuserChat, generatechattoken, HisChat } from '../../backend/operations';
 import { isRecord } from '../../backend/reply';
 import { settings } from '../../config/settings';
+import { log } from '../../lib/log';
 import type { AppDispatch } from '../../store/store';
 import { historyPeriod } from './chatRecords';
 
@@ -90,7 +91,8 @@ export async function runOpeningSequence(
     const chatToken = tokenOf(chat, 'chatToken');
     if (chatToken === undefined || isCancelled()) return undefined;
     return { chatToken, totalCount, dataHistoryChat };
-  } catch {
+  } catch (failure) {
+    log.error('chat', 'the chat could not be opened', failure);
     return undefined;
   }
 }

@@ -3,7 +3,9 @@ import { io, type Socket } from 'socket.io-client';
 
 import { images } from '../../../assets/image/images';
 import { displayText } from '../../backend/reply';
+import { openWebPage } from '../../components/openWebPage';
 import { settings } from '../../config/settings';
+import { log } from '../../lib/log';
 import { useAppDispatch } from '../../store/store';
 import {
   type ChatAvatars,
@@ -17,7 +19,6 @@ import {
 } from './chatRecords';
 import { deviceIdentifier } from './deviceIdentifier';
 import { runOpeningSequence } from './openingSequence';
-import { openWeb } from './openWeb';
 
 export const SOCKET_PATH = '/chat-socket/socket.io';
 
@@ -82,7 +83,7 @@ export function useOfficialChat(scrollToNewest: () => void) {
           if (isShownMessage(event)) addNewest([fromLiveMessage(event, avatars)]);
         });
       });
-    })().catch(() => undefined);
+    })().catch((failure: unknown) => log.error('chat', 'the chat session failed', failure));
 
     return () => {
       closed = true;
@@ -95,7 +96,7 @@ export function useOfficialChat(scrollToNewest: () => void) {
   const onSend = useCallback<OnSend>(
     (text = '', payload = '', title = '', senderType = '', senderId = '', buttonType = '', url) => {
       if (senderType === 'user' && buttonType === 'web_url') {
-        if (url !== undefined) void openWeb(url);
+        if (url !== undefined) void openWebPage(url);
       } else {
         const socket = socketRef.current;
         if (socket === undefined) return;

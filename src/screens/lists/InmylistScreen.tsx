@@ -13,6 +13,7 @@ import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
+import { useMountedTimers } from '../../ui/useMountedTimers';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { profileQuery } from '../directory/queries';
 import { ActionButton } from './components/ActionButton';
@@ -24,14 +25,13 @@ import { SelectAll } from './components/SelectAll';
 import { exportItems } from './exportLists';
 import { SHEET_TO_DIALOG_MS } from './sheetTiming';
 import { idField, isTicked, itemCount, selectAllFilled } from './tickSelection';
-import { useLater } from './useLater';
 import { useTicks } from './useTicks';
 
 export function InmylistScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const route = useRoute<RouteProp<AppRoutes, 'Inmylist'>>();
-  const { later, isOpen } = useLater();
+  const { later, isMounted: isOpen } = useMountedTimers();
   const list = useMemo(() => listRecordOf(route.params?.item), [route.params?.item]);
   const listId = list?.my_list_id;
   const [items, setItems] = useState<MyListItem[]>([]);
@@ -58,7 +58,7 @@ export function InmylistScreen() {
   const openSheet = useCallback(
     (item: MyListItem) => {
       setSheetItem(item);
-      later(SHEET_TO_DIALOG_MS, () => setSheetShown(true));
+      later(() => setSheetShown(true), SHEET_TO_DIALOG_MS);
     },
     [later],
   );

@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
+import { useMountedTimers } from '../../ui/useMountedTimers';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { ActionButton } from './components/ActionButton';
 import { AddToListSheet } from './components/AddToListSheet';
@@ -20,14 +21,13 @@ import { ListToolbar } from './components/ListToolbar';
 import { SelectAll } from './components/SelectAll';
 import { SHEET_TO_DIALOG_MS } from './sheetTiming';
 import { idField, isTicked, selectAllFilled } from './tickSelection';
-import { useLater } from './useLater';
 import { useMyLists } from './useMyLists';
 import { useTicks } from './useTicks';
 
 export function MyfavoriteScreen() {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const { later, isOpen } = useLater();
+  const { later, isMounted: isOpen } = useMountedTimers();
   const [favourites, setFavourites] = useState<FavoriteItem[]>([]);
   const { lists, reloadLists, createList: addList } = useMyLists(isOpen);
   const [sheetShown, setSheetShown] = useState(false);
@@ -49,15 +49,15 @@ export function MyfavoriteScreen() {
 
   const pickList = (list: MyListRecord) => {
     setSheetShown(false);
-    later(SHEET_TO_DIALOG_MS, () => {
+    later(() => {
       setChosenList(list);
       setConfirmShown(true);
-    });
+    }, SHEET_TO_DIALOG_MS);
   };
 
   const startCreate = () => {
     setSheetShown(false);
-    later(SHEET_TO_DIALOG_MS, () => setCreateShown(true));
+    later(() => setCreateShown(true), SHEET_TO_DIALOG_MS);
   };
 
   const addToChosenList = async () => {

@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
+import { useMountedTimers } from '../../ui/useMountedTimers';
 import { ViewScale } from '../../ui/viewScale';
 import { ActionButton } from './components/ActionButton';
 import { DownloadIcon, ListIcon } from './components/ListIcons';
@@ -20,7 +21,6 @@ import { SelectAll } from './components/SelectAll';
 import { exportLists } from './exportLists';
 import { SHEET_TO_DIALOG_MS } from './sheetTiming';
 import { idField, isTicked, selectAllFilled } from './tickSelection';
-import { useLater } from './useLater';
 import { useMyLists } from './useMyLists';
 import { useTicks } from './useTicks';
 
@@ -30,7 +30,7 @@ export const RENAME_CLOSE_MS = 100;
 export function MylistScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const { later, isOpen } = useLater();
+  const { later, isMounted: isOpen } = useMountedTimers();
   const { lists, reloadLists, createList: addList } = useMyLists(isOpen);
   const [editedList, setEditedList] = useState<MyListRecord | undefined>(undefined);
   const [createShown, setCreateShown] = useState(false);
@@ -46,7 +46,7 @@ export function MylistScreen() {
   const startRename = useCallback(
     (list: MyListRecord) => {
       setEditedList(list);
-      later(SHEET_TO_DIALOG_MS, () => setRenameShown(true));
+      later(() => setRenameShown(true), SHEET_TO_DIALOG_MS);
     },
     [later],
   );
@@ -65,7 +65,7 @@ export function MylistScreen() {
     ]);
     if (!isSuccess(await dispatch(EditnameList(body)))) return;
     await reloadLists();
-    later(RENAME_CLOSE_MS, () => setRenameShown(false));
+    later(() => setRenameShown(false), RENAME_CLOSE_MS);
   };
 
   const deleteTicked = async () => {

@@ -1,3 +1,5 @@
+import { log } from '../../lib/log';
+
 /** In a browser the export is an ordinary download of the file. */
 export async function shareCsv(fileName: string, text: string): Promise<boolean> {
   try {
@@ -13,7 +15,8 @@ export async function shareCsv(fileName: string, text: string): Promise<boolean>
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), 1000);
     return true;
-  } catch {
+  } catch (failure) {
+    log.warn('lists', 'the list file could not be downloaded', failure);
     return false;
   }
 }

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { log } from '../../lib/log';
+
 dayjs.extend(utc);
 
 /** The fair's time zone: Thailand keeps UTC+7 all year. */
@@ -68,7 +70,8 @@ export function thailandLine(now: Date): string {
 export function deviceZoneName(): string {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
+  } catch (failure) {
+    log.warn('meeting', 'the time zone could not be read; UTC is used', failure);
     return 'UTC';
   }
 }

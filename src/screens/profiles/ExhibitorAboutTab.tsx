@@ -3,10 +3,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
+import { openWebPage } from '../../components/openWebPage';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { aboutParagraph, aboutRows } from './aboutRows';
-import { openAddress } from './openAddress';
 import { socialLinks, type SocialNetwork, videoLink } from './profileLinks';
 
 type Props = { detail: ExhibitorProfile };
@@ -41,7 +41,7 @@ export function ExhibitorAboutTab({ detail }: Props) {
               key={link.network}
               accessibilityRole="link"
               accessibilityLabel={link.network}
-              onPress={() => void openAddress(link.address)}
+              onPress={() => void openWebPage(link.address)}
               style={({ pressed }) => [styles.socialButton, pressed && styles.pressed]}
             >
               <FontAwesome name={SOCIAL_ICONS[link.network]} size={ViewScale(18)} color={colors.gold} />
@@ -51,7 +51,7 @@ export function ExhibitorAboutTab({ detail }: Props) {
       )}
       <Text style={styles.sectionLabel}>VIDEO</Text>
       {video ? (
-        <Pressable accessibilityRole="link" onPress={() => void openAddress(video.address)} style={styles.video}>
+        <Pressable accessibilityRole="link" onPress={() => void openWebPage(video.address)} style={styles.video}>
           <Ionicons name="videocam" size={ViewScale(16)} color={colors.gold} />
           <Text style={styles.videoText}>{video.label}</Text>
         </Pressable>

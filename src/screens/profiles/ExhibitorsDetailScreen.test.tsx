@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { ExhibitorProfile, ProductEntry } from '../../backend/records/profileTypes';
+import { openWebPage } from '../../components/openWebPage';
 import { settings } from '../../config/settings';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { waitForIdle } from '../../testing/idle';
 import { renderScreen } from '../../testing/renderScreen';
 import { ExhibitorsDetailScreen } from './ExhibitorsDetailScreen';
-import { openAddress } from './openAddress';
 
 function product(id: number, title: string, pictures: number): ProductEntry {
   return {
@@ -162,13 +162,13 @@ describe('opening addresses', () => {
     ['a script', 'javascript:alert(1)', false, false],
     ['an app scheme', 'intent://pay#Intent;end', false, false],
   ])('%s', async (_case, address, opened, handedOver) => {
-    expect(await openAddress(address)).toBe(opened);
+    expect(await openWebPage(address)).toBe(opened);
     expect(openURL).toHaveBeenCalledTimes(handedOver ? 1 : 0);
   });
 
   it('swallows a failing opener', async () => {
     openURL.mockRejectedValue(new Error('No app can open it'));
-    await expect(openAddress('https://fb.test/siam')).resolves.toBe(false);
+    await expect(openWebPage('https://fb.test/siam')).resolves.toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
+import { openWebPage } from '../../components/openWebPage';
 import { settings } from '../../config/settings';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { AppRoutes } from '../../navigation/routes';
@@ -13,7 +14,6 @@ import { ProfileHeaderBlock } from './components/ProfileHeaderBlock';
 import { type ProfileTab, ProfileTabBar } from './components/ProfileTabBar';
 import { ExhibitorAboutTab } from './ExhibitorAboutTab';
 import { ExhibitorProductTab } from './ExhibitorProductTab';
-import { openAddress } from './openAddress';
 import { profileRecord } from './profileFields';
 import { profilePageAddress } from './profileLinks';
 
@@ -30,7 +30,7 @@ function ProfileContent({ res }: { res: unknown }) {
   const [detail] = useState(() => profileRecord(res));
   const [tab, setTab] = useState<ProfileTab>(0);
 
-  const openProfilePage = () => void openAddress(profilePageAddress(settings.fairSiteUrl, detail));
+  const openProfilePage = () => void openWebPage(profilePageAddress(settings.fairSiteUrl, detail));
 
   return (
     <View style={styles.page}>

@@ -2,11 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../../backend/reply';
+import { openWebPage } from '../../../components/openWebPage';
 import { chatColors, colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ChatDisplayRecord } from '../chatRecords';
 import { buttonsOf, customViewRow, replaceDeviceLabel } from '../chatRendering';
-import { openWeb } from '../openWeb';
 import type { OnSend } from '../useOfficialChat';
 import { ReplyButton } from './ReplyButton';
 
@@ -38,7 +38,7 @@ export function ChatCustomView({ record, deviceId, onSend }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Open file"
           style={styles.file}
-          onPress={() => void openWeb(record.fileuri)}
+          onPress={() => void openWebPage(record.fileuri)}
         >
           <FontAwesome name={FILE_ICONS[String(record.file_type)]} size={30} color={chatColors.slate} />
         </Pressable>

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { openWebPage } from '../../../components/openWebPage';
 import { settings } from '../../../config/settings';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { ViewScale } from '../../../ui/viewScale';
-import { openAddress } from '../../profiles/openAddress';
 import { MenuBox } from './components/MenuBox';
 import { JEWELLERS_MENU, type MenuEntry } from './eventMenus';
 
@@ -13,7 +13,7 @@ import { JEWELLERS_MENU, type MenuEntry } from './eventMenus';
 export function JewellersScreen() {
   const navigation = useAppNavigation();
   const open = (entry: MenuEntry) => {
-    if (entry.navigation === '') void openAddress(settings.specialActivityArchiveUrl);
+    if (entry.navigation === '') void openWebPage(settings.specialActivityArchiveUrl);
     else navigation.navigate(entry.navigation);
   };
   return (

@@ -7,6 +7,7 @@ import { displayText, isRecord } from '../../../backend/reply';
 import { showAlert } from '../../../components/alert/showAlert';
 import { HtmlView } from '../../../components/HtmlView';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { log } from '../../../lib/log';
 import type { NewsStackParams } from '../../../navigation/routes';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
@@ -31,6 +32,7 @@ export function NewDetailScreen() {
     try {
       await Share.share({ message: title, url: link });
     } catch (error) {
+      log.warn('news', 'the article could not be shared', error);
       showAlert(errorText(error));
     }
   };
