@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { formBody } from '../server/testing/formBody';
+import { V1 } from '../src/backend/paths';
 import { percentile } from './stats';
 
 interface CannonRequest {
@@ -36,7 +37,6 @@ const SCALE = 10;
 // One connection gives the latency a single app sees; ten (autocannon's default) adds queueing
 // behind other clients on the one-threaded server, which is a measure of capacity.
 const CONNECTION_COUNTS = [1, 10];
-const V1 = '/backoffice/API/v1_app/';
 
 const TEXTS = [
   'g',
@@ -66,7 +66,7 @@ const TEXTS = [
 function post(route: string, fields: Array<[string, string]>): CannonRequest {
   return {
     method: 'POST',
-    path: `${V1}${route}`,
+    path: `/${V1}${route}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: formBody(fields),
   };

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { e2eEnv } from './browser.mjs';
 
+// The browser tests run as plain Node modules, so they cannot import the app's TypeScript constant.
 export const V1 = 'backoffice/API/v1_app/';
 
 /**

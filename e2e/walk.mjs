@@ -6,9 +6,9 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { V1 } from './backend.mjs';
 import { e2eEnv, isShown, onScreen, overlay, tab } from './browser.mjs';
 
-const V1 = 'backoffice/API/v1_app/';
 const BOX = 'What are you looking for?';
 export const SEARCH_WORD = 'Gem';
 

@@ -1,5 +1,6 @@
 import type { AppThunk } from '../store/store';
 import { type Channel, fetchApi, type Method } from './api';
+import { V1 } from './paths';
 import { isSuccess } from './reply';
 
 type TokenSource = 'none' | 'signIn';
@@ -33,8 +34,6 @@ function gatewayOperation(path: string, method: Method = 'POST', channel: Channe
     (dispatch) =>
       fetchApi(path, method, dispatch, input.result, channel, input.token);
 }
-
-const V1 = 'backoffice/API/v1_app/';
 
 export const Country = backendOperation(`${V1}country`, 'POST', 'none');
 export const Faq = backendOperation(`${V1}faq`, 'POST', 'none');

@@ -1,7 +1,7 @@
+import { V1 } from '../backend/paths';
 import type { SearchResults } from '../backend/records/searchTypes';
 import { RecordingServer, reply } from './recordingServer';
 
-const V1 = 'backoffice/API/v1_app/';
 export const PATHS = {
   suggestions: `${V1}exhibitor_search`,
   search: `${V1}exhibitor_list_search`,

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, Modal } from 'react-native';
 
+import { V1 } from '../../backend/paths';
 import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, renderScreen, type Stores } from '../../testing/renderScreen';
@@ -9,7 +10,6 @@ import { endsApp } from './useAppStateWatcher';
 
 configure({ asyncUtilTimeout: 5000 });
 
-const V1 = 'backoffice/API/v1_app/';
 const LOGIN = `${V1}login`;
 const USER_INFO = `${V1}getUserInfo`;
 const FORGOT = 'api/forgot';

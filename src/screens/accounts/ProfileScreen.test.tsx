@@ -2,6 +2,7 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { V1 } from '../../backend/paths';
 import { setLanguage } from '../../i18n/i18n';
 import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
@@ -18,7 +19,6 @@ jest.mock('expo-image-manipulator', () => ({
 
 configure({ asyncUtilTimeout: 5000 });
 
-const V1 = 'backoffice/API/v1_app/';
 const COUNTRY = `${V1}country`;
 const EDIT = `${V1}edit_profile`;
 const USER_INFO = `${V1}getUserInfo`;

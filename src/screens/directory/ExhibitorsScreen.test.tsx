@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { V1 } from '../../backend/paths';
 import { CARD_HEIGHT } from '../../components/ExhibitorCardView';
 import { waitForIdle } from '../../testing/idle';
 import { type Handler, type RecordedRequest, RecordingServer, reply } from '../../testing/recordingServer';
@@ -9,7 +10,6 @@ import { ViewScale } from '../../ui/viewScale';
 import { ExhibitorsScreen } from './ExhibitorsScreen';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
 
-const V1 = 'backoffice/API/v1_app/';
 const PAGES = `${V1}exhibitor_list`;
 const SUGGESTIONS = `${V1}exhibitor_search`;
 const SEARCH = `${V1}exhibitor_list_search`;

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { ComponentProps } from 'react';
 import { ScrollView } from 'react-native';
 
+import { V1 } from '../../backend/paths';
 import type { SearchBy } from '../../backend/records/searchTypes';
 import { BottomSheet } from '../../components/BottomSheet';
 import { waitForIdle } from '../../testing/idle';
@@ -11,7 +12,6 @@ import type { FilterMember } from './filterMembers';
 import { FilterPanel } from './FilterPanel';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
 
-const V1 = 'backoffice/API/v1_app/';
 const TAGS = `${V1}tags`;
 const SEARCH = `${V1}exhibitor_list_search`;
 

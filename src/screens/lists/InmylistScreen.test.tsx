@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { V1 } from '../../backend/paths';
 import { RecordingServer } from '../../testing/recordingServer';
 import { probeParams, renderScreen } from '../../testing/renderScreen';
 import { InmylistScreen } from './InmylistScreen';
-import { ok, pause, refused, signedInStores, V1 } from './listsTesting';
+import { ok, pause, refused, signedInStores } from './listsTesting';
 
 const ITEMS = `${V1}mylistitem`;
 const REMOVE = `${V1}remove_list_product`;

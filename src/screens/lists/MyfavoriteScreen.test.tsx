@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { V1 } from '../../backend/paths';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { renderScreen } from '../../testing/renderScreen';
-import { ok, pause, pressSystemBack, refused, signedInStores, TOKEN, V1, watchAlerts } from './listsTesting';
+import { ok, pause, pressSystemBack, refused, signedInStores, TOKEN, watchAlerts } from './listsTesting';
 import { MyfavoriteScreen } from './MyfavoriteScreen';
 
 const FAV = `${V1}myFavorite`;

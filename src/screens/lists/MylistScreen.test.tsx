@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { V1 } from '../../backend/paths';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { probeParams, renderScreen } from '../../testing/renderScreen';
-import { ok, pause, pressSystemBack, refused, signedInStores, TOKEN, V1, watchAlerts } from './listsTesting';
+import { ok, pause, pressSystemBack, refused, signedInStores, TOKEN, watchAlerts } from './listsTesting';
 import { MylistScreen } from './MylistScreen';
 
 const LISTS = `${V1}mylist`;

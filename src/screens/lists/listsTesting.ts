@@ -6,7 +6,6 @@ import { freshStores, type Stores } from '../../testing/renderScreen';
 // The machine is shared: a reply and the overlay's release can take a while.
 configure({ asyncUtilTimeout: 5000 });
 
-export const V1 = 'backoffice/API/v1_app/';
 export const TOKEN = 'f3c1e0d2a9b8c7d6e5f4a3b2c1d0e9f8';
 
 /** Stores of a signed-in user. */
