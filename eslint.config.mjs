@@ -42,5 +42,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The app's types are checked end to end; an `any` would switch that off unseen.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
   prettier,
 );

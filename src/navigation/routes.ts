@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { ExhibitorProfile } from '../backend/records/profileTypes';
@@ -89,6 +89,12 @@ export type AppRoutes = MainStackParams &
   EventStackParams &
   NewsStackParams &
   Omit<TabParams, keyof MainStackParams>;
+
+/**
+ * What a screen receives from the route it is registered under; screens navigate through
+ * `useAppNavigation`, so the route is all they read.
+ */
+export type ScreenProps<Name extends keyof AppRoutes> = { route: RouteProp<AppRoutes, Name> };
 
 /** The navigation handle screens receive, typed by the route table. */
 export type AppNavigation = StackNavigationProp<AppRoutes>;

@@ -3,14 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { resolveSettings, rtdbFrom, type RunningRtdb } from '../../server/index';
 import { settings } from '../config/settings';
 import { waitForIdle } from '../testing/idle';
 import { type Answer, RecordingServer, reply } from '../testing/recordingServer';
-import { freshStores, renderScreen, type Stores } from '../testing/renderScreen';
+import { freshStores, renderScreen, type Stores, type TestedScreen } from '../testing/renderScreen';
 import { ProfileScreen } from './accounts/ProfileScreen';
 import { ChatRoomList } from './chat/ChatRoomList';
 import { PagechatScreen } from './chat/PagechatScreen';
@@ -78,7 +77,7 @@ function signedIn(): Stores {
 
 interface Case {
   name: string;
-  component: ComponentType<any>;
+  component: TestedScreen;
   params?: object;
   /** A text the screen shows whatever its replies, proof that it is still drawn. */
   title?: string;

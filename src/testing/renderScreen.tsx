@@ -68,14 +68,21 @@ interface RenderScreenOptions {
   /** Routes the screen may open; each shows a probe with its parameters. */
   targets?: string[];
   /** Screens that sit below the one under test (opened first, in order). */
-  below?: Array<{ name: string; component: ComponentType<any>; params?: object }>;
+  below?: Array<{ name: string; component: TestedScreen; params?: object }>;
   stores?: Stores;
 }
 
 const Stack = createStackNavigator();
 
+/** A screen under test, whatever route parameters it reads. */
+export type TestedScreen = ComponentType<never>;
+
+// The test stack registers screens under any name with the parameters a test gives, which the
+// route table cannot type: the screens' own types are checked where the app registers them.
+const registered = (screen: TestedScreen) => screen as ComponentType<object>;
+
 /** Renders one screen in a real stack with fresh stores; probe screens stand behind its exits. */
-export function renderScreen(component: ComponentType<any>, options: RenderScreenOptions) {
+export function renderScreen(component: TestedScreen, options: RenderScreenOptions) {
   const { name, params, targets = [], below = [], stores } = options;
   const initial = below[0]?.name ?? name;
   const ui = (
@@ -85,11 +92,11 @@ export function renderScreen(component: ComponentType<any>, options: RenderScree
           <Stack.Screen
             key={screen.name}
             name={screen.name}
-            component={screen.component}
+            component={registered(screen.component)}
             initialParams={screen.params}
           />
         ))}
-        <Stack.Screen name={name} component={component} initialParams={params} />
+        <Stack.Screen name={name} component={registered(component)} initialParams={params} />
         {targets
           .filter((target) => target !== name && !below.some((b) => b.name === target))
           .map((target) => (
@@ -102,6 +109,6 @@ export function renderScreen(component: ComponentType<any>, options: RenderScree
 }
 
 /** The parameters the probe of the focused route received. */
-export function probeParams(getByTestId: (id: string) => { props: { children?: unknown } }): any {
+export function probeParams(getByTestId: (id: string) => { props: { children?: unknown } }): Record<string, unknown> {
   return JSON.parse(String(getByTestId('probe-params').props.children));
 }

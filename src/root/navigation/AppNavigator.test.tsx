@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithStores } from '../../testing/renderScreen';
@@ -104,8 +104,9 @@ describe('navigation tree', () => {
     for (const tabName of tabs.routeNames) {
       act(() => navigationRef.navigate('TabStackScreen', { screen: tabName as never }));
       await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe(tabName));
-      const tabState = (navigationRef.getRootState()!.routes[0]!.state as any).routes[0].state;
-      const stack = tabState.routes[tabState.index].state;
+      const tabBar = navigationRef.getRootState()!.routes[0]!.state as NavigationState;
+      const tabState = tabBar.routes[0].state as NavigationState;
+      const stack = tabState.routes[tabState.index].state as NavigationState;
       tabStacks[tabName] = stack.routeNames;
     }
     expect(tabStacks).toEqual({

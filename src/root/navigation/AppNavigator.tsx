@@ -132,6 +132,10 @@ function TabStackScreen() {
   );
 }
 
+function mainScreen<Name extends keyof typeof mainStackScreens>(name: Name) {
+  return <Main.Screen key={name} name={name} component={mainStackScreens[name]} />;
+}
+
 function MainStack() {
   return (
     <Main.Navigator initialRouteName="TabStackScreen" screenLayout={onlyFocused} screenOptions={noHeader}>
@@ -139,7 +143,7 @@ function MainStack() {
         name === 'TabStackScreen' ? (
           <Main.Screen key={name} name={name} component={TabStackScreen} />
         ) : (
-          <Main.Screen key={name} name={name} component={mainStackScreens[name]} />
+          mainScreen(name)
         ),
       )}
     </Main.Navigator>

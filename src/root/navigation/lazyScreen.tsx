@@ -18,11 +18,11 @@ const earlyLoads: Array<() => Promise<unknown>> = [];
  * A screen whose code (and what it pulls in: forms, calendars, pickers) is loaded the first
  * time the screen opens rather than at start. Until it has arrived the screen is a black page.
  */
-export function lazyScreen(
-  load: () => Promise<ComponentType<any>>,
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
   { early = false }: Options = {},
-): ComponentType<any> {
-  let arrived: ComponentType<any> | undefined;
+): (props: Props) => React.JSX.Element {
+  let arrived: ComponentType<Props> | undefined;
   const loadOnce = () =>
     load().then((component) => {
       arrived = component;
@@ -30,7 +30,7 @@ export function lazyScreen(
     });
   const Loaded = lazy(async () => ({ default: await loadOnce() }));
   if (early) earlyLoads.push(loadOnce);
-  function LazyScreen(props: object) {
+  function LazyScreen(props: Props) {
     // Code that has arrived is drawn at once: a suspended first draw would show the empty page
     // for a moment (and React holds a revealed fallback a while). Each screen keeps the form it
     // began with, so it is never drawn anew.

@@ -1,6 +1,13 @@
-import type { ComponentType } from 'react';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
-import type { HomeStackParams, MainStackParams, NewsStackParams } from '../../navigation/routes';
+import type {
+  EventStackParams,
+  ExhibitorsStackParams,
+  HightligthStackParams,
+  HomeStackParams,
+  MainStackParams,
+  NewsStackParams,
+} from '../../navigation/routes';
 import { HomeScreen } from '../../screens/info/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 
@@ -85,10 +92,13 @@ const HightligthScreen = lazyScreen(
   { early: true },
 );
 
-// The screen behind every route.
-type ScreenMap<P> = { [K in keyof P]: ComponentType<any> };
+// The screen behind every route, typed by the route's parameters: a screen that reads
+// parameters its route does not carry is refused by the type check.
+type ScreenMap<P extends ParamListBase, Names extends keyof P & string = keyof P & string> = {
+  [K in Names]: (props: { route: RouteProp<P, K> }) => React.JSX.Element;
+};
 
-export const mainStackScreens: ScreenMap<Omit<MainStackParams, 'TabStackScreen'>> = {
+export const mainStackScreens: ScreenMap<MainStackParams, Exclude<keyof MainStackParams, 'TabStackScreen'>> = {
   Chat: ChatScreen,
   Contact: lazyScreen(() => import('../../screens/info/contact/ContactScreen').then((m) => m.ContactScreen)),
   Faqs: FaqsScreen,
@@ -127,13 +137,13 @@ export const homeStackScreens: ScreenMap<HomeStackParams> = {
   About: AboutScreen,
 };
 
-export const exhibitorsStackScreens = {
+export const exhibitorsStackScreens: ScreenMap<ExhibitorsStackParams> = {
   Exhibitors: ExhibitorsScreen,
   Search: mainStackScreens.Search,
 };
 
-export const hightligthStackScreens = { Hightligth: HightligthScreen };
-export const eventStackScreens = { Event: EventScreen };
+export const hightligthStackScreens: ScreenMap<HightligthStackParams> = { Hightligth: HightligthScreen };
+export const eventStackScreens: ScreenMap<EventStackParams> = { Event: EventScreen };
 export const newsStackScreens: ScreenMap<NewsStackParams> = {
   News: NewsScreen,
   NewDetail: NewDetailScreen,

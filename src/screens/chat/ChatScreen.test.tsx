@@ -9,6 +9,9 @@ import { historyPeriod } from './chatRecords';
 import { ChatScreen } from './ChatScreen';
 import { FakeChatSocket, layOutChat, recordingProxy, SOCIAL_ENABLE, startStandInGateway } from './testing/chatServices';
 
+/** A chat event as the app emits it on the socket. */
+type SentChat = { sender: Record<string, unknown>; message: Record<string, unknown>; timestamp: number };
+
 // The device's identifier comes from the platform; each test is another device.
 let mockDevice = 'DEVICE0';
 jest.mock('expo-application', () => ({
@@ -233,7 +236,7 @@ describe('official chat against a bare socket server', () => {
     await joined();
     typeAndSend('ruby rings');
     await waitFor(() => expect(socket.sent('chat')).toHaveLength(1));
-    const [[sent]] = socket.sent('chat') as Array<[Record<string, any>]>;
+    const [[sent]] = socket.sent('chat') as Array<[SentChat]>;
     expect(sent).toEqual({
       sender: { id: `${mockDevice}2`, type: 'user', avatar: settings.chatAvatarUrl },
       recipient: { id: 'APP' },
@@ -272,7 +275,7 @@ describe('official chat against a bare socket server', () => {
 
     fireEvent.press(screen.getByText('More'));
     await waitFor(() => expect(socket.sent('chat')).toHaveLength(1));
-    const [[postback]] = socket.sent('chat') as Array<[Record<string, any>]>;
+    const [[postback]] = socket.sent('chat') as Array<[SentChat]>;
     expect(postback.sender).toEqual({ id: `${mockDevice}2`, type: 'user', avatar: '' });
     expect(postback.message.postback).toEqual({ title: 'More', payload: 'MORE' });
     opened.mockRestore();
@@ -333,7 +336,7 @@ describe('official chat against a bare socket server', () => {
     gateway.on('chat/history', { totalCount: 0, messages: [] });
     await joined();
     await waitFor(() => expect(socket.sent('chat')).toHaveLength(1));
-    const [[start]] = socket.sent('chat') as Array<[Record<string, any>]>;
+    const [[start]] = socket.sent('chat') as Array<[SentChat]>;
     expect(start).toEqual({
       sender: { id: `${mockDevice}2`, type: 'user', avatar: '' },
       recipient: { id: 'APP' },

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, Text } from 'react-native';
 
@@ -11,7 +10,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
 import { SearchRow } from '../../components/SearchRow';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
-import type { AppRoutes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -28,7 +27,7 @@ import { useSuggestions } from './useSuggestions';
 /** The back-to-top button shows only for a grid longer than this. */
 const BACK_TO_TOP_ABOVE = 8;
 
-type Props = StackScreenProps<AppRoutes, 'Cate'>;
+type Props = ScreenProps<'Cate'>;
 
 /** The exhibitors of one product category; its own searches run in the supplier directory. */
 export function CategoryResultsScreen({ route }: Props) {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { ALL_SEARCH_BY, type SearchBy, type SearchResults } from '../../backend/
 import { BottomSheet } from '../../components/BottomSheet';
 import { SearchRow } from '../../components/SearchRow';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
-import type { AppRoutes, CategorySearchParams } from '../../navigation/routes';
+import type { CategorySearchParams, ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { Screen } from '../../ui/Screen';
@@ -47,7 +46,7 @@ const flowTraits = {
 
 const NO_RESULTS: SearchResults = { product: { data: [] }, company: { data: [] }, brand: { data: [] } };
 
-type Props = StackScreenProps<AppRoutes, 'Searchno' | 'Search'> & { flow: Flow };
+type Props = ScreenProps<'Searchno' | 'Search'> & { flow: Flow };
 
 /** The search screen of either flow: the results of one search grouped by kind, and the categories. */
 export function CategorySearchScreen({ route, flow }: Props) {
@@ -56,11 +55,11 @@ export function CategorySearchScreen({ route, flow }: Props) {
   return <SearchContent key={paramsIdentity(params?.item)} flow={flow} params={params} />;
 }
 
-export function SearchnoScreen(props: StackScreenProps<AppRoutes, 'Searchno'>) {
+export function SearchnoScreen(props: ScreenProps<'Searchno'>) {
   return <CategorySearchScreen {...props} flow="exhibitor" />;
 }
 
-export function SearchScreen(props: StackScreenProps<AppRoutes, 'Search'>) {
+export function SearchScreen(props: ScreenProps<'Search'>) {
   return <CategorySearchScreen {...props} flow="supplier" />;
 }
 

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { type FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
 import { SearchRow } from '../../components/SearchRow';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
-import type { AppRoutes, CategorySearchParams, ResultsParams } from '../../navigation/routes';
+import type { CategorySearchParams, ResultsParams, ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -34,7 +33,7 @@ type Order = 'ASC' | 'DESC';
 
 let lastHandBack = 0;
 
-type Props = StackScreenProps<AppRoutes, 'Seeall' | 'Seeall1'> & { flow: Flow };
+type Props = ScreenProps<'Seeall' | 'Seeall1'> & { flow: Flow };
 
 /** All results of one kind as a grid, sortable and searchable within the kind. */
 export function ResultsScreen({ route, flow }: Props) {
@@ -42,11 +41,11 @@ export function ResultsScreen({ route, flow }: Props) {
   return <ResultsContent key={paramsIdentity(params?.data, params?.key)} flow={flow} params={params} />;
 }
 
-export function SeeallScreen(props: StackScreenProps<AppRoutes, 'Seeall'>) {
+export function SeeallScreen(props: ScreenProps<'Seeall'>) {
   return <ResultsScreen {...props} flow="exhibitor" />;
 }
 
-export function Seeall1Screen(props: StackScreenProps<AppRoutes, 'Seeall1'>) {
+export function Seeall1Screen(props: ScreenProps<'Seeall1'>) {
   return <ResultsScreen {...props} flow="supplier" />;
 }
 

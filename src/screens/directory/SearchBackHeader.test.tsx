@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,7 +8,7 @@ import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms'
 import { SearchBackHeader } from './SearchBackHeader';
 
 function ListScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   return (
     <Text accessibilityRole="button" onPress={() => navigation.navigate('Searchno')}>
       open search

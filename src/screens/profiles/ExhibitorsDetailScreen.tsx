@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { openWebPage } from '../../components/openWebPage';
 import { settings } from '../../config/settings';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
-import type { AppRoutes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
 import { colors } from '../../ui/theme';
@@ -17,7 +16,7 @@ import { ExhibitorProductTab } from './ExhibitorProductTab';
 import { profileRecord } from './profileFields';
 import { profilePageAddress } from './profileLinks';
 
-type Props = StackScreenProps<AppRoutes, 'ExhibitorsDetail'>;
+type Props = ScreenProps<'ExhibitorsDetail'>;
 
 export function ExhibitorsDetailScreen({ route }: Props) {
   const res = route.params?.res;
