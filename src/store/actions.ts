@@ -17,15 +17,3 @@ export interface UserInfo {
   profile_img?: string;
   [field: string]: unknown;
 }
-
-export type AppAction =
-  | { type: 'AUTH_USER_SUCCESS'; token: unknown }
-  | { type: 'AUTH_USER_SKIP' }
-  | { type: 'AUTH_USER_FAIL' }
-  | { type: 'GET_USER_SUCCESS'; token: unknown }
-  | { type: 'GET_USER_SKIP' }
-  | { type: 'GET_USER_FAIL' }
-  | { type: 'GET_CHAT_SUCCESS'; token: unknown }
-  | { type: 'GET_CHAT_FAIL' }
-  | { type: 'INCREMENT'; score: number }
-  | { type: 'DECREMENT'; score: number };

@@ -1,4 +1,4 @@
-import type { ExhibitorCard, ProductCard, ResultSet, SearchBy, SearchResults } from '../../backend/records/searchTypes';
+import type { ExhibitorCard, ProductCard, ResultSet, SearchBy } from '../../backend/records/searchTypes';
 import { displayText } from '../../backend/reply';
 
 /** The search screens show a long search text as its first 15 characters and "...". */
@@ -30,10 +30,6 @@ export const kindTraits: Record<ResultKind, { title: string; searchBy: SearchBy 
 /** Any key other than "product" and "company" counts as brand. */
 export function kindOf(key: unknown): ResultKind {
   return key === 'product' || key === 'company' ? key : 'brand';
-}
-
-export function setOfKind(results: SearchResults, kind: ResultKind): ResultSet<ResultEntry> {
-  return results[kind];
 }
 
 /** The number a results screen shows as "Found N": the backend's count, else the cards held. */
