@@ -54,7 +54,16 @@ describe('navigation tree', () => {
     await renderApp();
     fireEvent.press(screen.getByText('EVENTS'));
     await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Event'));
-    act(() => navigationRef.dispatch(CommonActions.goBack()));
+    // No navigator takes the back action: the library says so in development builds.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      act(() => navigationRef.dispatch(CommonActions.goBack()));
+      expect(reported.mock.calls.map(([message]) => String(message))).toEqual([
+        expect.stringContaining("The action 'GO_BACK' was not handled by any navigator."),
+      ]);
+    } finally {
+      reported.mockRestore();
+    }
     expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Event');
   });
 

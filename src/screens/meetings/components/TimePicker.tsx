@@ -17,9 +17,7 @@ export function TimePicker({ value, onChange }: TimePickerProps) {
       value={shown}
       mode="time"
       display="spinner"
-      onChange={(_event, date) => {
-        if (date) onChange(timeOf(date));
-      }}
+      onValueChange={(_event, date) => onChange(timeOf(date))}
       style={styles.picker}
     />
   );
