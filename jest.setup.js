@@ -95,3 +95,6 @@ jest.mock('react-native-webview', () => {
 
 // The keyboard controller is a native module; its own stand-in reports a closed keyboard.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// The saved-reply store's SQLite file (see jest/expoSqlite.js).
+jest.mock('expo-sqlite', () => require('./jest/expoSqlite'));

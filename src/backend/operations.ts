@@ -1,3 +1,4 @@
+import { forgetPersonalSaved } from '../offline/savedAccess';
 import type { AppThunk } from '../store/store';
 import { type Channel, fetchApi, type Method } from './api';
 import { V1 } from './paths';
@@ -15,8 +16,13 @@ function signInToken(state: { authReducer: { authData: { token?: unknown } } }):
   return state.authReducer.authData?.token;
 }
 
+/** `overlay: false` sends the same request without the loading overlay (saving for offline). */
+export interface OperationOptions {
+  overlay?: boolean;
+}
+
 function backendOperation(path: string, method: Method, token: TokenSource, useLoading = true) {
-  return (body?: string): AppThunk<Promise<unknown>> =>
+  return (body?: string, options: OperationOptions = {}): AppThunk<Promise<unknown>> =>
     (dispatch, getState) =>
       fetchApi(
         path,
@@ -25,7 +31,7 @@ function backendOperation(path: string, method: Method, token: TokenSource, useL
         body,
         'BASE',
         token === 'signIn' ? signInToken(getState()) : undefined,
-        useLoading,
+        useLoading && options.overlay !== false,
       );
 }
 
@@ -107,6 +113,8 @@ export const loginSkip = (): AppThunk<Promise<{ res_code: '00' }>> => async (dis
 };
 
 export const logoutUser = (): AppThunk<Promise<string>> => async (dispatch) => {
+  // The user's favourites, lists and rooms kept for offline use go with the sign-in.
+  void forgetPersonalSaved();
   dispatch({ type: 'AUTH_USER_FAIL' });
   dispatch({ type: 'GET_USER_FAIL' });
   return '';

@@ -9,6 +9,11 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function megabytes(value: string | undefined, fallback: number): number {
+  const parsed = value !== undefined && value !== '' ? Number(value) : NaN;
+  return Math.round((Number.isFinite(parsed) && parsed > 0 ? parsed : fallback) * 1024 * 1024);
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -71,6 +76,8 @@ export interface Settings {
   countdownTarget: string;
   /** Virtual-fair cut-off, in device local time (ISO 8601 without offset). */
   virtualFairCutoff: string;
+  /** Bound of the replies saved on the device for offline use, in bytes (least recently used go first). */
+  savedRepliesLimitBytes: number;
 }
 
 export const settings: Settings = {
@@ -114,4 +121,5 @@ export const settings: Settings = {
       : `${host}:4300`,
   countdownTarget: text(process.env.EXPO_PUBLIC_COUNTDOWN_TARGET, '2027-09-07T10:00:00'),
   virtualFairCutoff: text(process.env.EXPO_PUBLIC_VIRTUAL_FAIR_CUTOFF, '2027-10-07T10:00:00'),
+  savedRepliesLimitBytes: megabytes(process.env.EXPO_PUBLIC_SAVED_REPLIES_LIMIT_MB, 50),
 };

@@ -34,7 +34,7 @@ export type HomeStackParams = { Home: undefined; About: undefined };
 export type ExhibitorsStackParams = { Exhibitors: undefined; Search: CategorySearchParams };
 export type HightligthStackParams = { Hightligth: undefined };
 export type EventStackParams = { Event: undefined };
-export type NewsStackParams = { News: undefined; NewDetail: { item: Record<string, unknown> } };
+export type NewsStackParams = { News: undefined; NewDetail: { item: Record<string, unknown>; savedAt?: number } };
 
 export type TabParams = {
   Home: NavigatorScreenParams<HomeStackParams> | undefined;
@@ -76,7 +76,8 @@ export type MainStackParams = {
   Searchno: CategorySearchParams;
   Cate: { item: string | number; text: string };
   Seeall1: ResultsParams;
-  ExhibitorsDetail: { res: ExhibitorProfile };
+  /** `savedAt`: the profile is a copy saved then, shown because its request got no reply. */
+  ExhibitorsDetail: { res: ExhibitorProfile; savedAt?: number };
 };
 
 export type DrawerParams = { Home: NavigatorScreenParams<MainStackParams> | undefined };

@@ -11,6 +11,8 @@ export { TAB_BAR_HEIGHT, TAB_BAR_MARGIN };
 type Props = {
   /** The top bar (MainHeader, MenuHeader, BackHeader, SearchBackHeader or a screen's own). */
   header?: ReactNode;
+  /** A thin strip right under the header (the offline strip). */
+  notice?: ReactNode;
   children?: ReactNode;
   /**
    * The empty 25-unit strip some screens keep above their header: "android" on Android only,
@@ -31,6 +33,7 @@ type Props = {
 /** The frame of every screen: status-bar strip, optional 25-unit strip, header, content. */
 export function Screen({
   header,
+  notice,
   children,
   topStrip = 'none',
   tabBarMargin = false,
@@ -45,6 +48,7 @@ export function Screen({
       <StatusBarSpacer barStyle="light-content" backgroundColor={statusBarColor} />
       {strip ? <View style={[styles.strip, { backgroundColor: statusBarColor }]} /> : null}
       {header}
+      {notice}
       <View
         style={[
           styles.body,

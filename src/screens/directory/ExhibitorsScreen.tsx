@@ -2,16 +2,16 @@ import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
-import { Exhibitor, Exhibitor_List } from '../../backend/operations';
-import { displayText, exhibitorCardsOf, searchResultsOf } from '../../backend/readers/directoryReplies';
+import { useExhibitorPage, useSearchResults } from '../../backend/read/readHooks';
+import { displayText } from '../../backend/readers/directoryReplies';
 import { ALL_SEARCH_BY, type ExhibitorCard } from '../../backend/records/searchTypes';
 import { BackToTopButton } from '../../components/BackToTopButton';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
 import { ExhibitorCardView } from '../../components/ExhibitorCardView';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { SearchRow } from '../../components/SearchRow';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppDispatch } from '../../store/store';
 import { MenuHeader } from '../../ui/headers/MenuHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
 import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from '../../ui/tabBar';
@@ -33,8 +33,11 @@ import { useSuggestions } from './useSuggestions';
 
 /** The Exhibitors tab: every exhibitor of the fair, page by page, with search and filters. */
 export function ExhibitorsScreen() {
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
+  const pages = useExhibitorPage();
+  const searchResults = useSearchResults();
+  const { load: loadPage } = pages;
+  const { load: loadResults } = searchResults;
   const resetFlow = useSetAtom(resetFlowAtom);
   const [cards, setCards] = useState<ExhibitorCard[]>([]);
   const [boxText, setBoxText] = useState('');
@@ -47,19 +50,19 @@ export function ExhibitorsScreen() {
 
   const loadFirstPage = useCallback(async () => {
     paging.current = startFirstPage(paging.current);
-    const page = exhibitorCardsOf(await dispatch(Exhibitor(listPageQuery(1))));
+    const { data: page, current } = await loadPage(listPageQuery(1));
     paging.current = firstPageArrived(paging.current, page !== undefined);
-    if (page) setCards(page);
-  }, [dispatch]);
+    if (page && current) setCards(page);
+  }, [loadPage]);
 
   const loadNextPage = useCallback(async () => {
     const pageNumber = pageToRequest(paging.current);
     if (pageNumber === undefined) return;
     paging.current = startNextPage(paging.current);
-    const page = exhibitorCardsOf(await dispatch(Exhibitor(listPageQuery(pageNumber))));
+    const { data: page, current } = await loadPage(listPageQuery(pageNumber));
     paging.current = nextPageArrived(paging.current, page !== undefined);
-    if (page) setCards((shown) => [...shown, ...page]);
-  }, [dispatch]);
+    if (page && current) setCards((shown) => [...shown, ...page]);
+  }, [loadPage]);
 
   // Once per life of the screen, not at every focus: coming back keeps the grid and the tag choices.
   useEffect(() => {
@@ -76,8 +79,8 @@ export function ExhibitorsScreen() {
   }
 
   async function search(text: string) {
-    const results = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(1, [], ALL_SEARCH_BY, text))));
-    if (!results) return;
+    const { data: results, current } = await loadResults(searchQuery(1, [], ALL_SEARCH_BY, text));
+    if (!results || !current) return;
     clearSuggestions();
     navigation.navigate('Searchno', { item: results, text, selectedtags: [] });
   }
@@ -97,6 +100,7 @@ export function ExhibitorsScreen() {
     <View style={styles.page}>
       <StatusBarSpacer barStyle="light-content" />
       <MenuHeader item="EXHIBITOR  LIST" />
+      <OfflineStrip reads={[pages, searchResults]} />
       <SearchRow
         value={boxText}
         onChangeText={changeText}

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
+import { handedRead } from '../../backend/read/readState';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { openWebPage } from '../../components/openWebPage';
 import { settings } from '../../config/settings';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
@@ -22,10 +24,10 @@ export function ExhibitorsDetailScreen({ route }: Props) {
   const res = route.params?.res;
   // The stack returns to this screen with new parameters when another profile is opened while
   // it is shown: that profile then starts afresh, from its first tab and first product.
-  return <ProfileContent key={paramsIdentity(res)} res={res} />;
+  return <ProfileContent key={paramsIdentity(res)} res={res} savedAt={route.params?.savedAt} />;
 }
 
-function ProfileContent({ res }: { res: unknown }) {
+function ProfileContent({ res, savedAt }: { res: unknown; savedAt: unknown }) {
   const [detail] = useState(() => profileRecord(res));
   const [tab, setTab] = useState<ProfileTab>(0);
 
@@ -41,6 +43,7 @@ function ProfileContent({ res }: { res: unknown }) {
       <ScrollView contentContainerStyle={styles.content}>
         {Platform.OS === 'android' ? <View style={styles.androidStrip} /> : null}
         <BackHeader />
+        <OfflineStrip reads={[handedRead(savedAt)]} />
         <ProfileHeaderBlock detail={detail} onOpenProfilePage={openProfilePage} />
         <ProfileTabBar selected={tab} onSelect={setTab} />
         {tab === 0 ? <ExhibitorProductTab detail={detail} /> : <ExhibitorAboutTab detail={detail} />}

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Product_Highlight } from '../../backend/operations';
-import { resultList } from '../../backend/reply';
+import { useHighlight } from '../../backend/read/readHooks';
 import { BackToTopButton } from '../../components/BackToTopButton';
-import { useAppDispatch } from '../../store/store';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { MenuHeader } from '../../ui/headers/MenuHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
 import { TAB_BAR_HEIGHT } from '../../ui/tabBar';
@@ -15,24 +14,17 @@ import { highlightEntries, type HighlightEntry, sortByCompanyName } from './high
 import { useOpenProfile } from './useOpenProfile';
 
 export function HightligthScreen() {
-  const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
-  const [entries, setEntries] = useState<HighlightEntry[]>([]);
+  const highlight = useHighlight();
+  const { load, data: list } = highlight;
   const grid = useRef<FlatList<HighlightEntry>>(null);
 
   // Once per screen life: the tab keeps the screen alive, so coming back shows the same list.
   useEffect(() => {
-    let mounted = true;
-    void dispatch(Product_Highlight()).then((reply) => {
-      const list = resultList(reply);
-      if (mounted && list) setEntries(highlightEntries(list));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [dispatch]);
+    void load();
+  }, [load]);
 
-  const sorted = useMemo(() => sortByCompanyName(entries), [entries]);
+  const sorted = useMemo(() => sortByCompanyName(list ? highlightEntries(list) : []), [list]);
   const cardWidth = width / 2;
 
   const openProfileOf = useOpenProfile();
@@ -57,6 +49,7 @@ export function HightligthScreen() {
         <StatusBarSpacer barStyle="light-content" />
       )}
       <MenuHeader item="HIGHLIGHT" />
+      <OfflineStrip reads={[highlight]} />
       <FlatList
         ref={grid}
         data={sorted}

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Faq } from '../../../backend/operations';
-import { faqEntriesOf } from '../../../backend/readers/info';
+import { useFaq } from '../../../backend/read/readHooks';
 import type { FaqEntry } from '../../../backend/records/infoTypes';
 import { HtmlView } from '../../../components/HtmlView';
-import { useAppDispatch } from '../../../store/store';
+import { OfflineStrip } from '../../../components/OfflineStrip';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
@@ -13,27 +12,23 @@ import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { toggleOpen } from './openSet';
 
+const NO_QUESTIONS: FaqEntry[] = [];
+
 export function FaqsScreen() {
-  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const [questions, setQuestions] = useState<FaqEntry[]>([]);
+  const faq = useFaq();
+  const { load } = faq;
+  const questions = faq.data ?? NO_QUESTIONS;
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
 
   useEffect(() => {
-    let mounted = true;
-    void dispatch(Faq()).then((reply) => {
-      const entries = faqEntriesOf(reply);
-      if (mounted && entries) setQuestions(entries);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [dispatch]);
+    void load();
+  }, [load]);
 
   const panelWidth = width * 0.82;
 
   return (
-    <Screen header={<BackHeader item="FAQs" />} topStrip="android">
+    <Screen header={<BackHeader item="FAQs" />} notice={<OfflineStrip reads={[faq]} />} topStrip="android">
       <ScrollView contentContainerStyle={styles.content}>
         {questions.map((question, index) => {
           const id = String(question.faq_id);

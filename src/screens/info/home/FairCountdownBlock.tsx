@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -12,12 +12,10 @@ import {
 } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
-import { Topic } from '../../../backend/operations';
-import { fairInfoOf } from '../../../backend/readers/info';
+import type { Read } from '../../../backend/read/useRead';
 import type { FairInfo } from '../../../backend/records/infoTypes';
 import { openOutside } from '../../../components/htmlDocument';
 import { settings } from '../../../config/settings';
-import { useAppDispatch } from '../../../store/store';
 import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
@@ -49,31 +47,19 @@ export function OrdinalLine({ after, style }: { after: string; style: StyleProp<
 }
 
 /** Title, visitor registration, the countdown to the opening, and the fair's days and place. */
-export function FairCountdownBlock() {
-  const dispatch = useAppDispatch();
+export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const target = useMemo(() => parseLocalTime(settings.countdownTarget), []);
   const { parts, start } = useCountdown(target);
-  const [info, setInfo] = useState<FairInfo | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { load, data: info } = dates;
 
   // Sent when the block is created and again whenever its screen gains or loses focus.
   useEffect(() => {
-    void dispatch(Topic()).then((reply) => {
-      const next = fairInfoOf(reply);
-      if (!mounted.current || !next) return;
-      setInfo(next);
-      if (canStartCountdown(next.Fair_start_in)) start();
+    void load().then((read) => {
+      if (read.current && read.data && canStartCountdown(read.data.Fair_start_in)) start();
     });
-  }, [dispatch, focused, start]);
+  }, [load, focused, start]);
 
   const panelWidth = width * 0.82;
 

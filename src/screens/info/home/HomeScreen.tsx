@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
-import { ImgTopic, Topic } from '../../../backend/operations';
-import { isSuccess } from '../../../backend/reply';
+import { useBanners, useFairDates, useFairInfo } from '../../../backend/read/readHooks';
 import { openOutside } from '../../../components/htmlDocument';
+import { OfflineStrip } from '../../../components/OfflineStrip';
 import { settings } from '../../../config/settings';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { useAppDispatch } from '../../../store/store';
 import { MainHeader } from '../../../ui/headers/MainHeader';
 import { Screen } from '../../../ui/Screen';
 import { TAB_BAR_DESIGN_HEIGHT } from '../../../ui/tabBar';
@@ -23,31 +22,34 @@ const GEMS = [images.gemRuby, images.gemSapphire, images.gemEmerald];
 // The directory's `Search` request of this screen is not sent: its reply was never shown,
 // and Home is the start screen, so it would only hold the loading overlay up for longer.
 export function HomeScreen() {
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const [banner, setBanner] = useState<string | undefined>(undefined);
+  const fairInfo = useFairInfo();
+  const banners = useBanners();
+  const fairDates = useFairDates();
   const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
+  const { load: loadFairInfo } = fairInfo;
+  const { load: loadBanners } = banners;
 
   // Once per screen life; the tab keeps Home alive, so its banner stays until the app restarts.
   useEffect(() => {
-    let mounted = true;
-    void dispatch(Topic()).then((reply) => {
-      if (mounted && isSuccess(reply)) setTimeLeft(timeLeftToCutoff(settings.virtualFairCutoff, Date.now()));
+    void loadFairInfo().then((read) => {
+      if (read.current && read.data) setTimeLeft(timeLeftToCutoff(settings.virtualFairCutoff, Date.now()));
     });
-    void dispatch(ImgTopic()).then((reply) => {
-      if (mounted) setBanner(bannerAddress(reply, Math.random));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [dispatch]);
+    void loadBanners();
+  }, [loadFairInfo, loadBanners]);
+  const banner = useMemo(() => bannerAddress(banners.data, Math.random), [banners.data]);
 
   // The room under the last block; the part of it the tab bar covers lies outside the scroller.
   const endSpace = Math.max(0, height * (Platform.OS === 'android' ? 0.65 : 0.28) - TAB_BAR_DESIGN_HEIGHT);
 
   return (
-    <Screen header={<MainHeader />} statusBarColor="transparent" tabBarMargin="bar">
+    <Screen
+      header={<MainHeader />}
+      notice={<OfflineStrip reads={[fairInfo, fairDates, banners]} />}
+      statusBarColor="transparent"
+      tabBarMargin="bar"
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: endSpace }}>
         <View style={styles.background} pointerEvents="none">
           {banner ? (
@@ -83,7 +85,7 @@ export function HomeScreen() {
               </Text>
             </View>
           </Pressable>
-          <FairCountdownBlock />
+          <FairCountdownBlock dates={fairDates} />
           {showsVirtualFair(timeLeft) ? (
             <Pressable
               accessibilityRole="link"

@@ -3,9 +3,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Platform, Pressable, ScrollView, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
+import { handedRead } from '../../../backend/read/readState';
 import { displayText, isRecord } from '../../../backend/reply';
 import { showAlert } from '../../../components/alert/showAlert';
 import { HtmlView } from '../../../components/HtmlView';
+import { OfflineStrip } from '../../../components/OfflineStrip';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { log } from '../../../lib/log';
 import type { NewsStackParams } from '../../../navigation/routes';
@@ -40,6 +42,7 @@ export function NewDetailScreen() {
   return (
     <Screen
       header={<BackHeader item={title} />}
+      notice={<OfflineStrip reads={[handedRead(route.params?.savedAt)]} />}
       topStrip="android"
       tabBarMargin="bar"
       backgroundColor={infoColors.articleGround}

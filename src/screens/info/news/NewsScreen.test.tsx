@@ -130,7 +130,7 @@ describe('news list', () => {
     await waitFor(() => expect(cardTitles()).toEqual([LATEST[0].blog_title]));
   });
 
-  it('takes the list of the last "00" reply to arrive', async () => {
+  it('shows the reply to the latest request, not the last to arrive', async () => {
     server.on(NEWS, (request) => {
       if (request.body === FIRST) return { res_code: '00', res_result: LATEST };
       if (request.form.some(([name]) => name === 'text')) return { res_code: '00', res_result: FOUND };
@@ -141,7 +141,9 @@ describe('news list', () => {
     fireEvent.press(screen.getByText('DONE'));
     fireEvent(screen.getByPlaceholderText('Search news or articles'), 'submitEditing');
     await waitFor(() => expect(cardTitles()).toEqual(['Gem testing laboratory']));
-    await waitFor(() => expect(cardTitles()).toEqual(['Padparadscha pink']));
+    await waitFor(() => expect(server.requestsTo(NEWS)).toHaveLength(3));
+    await waitForIdle();
+    expect(cardTitles()).toEqual(['Gem testing laboratory']);
   });
 });
 

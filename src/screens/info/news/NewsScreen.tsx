@@ -12,12 +12,11 @@ import {
 } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
-import { New } from '../../../backend/operations';
-import { newsArticlesOf } from '../../../backend/readers/info';
+import { useNews } from '../../../backend/read/readHooks';
 import type { NewsArticle } from '../../../backend/records/infoTypes';
 import { BackToTopButton } from '../../../components/BackToTopButton';
+import { OfflineStrip } from '../../../components/OfflineStrip';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { useAppDispatch } from '../../../store/store';
 import { MenuHeader } from '../../../ui/headers/MenuHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
@@ -28,14 +27,15 @@ import { NewsFilterSheet } from './NewsFilterSheet';
 import { filteredNewsBody, firstNewsBody, type NewsKind, searchNewsBody, toggleKind } from './newsQueries';
 
 const SHEET_CLOSE_DELAY_MS = 300;
+const NO_ARTICLES: NewsArticle[] = [];
 // The browser draws its own focus outline around a text box; the box is styled already.
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export function NewsScreen() {
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const [articles, setArticles] = useState<NewsArticle[]>([]);
+  const news = useNews();
+  const articles = news.data ?? NO_ARTICLES;
   const [text, setText] = useState('');
   const [kinds, setKinds] = useState<NewsKind[]>([]);
   const [sheetShown, setSheetShown] = useState(false);
@@ -43,14 +43,8 @@ export function NewsScreen() {
   const mounted = useRef(true);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // Each "00" reply replaces the list as it arrives, so the last one to arrive is shown.
-  const load = useCallback(
-    async (body: string) => {
-      const next = newsArticlesOf(await dispatch(New(body)));
-      if (mounted.current && next) setArticles(next);
-    },
-    [dispatch],
-  );
+  // The reply to the latest request is shown; one to an earlier request that arrives later is not.
+  const { load } = news;
 
   useEffect(() => {
     mounted.current = true;
@@ -68,7 +62,11 @@ export function NewsScreen() {
     closeTimer.current = setTimeout(() => setSheetShown(false), SHEET_CLOSE_DELAY_MS);
   }, [kinds, load]);
 
-  const openArticle = useCallback((item: NewsArticle) => navigation.navigate('NewDetail', { item }), [navigation]);
+  const { savedAt } = news;
+  const openArticle = useCallback(
+    (item: NewsArticle) => navigation.navigate('NewDetail', savedAt === undefined ? { item } : { item, savedAt }),
+    [navigation, savedAt],
+  );
 
   const renderCard = useCallback(
     ({ item }: { item: NewsArticle }) => <NewsCard article={item} width={width} onPress={openArticle} />,
@@ -80,7 +78,12 @@ export function NewsScreen() {
   };
 
   return (
-    <Screen header={<MenuHeader item="NEWS & TRENDS" />} topStrip="all" tabBarMargin="bar">
+    <Screen
+      header={<MenuHeader item="NEWS & TRENDS" />}
+      notice={<OfflineStrip reads={[news]} />}
+      topStrip="all"
+      tabBarMargin="bar"
+    >
       <View style={styles.searchRow}>
         <View style={[styles.box, { width: width * 0.8 }]}>
           <Icon name="search" size={ViewScale(18)} color={colors.grey} />

@@ -1,0 +1,6 @@
+import type { SavedEngine } from './savedEngine.types';
+import { openSqliteEngine } from './sqliteEngine';
+
+export function openSavedEngine(): Promise<SavedEngine> {
+  return openSqliteEngine();
+}
