@@ -1,6 +1,5 @@
 import type { AppThunk } from '../../store/store';
 import {
-  type OperationOptions,
   Categories,
   Exhibitor,
   Exhibitor_List,
@@ -12,6 +11,7 @@ import {
   MyFav,
   MyLists,
   New,
+  type OperationOptions,
   Product_Highlight,
   Tags,
   Topic,
