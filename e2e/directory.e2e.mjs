@@ -51,8 +51,14 @@ describe('exhibitor directory', () => {
 
   test('typing shows suggestions and submitting opens the search screen', async () => {
     const { page } = app;
-    const word = firstPage[0].company_name.split(/\s+/)[0];
-    const suggestions = await backend('exhibitor_search', { text: word, type: '1' });
+    // The type-ahead offers only names both directories hold; take a word of the page it completes.
+    let word;
+    let suggestions = [];
+    for (const candidate of [...firstPage.flatMap((card) => card.company_name.split(/\s+/)), 'Pearl']) {
+      suggestions = await backend('exhibitor_search', { text: candidate, type: '1' });
+      word = candidate;
+      if (suggestions.length > 0) break;
+    }
     assert.ok(suggestions.length > 0, `no suggestions for ${word}`);
     const box = page.getByPlaceholder('What are you looking for?');
     await box.fill(word);

@@ -60,38 +60,49 @@ describe('exhibitor list pages', () => {
 });
 
 describe('suggestions', () => {
+  const suggest = async (text: string): Promise<string[]> =>
+    (
+      await h.post(`${V1}exhibitor_search`, [
+        ['text', text],
+        ['type', '1'],
+      ])
+    ).body.res_result;
+
   it('offers names whose words start with the typed words, names that start with the text first, at most 20', async () => {
-    const reply = await h.post(`${V1}exhibitor_search`, [
-      ['text', 'aur'],
-      ['type', '1'],
-    ]);
-    const suggestions: string[] = reply.body.res_result;
-    expect(suggestions).toEqual(expect.arrayContaining(['Aurora Gems', 'aurora gems']));
+    const suggestions = await suggest('pearl');
+    expect(suggestions.length).toBeGreaterThan(3);
     expect(suggestions.length).toBeLessThanOrEqual(20);
-    for (const text of suggestions) expect(text.toLowerCase()).toMatch(/(^|[^\p{L}\p{N}])aur/u);
-    const firstInner = suggestions.findIndex((text) => !text.toLowerCase().startsWith('aur'));
+    for (const text of suggestions) expect(text.toLowerCase()).toMatch(/(^|[^\p{L}\p{N}])pearl/u);
+    const firstInner = suggestions.findIndex((text) => !text.toLowerCase().startsWith('pearl'));
     if (firstInner >= 0)
-      expect(suggestions.slice(firstInner).every((text) => !text.toLowerCase().startsWith('aur'))).toBe(true);
+      expect(suggestions.slice(firstInner).every((text) => !text.toLowerCase().startsWith('pearl'))).toBe(true);
   });
 
-  it('matches every typed word and Thai text', async () => {
-    const twoWords = (
-      await h.post(`${V1}exhibitor_search`, [
-        ['text', 'sapph halo'],
-        ['type', '1'],
-      ])
-    ).body.res_result as string[];
+  it('matches every typed word', async () => {
+    const twoWords = await suggest('sapph pend');
     expect(twoWords.length).toBeGreaterThan(0);
-    for (const text of twoWords) expect(text.toLowerCase()).toMatch(/\bsapph.*\bhalo|\bhalo.*\bsapph/);
-    const thai = (
-      await h.post(`${V1}exhibitor_search`, [
-        ['text', 'แหวน'],
-        ['type', '1'],
-      ])
-    ).body.res_result as string[];
-    expect(thai.length).toBeGreaterThan(0);
-    for (const text of thai) expect(text.startsWith('แหวน')).toBe(true);
+    for (const text of twoWords) expect(text.toLowerCase()).toMatch(/\bsapph.*\bpend|\bpend.*\bsapph/);
   });
+
+  // The request does not say which directory the box searches; a picked suggestion is then
+  // searched in the box's own directory and must find the card it names there.
+  it.each([['aur'], ['gold'], ['sapph'], ['ring'], ['a'], ['แหวน']])(
+    'each suggestion for %j finds a card of its name in both directories',
+    async (typed) => {
+      for (const text of await suggest(typed)) {
+        for (const meet of ['1', '2']) {
+          const reply = await search({ meet, tags: '', type: '1,2,3', text });
+          const { product, company, brand } = reply.res_result;
+          const named = [
+            ...product.data.map((card: { product_img_title: string }) => card.product_img_title),
+            ...company.data.map((card: { company_name: string }) => card.company_name),
+            ...brand.data.map((card: { brand: string }) => card.brand),
+          ].map((name: string) => name.toLowerCase());
+          expect({ text, meet, found: named.includes(text.toLowerCase()) }).toEqual({ text, meet, found: true });
+        }
+      }
+    },
+  );
 
   it.each([[''], ['&'], ['%'], ['")(*']])('answers %j with an empty "00" list', async (text) => {
     expect(

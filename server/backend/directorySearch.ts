@@ -125,6 +125,20 @@ export class DirectorySearch {
     return [...starting, ...words.filter((row) => !seen.has(row.id))].slice(0, SUGGESTION_LIMIT).map((row) => row.text);
   }
 
+  /**
+   * Whether the directory holds a product, company or brand of exactly this name (letter case
+   * aside), which a search for the name then finds.
+   */
+  holdsName(meet: 1 | 2, name: string): boolean {
+    return (
+      this.statement(
+        `SELECT 1 FROM products WHERE meet = @meet AND title = @name COLLATE NOCASE
+        UNION ALL SELECT 1 FROM exhibitors WHERE meet = @meet AND (company_name = @name COLLATE NOCASE OR brand = @name COLLATE NOCASE)
+        LIMIT 1`,
+      ).get({ meet, name }) !== undefined
+    );
+  }
+
   unknownTags(tags: number[]): number[] {
     if (tags.length === 0) return [];
     const known = new Set(

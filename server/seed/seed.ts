@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
+import { DirectorySearch } from '../backend/directorySearch';
 import { hashPasswordSync } from '../db/passwords';
 import { PUSH_KEY_ALPHABET, pushKeyTimePrefix } from '../rtdb/pushKey';
 import { exhibitorSide } from '../rtdb/rules';
@@ -365,13 +366,16 @@ export function seedEdition(db: Database, options: SeedOptions): SeedSummary {
   const setHighlighted = db.prepare('UPDATE products SET highlighted = 1 WHERE id = ?');
   for (const id of [...highlightCandidates, ...extraHighlights]) setHighlighted.run(id);
 
+  buildSearchIndexes(db);
+  // The type-ahead request names no directory, while a picked suggestion searches the one its
+  // box belongs to: only names that both directories hold are offered, so each finds what it names.
+  const directory = new DirectorySearch(db);
   const insertSuggestion = db.prepare('INSERT INTO suggestions (id, text, folded, weight) VALUES (?, ?, ?, ?)');
-  const ranked = [...suggestionWeights].sort(
-    ([a, wa], [b, wb]) => wb - wa || a.length - b.length || (a < b ? -1 : a > b ? 1 : 0),
-  );
+  const ranked = [...suggestionWeights]
+    .filter(([text]) => directory.holdsName(1, text) && directory.holdsName(2, text))
+    .sort(([a, wa], [b, wb]) => wb - wa || a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
   ranked.forEach(([text, weight], index) => insertSuggestion.run(index + 1, text, text.toLowerCase(), weight));
   db.prepare("INSERT INTO suggestion_fts (suggestion_fts) VALUES ('rebuild')").run();
-  buildSearchIndexes(db);
 
   const insertNews = db.prepare(
     'INSERT INTO news (type, title, date_start, detail, search_text) VALUES (?, ?, ?, ?, ?)',

@@ -8,6 +8,8 @@ import type { ExhibitorCard, ProductCard, ResultSet, SearchBy, SearchResults } f
 export interface ResultsUpdate {
   item: SearchResults;
   selectedtags: Array<string | number>;
+  /** The text the handed-back results were found for; the search screen shows it from then on. */
+  text: string;
   /** Tells one hand-back from the next, so each is taken over exactly once. */
   id: number;
 }
@@ -28,6 +30,11 @@ export interface ResultsParams {
   data: ResultSet<ProductCard | ExhibitorCard>;
   textSearch: string;
   selectedtags: Array<string | number>;
+  /**
+   * The text the search screen's results were found for, which differs from `textSearch` while
+   * typed text is not yet searched; absent counts as `textSearch`.
+   */
+  foundFor?: string;
 }
 
 export type HomeStackParams = { Home: undefined; About: undefined };

@@ -50,6 +50,7 @@ describe('opening a category', () => {
         await screen.findByText(`Categories "COSTUME & FASHION JEWELRY: "A very long name"" Found ${n} Items`),
       ).toBeTruthy();
       expect(screen.getByText('Maker 1')).toBeTruthy();
+      expect(screen.queryByText('No results found')).toBeNull();
       expect(screen.queryByLabelText('Back to top') !== null).toBe(backToTop);
       await waitFor(() => expect(server.requestsTo(PATHS.suggestions)).toHaveLength(1));
       expect(server.requestsTo(PATHS.category).map((r) => r.body)).toEqual(['tags=&type=4&text=5']);
@@ -63,6 +64,17 @@ describe('opening a category', () => {
     await waitFor(() => expect(server.requestsTo(PATHS.category)).toHaveLength(1));
     await act(() => sleep(150));
     expect(screen.getByText('Categories "DISPLAY & PACKAGING" Found 0 Items')).toBeTruthy();
+    expect(screen.getByText('No results found')).toBeTruthy();
+  });
+
+  it('says a category is empty once it has answered so, and not over its exhibitors', async () => {
+    const { release, released } = heldBack();
+    server.on(PATHS.category, async () => (await released, success([])));
+    openCategory();
+    await waitFor(() => expect(server.requestsTo(PATHS.category)).toHaveLength(1));
+    expect(screen.queryByText('No results found')).toBeNull();
+    release();
+    expect(await screen.findByText('No results found')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type FlatList, StyleSheet, Text } from 'react-native';
 
 import { Categories, Exhibitor_List } from '../../backend/operations';
@@ -8,7 +9,9 @@ import { displayText } from '../../backend/reply';
 import { BackToTopButton } from '../../components/BackToTopButton';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
+import { EmptyState } from '../../components/EmptyState';
 import { SearchRow } from '../../components/SearchRow';
+import { i18n } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -39,7 +42,10 @@ export function CategoryResultsScreen({ route }: Props) {
 function CategoryContent({ item, name }: { item: string | number; name: string }) {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
+  const { t } = useTranslation(undefined, { i18n });
   const [cards, setCards] = useState<ExhibitorCard[]>([]);
+  // Until the category has answered, an empty grid means nothing yet.
+  const [answered, setAnswered] = useState(false);
   const [boxText, setBoxText] = useState('');
   const [filtersOpen, setFiltersOpen] = useState(false);
   const { suggestions, typed, ask, clear } = useSuggestions();
@@ -50,7 +56,9 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
     let open = true;
     void dispatch(Categories(categoryQuery(displayText(item)))).then((reply) => {
       const received = exhibitorCardsOf(reply);
-      if (open && received) setCards(received);
+      if (!open) return;
+      setAnswered(true);
+      if (received) setCards(received);
     });
     ask('');
     return () => {
@@ -87,6 +95,7 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
         <Text style={styles.accent}>{`"${name}"`}</Text>
         {` Found ${cards.length} Items`}
       </Text>
+      {answered && cards.length === 0 ? <EmptyState text={t('NoResultsFound')} /> : null}
       <CardGrid
         testID="category-grid"
         listRef={grid}

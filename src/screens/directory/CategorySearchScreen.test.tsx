@@ -125,11 +125,11 @@ describe('what a search screen shows', () => {
     expect(textLine(/^Product “/)).toBe('Product “ruby” Found 1 Items');
   });
 
-  it('hides Brand under a tag filter, while the total still counts it', async () => {
-    openSearch(exhibitor, { selectedtags: [7], item: searchResults('a', { brands: 2 }) });
+  it('hides Brand under a tag filter, and the total counts only the sections shown', async () => {
+    openSearch(exhibitor, { selectedtags: [7], item: searchResults('a', { products: 2, brands: 2 }) });
     await screen.findByText('SEARCH');
     expect(screen.queryByText(/^Brand “/)).toBeNull();
-    expect(textLine(/^All Results For/)).toBe('All Results For “ruby” Total 4 Items');
+    expect(textLine(/^All Results For/)).toBe('All Results For “ruby” Total 3 Items');
   });
 
   it('follows the typing in the quoted text before any search, and SEE ALL hands the typed text on', async () => {
@@ -147,6 +147,7 @@ describe('what a search screen shows', () => {
       data: searchResults('a', { products: 4 }).product,
       textSearch: 'emerald',
       selectedtags: [],
+      foundFor: 'ruby',
     });
   });
 
@@ -239,7 +240,7 @@ describe('searching again', () => {
     expect(searchBodies()).toEqual(['meet=1&tags=7&type=1%2C2%2C3&text=ruby']);
     expect(stores.atoms.get(saveRBSearch)).toEqual([7]);
     expect(screen.queryByText(/^Brand “/)).toBeNull();
-    expect(textLine(/^All Results For/)).toBe('All Results For “Ruby” Total 5 Items');
+    expect(textLine(/^All Results For/)).toBe('All Results For “Ruby” Total 2 Items');
     expect(screen.getByText('Ruby ring')).toBeTruthy();
   });
 

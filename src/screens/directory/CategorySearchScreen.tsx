@@ -73,6 +73,8 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
   const [appliedUpdate, setAppliedUpdate] = useState<number | undefined>(undefined);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const { boxText, searchText, setSearchText, changeText, suggestions, clear } = useSearchBox(params?.text ?? '');
+  // The search text follows typing; the results answer the text last searched.
+  const [foundFor, setFoundFor] = useState(() => params?.text ?? '');
   const openCard = useOpenResult();
 
   // The filter panel of the results screen above hands its results back through the parameters.
@@ -81,6 +83,11 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
     setAppliedUpdate(update.id);
     setResults(update.item);
     setTagFilter(update.selectedtags);
+    // The sections are titled with the text the handed-back results were found for.
+    if (typeof update.text === 'string') {
+      setSearchText(update.text);
+      setFoundFor(update.text);
+    }
   }
 
   async function search(tags: TagId[], text: string): Promise<SearchResults | undefined> {
@@ -88,10 +95,12 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
   }
 
   async function submit() {
-    const found = await search([], searchText);
+    const text = searchText;
+    const found = await search([], text);
     if (!found) return;
     clear();
     setResults(found);
+    setFoundFor(text);
   }
 
   async function pick(suggestion: string) {
@@ -100,13 +109,16 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
     clear();
     setResults(found);
     setSearchText(suggestion);
+    setFoundFor(suggestion);
   }
 
   async function searchFromPanel(_choices: SearchBy[], tagIds: TagId[]) {
-    const found = await search(tagIds, searchText);
+    const text = searchText;
+    const found = await search(tagIds, text);
     if (!found) return;
     setTagFilter(tagIds);
     setResults(found);
+    setFoundFor(text);
   }
 
   function seeAll(kind: ResultKind) {
@@ -115,6 +127,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
       data: results[kind],
       textSearch: searchText,
       selectedtags: params?.selectedtags ?? [],
+      foundFor,
     });
   }
 
@@ -125,6 +138,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
   );
 
   const quoted = cutForSearchScreen(searchText);
+  const showsBrand = tagFilter.length === 0;
   const brandFound =
     results.brand.data.length === 0 && traits.emptyBrandShowsCount
       ? foundCount(results.brand)
@@ -145,7 +159,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
         <Text style={styles.summary}>
           {'All Results For '}
           <Text style={styles.accent}>{`“${summarySubject(tagNames, searchText)}”`}</Text>
-          {` Total ${resultTotal(results)} Items`}
+          {` Total ${resultTotal(results, { brand: showsBrand })} Items`}
         </Text>
         <ResultSection
           title="Product"
@@ -163,7 +177,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
           onSeeAll={() => seeAll('company')}
           onOpen={openCard}
         />
-        {tagFilter.length === 0 ? (
+        {showsBrand ? (
           <ResultSection
             title="Brand"
             quoted={quoted}

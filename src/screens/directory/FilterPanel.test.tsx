@@ -49,14 +49,14 @@ function openPanel(
     onClose: () => events.push('close'),
     onSearch: (choices: SearchBy[], tagIds: unknown[]) =>
       events.push(`search ${JSON.stringify(choices)} ${JSON.stringify(tagIds)}`),
-    onResultsUpdate: (replied: unknown, tagIds: unknown[]) =>
-      events.push(`results ${JSON.stringify(replied)} ${JSON.stringify(tagIds)}`),
+    onResultsUpdate: (replied: unknown, tagIds: unknown[], text: string) =>
+      events.push(`results ${JSON.stringify(replied)} ${JSON.stringify(tagIds)} ${text}`),
   };
   let props: ComponentProps<typeof FilterPanel>;
   if (member === 'exhibitorSearch' || member === 'supplierSearch') {
     props = { member, onClose: hooks.onClose, onSearch: hooks.onSearch, selectedId: options.selectedId };
   } else if (member === 'exhibitorResults' || member === 'supplierResults') {
-    props = { member, onClose: hooks.onClose, onResultsUpdate: hooks.onResultsUpdate };
+    props = { member, onClose: hooks.onClose, onResultsUpdate: hooks.onResultsUpdate, searchText: 'blue & gold' };
   } else {
     props = { member, onClose: hooks.onClose };
   }
@@ -267,10 +267,10 @@ describe('DONE', () => {
   );
 
   it.each([
-    ['exhibitorResults', 'meet=1&tags=7&type=1%2C2%2C3&text='],
-    ['supplierResults', 'meet=2&tags=7&type=1%2C2%2C3&text='],
+    ['exhibitorResults', 'meet=1&tags=7&type=1%2C2%2C3&text=blue+%26+gold'],
+    ['supplierResults', 'meet=2&tags=7&type=1%2C2%2C3&text=blue+%26+gold'],
   ] as Array<[FilterMember, string]>)(
-    '%s closes the sheet, searches every kind and hands the reply on',
+    '%s closes the sheet, searches every kind for the host’s text and hands the reply on',
     async (member, body) => {
       const { events } = openPanel(member);
       server.on(SEARCH, () => (events.push('request'), { res_code: '00', res_result: results }));
@@ -279,7 +279,7 @@ describe('DONE', () => {
       tap('DONE');
 
       await waitFor(() => expect(events).toHaveLength(3));
-      expect(events).toEqual(['close', 'request', `results ${JSON.stringify(results)} [7]`]);
+      expect(events).toEqual(['close', 'request', `results ${JSON.stringify(results)} [7] blue & gold`]);
       expect(server.requestsTo(SEARCH).map((r) => r.body)).toEqual([body]);
     },
   );
@@ -369,7 +369,7 @@ describe('a long tag list in the sheet', () => {
       expect(chosenTags(manyTags)).toEqual([]);
       fireEvent.press(screen.getByText('Tag 5'));
       tap('DONE');
-      await waitFor(() => expect(events).toEqual(['close', `results ${JSON.stringify(results)} [5]`]));
+      await waitFor(() => expect(events).toEqual(['close', `results ${JSON.stringify(results)} [5] blue & gold`]));
     },
   );
 

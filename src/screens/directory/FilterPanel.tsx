@@ -37,8 +37,10 @@ type Props = Closable &
       }
     | {
         member: 'exhibitorResults' | 'supplierResults';
-        /** Hands the reply to the search screen below the host and returns there. */
-        onResultsUpdate: (results: SearchResults, tagIds: TagId[]) => void;
+        /** The host's search text: the narrowed results must still answer the text they are shown under. */
+        searchText: string;
+        /** Hands the reply, and the text it was found for, to the search screen below the host. */
+        onResultsUpdate: (results: SearchResults, tagIds: TagId[], text: string) => void;
       }
   );
 
@@ -112,10 +114,11 @@ export function FilterPanel(props: Props) {
       }
       case 'exhibitorResults':
       case 'supplierResults': {
+        const text = props.searchText;
         const results = searchResultsOf(
-          await dispatch(Exhibitor_List(searchQuery(traits.meet, chosen, ALL_SEARCH_BY, ''))),
+          await dispatch(Exhibitor_List(searchQuery(traits.meet, chosen, ALL_SEARCH_BY, text))),
         );
-        if (results) props.onResultsUpdate(results, chosen);
+        if (results) props.onResultsUpdate(results, chosen, text);
       }
     }
   }

@@ -13,6 +13,7 @@ import {
   startSearchBackend,
   success,
 } from '../../testing/directoryFixtures';
+import { waitForIdle } from '../../testing/idle';
 import type { Answer, RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { SearchnoScreen } from './CategorySearchScreen';
@@ -64,6 +65,16 @@ describe('what a results screen shows', () => {
     expect(screen.getByText('SEARCH')).toBeTruthy();
     expect(screen.getByLabelText('Back to top')).toBeTruthy();
     expect(marks()).toEqual(AZ_MARKED);
+    expect(screen.queryByText('No results found')).toBeNull();
+  });
+
+  it('says when its kind holds nothing, until a search finds some', async () => {
+    answerSearches(() => success({ ...searchResults('x'), company: { count: 1, data: [companyCard('Found again')] } }));
+    openResults('Seeall', { data: { count: 0, data: [] } });
+    expect(await screen.findByText('No results found')).toBeTruthy();
+    fireEvent(box(), 'submitEditing');
+    expect(await screen.findByText('Found again')).toBeTruthy();
+    expect(screen.queryByText('No results found')).toBeNull();
   });
 
   it('a product without its own picture and title shows the company’s', async () => {
@@ -76,7 +87,7 @@ describe('what a results screen shows', () => {
 });
 
 describe('sorting', () => {
-  it('Z-A asks for the whole kind under the tag filter; a submitted search then keeps Z-A marked', async () => {
+  it('Z-A sorts what the grid was found for under the tag filter; a submitted search then keeps Z-A marked', async () => {
     answerSearches((body) =>
       body.includes('order=DESC')
         ? success({ ...searchResults('x'), company: { count: 2, data: [companyCard('Zeta'), companyCard('Alpha')] } })
@@ -94,9 +105,38 @@ describe('sorting', () => {
     expect(await screen.findByText('Found again')).toBeTruthy();
     expect(marks()).toEqual(ZA_MARKED);
     expect(searchBodies()).toEqual([
-      'meet=1&tags=7%2C3&type=3&text=&order=DESC',
+      'meet=1&tags=7%2C3&type=3&text=ruby&order=DESC',
       'meet=1&tags=&type=1%2C2%2C3&text=ruby',
     ]);
+  });
+
+  it.each([
+    ['the text handed over', [], 'meet=2&tags=&type=3&text=ruby&order=ASC'],
+    ['a submitted search', ['type:pearl', 'submit'], 'meet=2&tags=&type=3&text=pearl&order=ASC'],
+    ['a picked suggestion', ['type:rub', 'pick:Ruby ring'], 'meet=2&tags=&type=3&text=Ruby+ring&order=ASC'],
+    ['typing alone, which searches nothing', ['type:opal'], 'meet=2&tags=&type=3&text=ruby&order=ASC'],
+  ])('after %s, A-Z sends the text the grid was found for', async (_name, steps, sortBody) => {
+    answerSearches(() => success(searchResults('x')));
+    openResults('Seeall1');
+    await screen.findByText('Gemma');
+    for (const step of steps) {
+      const [what, text] = step.split(':');
+      if (what === 'type') fireEvent.changeText(box(), text);
+      if (what === 'submit') fireEvent(box(), 'submitEditing');
+      if (what === 'pick') fireEvent.press(await screen.findByText(text, {}, { timeout: 2500 }));
+      await waitForIdle();
+    }
+    const before = searchBodies().length;
+    fireEvent.press(screen.getByText('A-Z'));
+    await waitFor(() => expect(searchBodies()).toHaveLength(before + 1));
+    expect(searchBodies().at(-1)).toBe(sortBody);
+  });
+
+  it('sorts by what the search screen had found, not by text typed there but not searched', async () => {
+    openResults('Seeall', { textSearch: 'typed', foundFor: 'ruby' });
+    await screen.findByText('Company “typed” Found 42 Items');
+    fireEvent.press(screen.getByText('Z-A'));
+    await waitFor(() => expect(searchBodies()).toEqual(['meet=1&tags=&type=3&text=ruby&order=DESC']));
   });
 
   it.each(BAD_REPLIES)('a sort answered with %s changes neither the grid nor the marks', async (_name, answer) => {
@@ -104,7 +144,7 @@ describe('sorting', () => {
     openResults('Seeall1');
     await screen.findByText('Gemma');
     fireEvent.press(screen.getByText('Z-A'));
-    await waitFor(() => expect(searchBodies()).toEqual(['meet=2&tags=&type=3&text=&order=DESC']));
+    await waitFor(() => expect(searchBodies()).toEqual(['meet=2&tags=&type=3&text=ruby&order=DESC']));
     await act(() => sleep(150));
     expect(marks()).toEqual(AZ_MARKED);
     expect(screen.getByText('Lumen')).toBeTruthy();
@@ -154,8 +194,8 @@ describe('handing results back to the search screen', () => {
     });
   }
 
-  it('DONE returns to Searchno with the new sets, total and tag filter; its next panel marks only "by product"', async () => {
-    answerSearches(() => success(searchResults('n', { products: 2, companies: 2, brands: 2 })));
+  it('DONE searches the typed text and returns to Searchno with the new sets, text, total and tag filter; its next panel marks only "by product"', async () => {
+    answerSearches(() => success(searchResults('n', { products: 4, companies: 2, brands: 2 })));
     const stores = freshStores();
     renderSearchWithResults(stores);
     await screen.findByText('All Results For “ruby” Total 6 Items');
@@ -169,12 +209,22 @@ describe('handing results back to the search screen', () => {
     fireEvent.press(screen.getByText('DONE'));
 
     expect(await screen.findByText('Product n2')).toBeTruthy();
-    expect(searchBodies()).toEqual(['meet=1&tags=7&type=1%2C2%2C3&text=']);
+    expect(searchBodies()).toEqual(['meet=1&tags=7&type=1%2C2%2C3&text=typed+here']);
     expect(stores.atoms.get(saveRBSearch)).toEqual([7]);
-    // The search screen was not rebuilt: its search text stays, the tag filter hides Brand.
+    // The sections name the text searched; the tag filter hides Brand, and the total counts what is shown.
     expect(screen.getByText('All Results For “Ruby” Total 6 Items')).toBeTruthy();
-    expect(screen.getByText('Product “ruby” Found 2 Items')).toBeTruthy();
+    expect(screen.getByText('Product “typed here” Found 4 Items')).toBeTruthy();
+    expect(screen.getByText('Company “typed here” Found 2 Items')).toBeTruthy();
     expect(screen.queryByText(/^Brand “/)).toBeNull();
+
+    // The next SEE ALL sorts what those results were found for.
+    fireEvent.press(screen.getByText('SEE ALL'));
+    await screen.findByText('Product “typed here” Found 4 Items');
+    fireEvent.press(screen.getByText('Z-A'));
+    await waitFor(() => expect(searchBodies()).toHaveLength(2));
+    expect(searchBodies()[1]).toBe('meet=1&tags=7&type=1&text=typed+here&order=DESC');
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await screen.findByText('All Results For “Ruby” Total 6 Items');
 
     fireEvent.press(screen.getByLabelText('Open filters'));
     expect(await screen.findByText('Filters')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Exhibitor_List } from '../../backend/operations';
@@ -7,7 +8,9 @@ import { ALL_SEARCH_BY, type ResultSet, type SearchResults } from '../../backend
 import { BackToTopButton } from '../../components/BackToTopButton';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
+import { EmptyState } from '../../components/EmptyState';
 import { SearchRow } from '../../components/SearchRow';
+import { i18n } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { CategorySearchParams, ResultsParams, ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -55,10 +58,13 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
   const kindTrait = kindTraits[kind];
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
+  const { t } = useTranslation(undefined, { i18n });
   const [shown, setShown] = useState<ResultSet<ResultEntry>>(() => params?.data ?? { data: [] });
   const [order, setOrder] = useState<Order>('ASC');
   const [filtersOpen, setFiltersOpen] = useState(false);
   const { boxText, searchText, setSearchText, changeText, suggestions, clear } = useSearchBox(params?.textSearch ?? '');
+  // Typing changes the title's text at once; a sort must keep to the text the grid was found for.
+  const [foundFor, setFoundFor] = useState(() => params?.foundFor ?? params?.textSearch ?? '');
   const openCard = useOpenResult();
   const grid = useRef<FlatList<ResultEntry>>(null);
 
@@ -67,10 +73,12 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
   }
 
   async function submit() {
-    const found = await ask(searchQuery(traits.meet, [], ALL_SEARCH_BY, searchText));
+    const text = searchText;
+    const found = await ask(searchQuery(traits.meet, [], ALL_SEARCH_BY, text));
     if (!found) return;
     clear();
     setShown(found[kind]);
+    setFoundFor(text);
   }
 
   async function pick(suggestion: string) {
@@ -79,19 +87,20 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
     clear();
     setShown(found[kind]);
     setSearchText(suggestion);
+    setFoundFor(suggestion);
   }
 
-  // Sorting lists the whole kind under the search screen's tag filter, not only the text's matches.
+  // A sort reorders the grid it is shown over: the same text, under the search screen's tag filter.
   async function sort(next: Order) {
-    const found = await ask(sortedQuery(traits.meet, params?.selectedtags ?? [], [kindTrait.searchBy], '', next));
+    const found = await ask(sortedQuery(traits.meet, params?.selectedtags ?? [], [kindTrait.searchBy], foundFor, next));
     if (!found) return;
     setShown(found[kind]);
     setOrder(next);
   }
 
-  function handBack(results: SearchResults, tagIds: TagId[]) {
+  function handBack(results: SearchResults, tagIds: TagId[], text: string) {
     const handedBack: Partial<CategorySearchParams> = {
-      resultsUpdate: { item: results, selectedtags: tagIds, id: ++lastHandBack },
+      resultsUpdate: { item: results, selectedtags: tagIds, text, id: ++lastHandBack },
       selectedId: [1],
       selectedtags: tagIds,
     };
@@ -119,6 +128,7 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
         <SortButton label="A-Z" marked={order === 'ASC'} onPress={() => void sort('ASC')} />
         <SortButton label="Z-A" marked={order === 'DESC'} onPress={() => void sort('DESC')} />
       </View>
+      {shown.data.length === 0 ? <EmptyState text={t('NoResultsFound')} /> : null}
       <CardGrid
         testID="results-grid"
         listRef={grid}
@@ -130,7 +140,12 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
       <BackToTopButton onPress={() => grid.current?.scrollToOffset({ offset: 0, animated: true })} />
       <BottomSheet visible={filtersOpen} onRequestClose={() => setFiltersOpen(false)}>
         {filtersOpen ? (
-          <FilterPanel member={traits.filterMember} onResultsUpdate={handBack} onClose={() => setFiltersOpen(false)} />
+          <FilterPanel
+            member={traits.filterMember}
+            searchText={searchText}
+            onResultsUpdate={handBack}
+            onClose={() => setFiltersOpen(false)}
+          />
         ) : null}
       </BottomSheet>
     </Screen>

@@ -83,6 +83,17 @@ describe('list contents', () => {
     expect(screen.getByText('2 item')).toBeTruthy();
   });
 
+  it('says the list is empty once its last item is removed, and only then', async () => {
+    await openList();
+    expect(screen.queryByText('This list is empty')).toBeNull();
+    server.on(REMOVE, ok('removed'));
+    fireEvent.press(screen.getByText('Select all'));
+    server.on(ITEMS, ok([]));
+    fireEvent.press(screen.getByText('Remove from List'));
+    expect(await screen.findByText('This list is empty')).toBeTruthy();
+    expect(screen.getByText('0 item')).toBeTruthy();
+  });
+
   it('keeps the sheet open when the removal is refused', async () => {
     await openList();
     server.on(REMOVE, refused);

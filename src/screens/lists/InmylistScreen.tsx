@@ -1,5 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
@@ -7,6 +8,8 @@ import { Exprofile, ItemList, RemoveformList } from '../../backend/operations';
 import { profileOf } from '../../backend/readers/directoryReplies';
 import { listItemsOf, listRecordOf, type MyListItem } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
+import { EmptyState } from '../../components/EmptyState';
+import { i18n } from '../../i18n/i18n';
 import type { AppRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
@@ -34,7 +37,9 @@ export function InmylistScreen() {
   const { later, isMounted: isOpen } = useMountedTimers();
   const list = useMemo(() => listRecordOf(route.params?.item), [route.params?.item]);
   const listId = list?.my_list_id;
+  const { t } = useTranslation(undefined, { i18n });
   const [items, setItems] = useState<MyListItem[]>([]);
+  const [answered, setAnswered] = useState(false);
   const [sheetItem, setSheetItem] = useState<MyListItem | undefined>(undefined);
   const [sheetShown, setSheetShown] = useState(false);
 
@@ -44,13 +49,16 @@ export function InmylistScreen() {
   const loadItems = useCallback(async (): Promise<MyListItem[] | undefined> => {
     if (listId === undefined) return undefined;
     const loaded = listItemsOf(await dispatch(ItemList(formBody([['my_list_id', listId]]))));
-    if (!loaded || !isOpen()) return undefined;
+    if (!isOpen()) return undefined;
+    setAnswered(true);
+    if (!loaded) return undefined;
     setItems(loaded);
     return loaded;
   }, [dispatch, isOpen, listId]);
 
   useEffect(() => {
     setItems([]);
+    setAnswered(false);
     reset();
     void loadItems();
   }, [loadItems, reset]);
@@ -104,6 +112,7 @@ export function InmylistScreen() {
           <Text style={styles.count}>{itemCount(items.length)}</Text>
         </View>
         <View style={styles.separator} />
+        {answered && items.length === 0 ? <EmptyState text={t('ListIsEmpty')} /> : null}
         {items.map((item) => (
           <ItemRow
             key={String(item.my_list_product_id)}

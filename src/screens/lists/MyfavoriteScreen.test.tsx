@@ -75,6 +75,23 @@ describe('opening', () => {
     await pause(50);
     expect(screen.getByText('MY FAVORITE')).toBeTruthy();
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Select all']);
+    expect(screen.getByText('Nothing saved yet')).toBeTruthy();
+  });
+
+  it('says nothing is saved only once the favourites have answered, and not over favourites', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.on(FAV, async () => (await answered, ok([])));
+    renderScreen(MyfavoriteScreen, { name: 'Myfavorite', stores: signedInStores() });
+    await waitFor(() => expect(server.requestsTo(FAV)).toHaveLength(1));
+    expect(screen.queryByText('Nothing saved yet')).toBeNull();
+    answer();
+    expect(await screen.findByText('Nothing saved yet')).toBeTruthy();
+  });
+
+  it('shows no empty line over favourites', async () => {
+    await openFavourites();
+    expect(screen.queryByText('Nothing saved yet')).toBeNull();
   });
 });
 

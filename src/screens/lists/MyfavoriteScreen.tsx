@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
@@ -6,6 +7,8 @@ import { AddtoList, MyFav, Removefev } from '../../backend/operations';
 import { type FavoriteItem, favoritesOf, type MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
+import { EmptyState } from '../../components/EmptyState';
+import { i18n } from '../../i18n/i18n';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
@@ -28,7 +31,9 @@ export function MyfavoriteScreen() {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const { later, isMounted: isOpen } = useMountedTimers();
+  const { t } = useTranslation(undefined, { i18n });
   const [favourites, setFavourites] = useState<FavoriteItem[]>([]);
+  const [answered, setAnswered] = useState(false);
   const { lists, reloadLists, createList: addList } = useMyLists(isOpen);
   const [sheetShown, setSheetShown] = useState(false);
   const [chosenList, setChosenList] = useState<MyListRecord | undefined>(undefined);
@@ -39,7 +44,9 @@ export function MyfavoriteScreen() {
   useEffect(() => {
     void dispatch(MyFav()).then((reply) => {
       const loaded = favoritesOf(reply);
-      if (loaded && isOpen()) setFavourites(loaded);
+      if (!isOpen()) return;
+      setAnswered(true);
+      if (loaded) setFavourites(loaded);
     });
     void reloadLists();
   }, [dispatch, isOpen, reloadLists]);
@@ -106,6 +113,7 @@ export function MyfavoriteScreen() {
           <ActionButton label="Remove" danger disabled={nothingTicked} onPress={() => void remove()} />
         </View>
       </ListToolbar>
+      {answered && favourites.length === 0 ? <EmptyState text={t('NothingSavedYet')} /> : null}
       <FlatList
         data={favourites}
         numColumns={2}

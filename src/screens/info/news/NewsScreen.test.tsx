@@ -117,6 +117,7 @@ describe('news list', () => {
     await waitFor(() => expect(server.requestsTo(NEWS)).toHaveLength(1));
     await waitForIdle();
     expect(cardTitles()).toEqual([]);
+    expect(screen.getByText('No news found')).toBeTruthy();
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
     scrollTo.mockClear();
     fireEvent.press(screen.getByLabelText('Back to top'));

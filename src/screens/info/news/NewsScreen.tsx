@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Image,
@@ -15,7 +16,9 @@ import { images } from '../../../../assets/image/images';
 import { useNews } from '../../../backend/read/readHooks';
 import type { NewsArticle } from '../../../backend/records/infoTypes';
 import { BackToTopButton } from '../../../components/BackToTopButton';
+import { EmptyState } from '../../../components/EmptyState';
 import { OfflineStrip } from '../../../components/OfflineStrip';
+import { i18n } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { MenuHeader } from '../../../ui/headers/MenuHeader';
 import { Icon } from '../../../ui/icons/Icon';
@@ -34,6 +37,7 @@ const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as T
 export function NewsScreen() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
+  const { t } = useTranslation(undefined, { i18n });
   const news = useNews();
   const articles = news.data ?? NO_ARTICLES;
   const [text, setText] = useState('');
@@ -108,6 +112,7 @@ export function NewsScreen() {
           <Image source={images.filter} style={styles.filterIcon} resizeMode="contain" />
         </Pressable>
       </View>
+      {news.status !== 'idle' && articles.length === 0 ? <EmptyState text={t('NoNewsFound')} /> : null}
       <FlatList
         ref={list}
         testID="news-list"

@@ -1,0 +1,31 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fontFamily } from '../ui/theme';
+import { TextSize, ViewScale } from '../ui/viewScale';
+
+type Props = {
+  text: string;
+  /** The page it stands on: light text on the dark pages, dark text on the light ones. */
+  ground?: 'dark' | 'light';
+};
+
+/** The one line a list screen shows in place of a blank page when it has nothing to show. */
+export function EmptyState({ text, ground = 'dark' }: Props) {
+  return (
+    <Text numberOfLines={1} style={[styles.line, ground === 'light' ? styles.onLight : styles.onDark]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    fontFamily,
+    fontSize: TextSize(15),
+    textAlign: 'center',
+    paddingHorizontal: ViewScale(16),
+    paddingVertical: ViewScale(16),
+  },
+  onDark: { color: colors.grey },
+  onLight: { color: colors.text },
+});
