@@ -1,33 +1,71 @@
 import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { useCallback } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en, type TranslationKey } from './en';
+import { type FixedText, thFixedTexts } from './fixedTexts';
+import type { LanguageCode } from './languageCode';
+import { readStoredLanguage, storedLanguageNow, storeLanguage } from './languageStore';
 import { th } from './th';
 import { loadThaiFont } from './thaiFont';
 
-export type LanguageCode = 'en' | 'th';
+export type { LanguageCode };
+export type { FixedText };
+
+/** Fixed texts of the screens are looked up by their English text, in a namespace of their own. */
+const FIXED = 'fixed';
 
 export const i18n = i18next.createInstance();
 
+const startLanguage = storedLanguageNow() ?? 'en';
+
 void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en }, th: { translation: th } },
-  lng: 'en',
+  resources: {
+    en: { translation: en, [FIXED]: {} },
+    th: { translation: th, [FIXED]: thFixedTexts },
+  },
+  ns: ['translation', FIXED],
+  lng: startLanguage,
   fallbackLng: 'en',
   initAsync: false,
   returnEmptyString: true,
+  // English texts hold dots and colons ("Post on : "), which must not split them into paths.
+  keySeparator: false,
+  nsSeparator: false,
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
   showSupportNotice: false,
 });
+if (startLanguage === 'th') loadThaiFont();
 
-// The app always starts in English, whatever the device's languages: they are not read at
-// start (asking for them costs start time and would choose nothing else).
+// The device's languages are not read at start: a fresh install starts in English whatever the
+// device prefers, and afterwards the language the user chose in the menu.
 
 export function translate(key: TranslationKey): string {
   return i18n.t(key);
 }
 
+type Values = Record<string, string | number>;
+
+/** A fixed text of the app in the current language; the English text is its own key. */
+export function tx(text: FixedText, values?: Values): string {
+  return i18n.t(text, { ns: FIXED, ...values });
+}
+
+/** `tx` for a component: the component is drawn again when the language changes. */
+export function useTx(): typeof tx {
+  const language = useTranslation(FIXED, { i18n }).i18n.language;
+  // a new function for each language, so memoised children that are handed it draw again too
+  return useCallback((text: FixedText, values?: Values) => (language ? tx(text, values) : text), [language]);
+}
+
+/** Sets the language for every lookup after it and keeps the choice for the next start. */
 export function setLanguage(code: LanguageCode): void {
+  applyLanguage(code);
+  storeLanguage(code);
+}
+
+function applyLanguage(code: LanguageCode): void {
   if (code === 'th') loadThaiFont();
   void i18n.changeLanguage(code);
 }
@@ -40,4 +78,10 @@ export function currentLanguage(): LanguageCode {
 export function changelanguage(code: string): void {
   if (code === 'TH') setLanguage('th');
   else if (code === 'EN') setLanguage('en');
+}
+
+/** Phones keep the choice in an asynchronous store: the app reads it back before its first screen. */
+export async function restoreLanguage(): Promise<void> {
+  const kept = await readStoredLanguage();
+  if (kept && kept !== currentLanguage()) applyLanguage(kept);
 }
