@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
+import { ContactLink } from '../../components/ContactLink';
 import { openWebPage } from '../../components/openWebPage';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
@@ -25,7 +26,11 @@ export function ExhibitorAboutTab({ detail }: Props) {
       {aboutRows(detail).map((row) => (
         <View key={row.label} style={styles.row}>
           <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value}>{row.value}</Text>
+          {row.contact ? (
+            <ContactLink kind={row.contact} text={row.value} style={styles.value} />
+          ) : (
+            <Text style={styles.value}>{row.value}</Text>
+          )}
         </View>
       ))}
       <View style={styles.divider} />

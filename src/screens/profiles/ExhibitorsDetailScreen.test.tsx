@@ -76,6 +76,19 @@ describe('exhibitor profile header', () => {
   });
 });
 
+describe('booth under the company name', () => {
+  it.each<[string, Partial<ExhibitorProfile>, string | null]>([
+    ['a booth', { booth_no: 'H2-118' }, 'BOOTH H2-118'],
+    ['a booth given as a number', { booth_no: 1204 as unknown as string }, 'BOOTH 1204'],
+    ['the empty text', { booth_no: '' }, null],
+    ['blanks', { booth_no: '  ' }, null],
+    ['no booth field', {}, null],
+  ])('%s', async (_case, fields, expected) => {
+    await openProfile(profile(fields));
+    expect(screen.queryByText(/^BOOTH /)?.props.children ?? null).toBe(expected);
+  });
+});
+
 describe('PRODUCT tab', () => {
   it('swaps the shown product with the strip and starts over after ABOUT', async () => {
     await openProfile(profile());
@@ -153,6 +166,32 @@ describe('ABOUT tab', () => {
     fireEvent.press(screen.getByLabelText('Facebook'));
     fireEvent.press(screen.getByText('Company Presentation 2025'));
     expect(openURL.mock.calls).toEqual([['https://fb.test/siam'], ['https://video.test/siam']]);
+  });
+});
+
+describe('contact rows of the ABOUT tab', () => {
+  it('open the dialler, the mail app and the browser, each link named for what it does', async () => {
+    await openProfile(
+      profile({ company_phone: '+66 2 555 0101', company_email: 'info@siam.test', website: 'www.siam.test' }),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
+    const links = screen.getAllByRole('link').map((link) => link.props.accessibilityLabel);
+    expect(links).toEqual([
+      'Call +66 2 555 0101',
+      'Call +66 2 555 0101',
+      'Send an e-mail to info@siam.test',
+      'Open www.siam.test in the browser',
+    ]);
+    for (const link of screen.getAllByRole('link').slice(1)) fireEvent.press(link);
+    await waitForIdle();
+    expect(openURL.mock.calls).toEqual([['tel:+6625550101'], ['mailto:info@siam.test'], ['https://www.siam.test']]);
+  });
+
+  it('leave "-" and texts that are no address as plain text', async () => {
+    await openProfile(profile({ company_phone: null, company_email: '', website: 'our shop on the corner' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    expect(screen.getByText('our shop on the corner')).toBeTruthy();
   });
 });
 

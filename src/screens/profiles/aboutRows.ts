@@ -1,9 +1,12 @@
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
+import type { ContactKind } from '../../components/contactAddress';
 import { fieldText } from './profileFields';
 
 export interface AboutRow {
-  label: string;
+  label: 'BRAND' | 'CATEGORY' | 'BOOTH' | 'ADDRESS' | 'CONTACT NAME' | 'TELEPHONE' | 'MOBILE' | 'EMAIL' | 'WEBSITE';
   value: string;
+  /** Rows whose value opens the dialler, the mail app or the browser. */
+  contact?: ContactKind;
 }
 
 /** The empty text stands for "not filled in" and shows "-"; an absent field shows nothing. */
@@ -23,14 +26,20 @@ export function aboutRows(detail: ExhibitorProfile): AboutRow[] {
     { label: 'BOOTH', value: dashWhenEmpty(detail.booth_no) },
     { label: 'ADDRESS', value: fieldText(detail.company_address) ?? '' },
     { label: 'CONTACT NAME', value: fieldText(detail.contact) ?? '' },
-    { label: 'TELEPHONE', value: dashWhenNull(detail.company_phone) },
+    { label: 'TELEPHONE', value: dashWhenNull(detail.company_phone), contact: 'phone' },
     // The record has no mobile number of its own: the same telephone number shows twice.
-    { label: 'MOBILE', value: dashWhenNull(detail.company_phone) },
-    { label: 'EMAIL', value: dashWhenEmpty(detail.company_email) },
-    { label: 'WEBSITE', value: dashWhenEmpty(detail.website) },
+    { label: 'MOBILE', value: dashWhenNull(detail.company_phone), contact: 'phone' },
+    { label: 'EMAIL', value: dashWhenEmpty(detail.company_email), contact: 'email' },
+    { label: 'WEBSITE', value: dashWhenEmpty(detail.website), contact: 'web' },
   ];
 }
 
 export function aboutParagraph(detail: ExhibitorProfile): string {
   return dashWhenEmpty(detail.about);
+}
+
+/** The booth under the company name, when the record has one. */
+export function boothText(detail: ExhibitorProfile): string | undefined {
+  const booth = fieldText(detail.booth_no)?.trim();
+  return booth ? booth : undefined;
 }

@@ -2,44 +2,64 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ContactKind } from '../../../components/contactAddress';
+import { ContactLink } from '../../../components/ContactLink';
+import { type FixedText, useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const BLOCKS: ReadonlyArray<{ heading: string; office: string; rows: ReadonlyArray<[IconName, string]> }> = [
+/** A row is pieces of text; a piece with a kind opens the dialler or the mail app. */
+type Piece = { text: string; kind?: ContactKind } | { fixed: FixedText };
+
+const BLOCKS: ReadonlyArray<{ heading: FixedText; office: FixedText; rows: ReadonlyArray<[IconName, Piece[]]> }> = [
   {
     heading: 'SHOW ORGANIZER',
     office: 'TAVORIS Fair Office, Trade Promotion Bureau',
     rows: [
-      ['call', '+66 2507 7999, +66 2507 8424'],
-      ['print', 'Fax +66 2547 4281'],
-      ['mail', 'fair-office@tavoris.example'],
+      ['call', [{ text: '+66 2507 7999', kind: 'phone' }, { text: ', ' }, { text: '+66 2507 8424', kind: 'phone' }]],
+      ['print', [{ fixed: 'Fax' }, { text: ' +66 2547 4281' }]],
+      ['mail', [{ text: 'fair-office@tavoris.example', kind: 'email' }]],
     ],
   },
   {
     heading: 'EXHIBITOR APPLICATION',
     office: 'Gems and Jewellery Trade Institute',
     rows: [
-      ['call', '+66 2634 4999 ext. 451, 452'],
-      ['print', 'Fax +66 2634 4970'],
-      ['mail', 'exhibit@tavoris.example'],
+      ['call', [{ text: '+66 2634 4999 ext. 451, 452', kind: 'phone' }]],
+      ['print', [{ fixed: 'Fax' }, { text: ' +66 2634 4970' }]],
+      ['mail', [{ text: 'exhibit@tavoris.example', kind: 'email' }]],
     ],
   },
 ];
 
-/** The two offices to reach, as plain text. */
+/** The two offices to reach: their numbers open the dialler, their addresses the mail app. */
 export function ContactBlocks() {
+  const tx = useTx();
   return (
     <View style={styles.wrap}>
       {BLOCKS.map((block, index) => (
         <View key={block.heading} style={index > 0 && styles.gap}>
-          <Text style={styles.heading}>{block.heading}</Text>
-          <Text style={styles.office}>{block.office}</Text>
-          {block.rows.map(([icon, text]) => (
-            <View key={text} style={styles.row}>
+          <Text style={styles.heading}>{tx(block.heading)}</Text>
+          <Text style={styles.office}>{tx(block.office)}</Text>
+          {block.rows.map(([icon, pieces]) => (
+            <View
+              key={pieces.map((piece) => ('fixed' in piece ? piece.fixed : piece.text)).join('')}
+              style={styles.row}
+            >
               <Ionicons name={icon} size={ViewScale(14)} color={colors.white} />
-              <Text style={styles.text}>{text}</Text>
+              <Text style={styles.text}>
+                {pieces.map((piece) =>
+                  'fixed' in piece ? (
+                    tx(piece.fixed)
+                  ) : piece.kind ? (
+                    <ContactLink key={piece.text} kind={piece.kind} text={piece.text} style={styles.link} />
+                  ) : (
+                    piece.text
+                  ),
+                )}
+              </Text>
             </View>
           ))}
         </View>
@@ -54,5 +74,6 @@ const styles = StyleSheet.create({
   heading: { color: colors.gold, fontFamily, fontSize: TextSize(17), marginBottom: ViewScale(6) },
   office: { color: colors.white, fontFamily, fontSize: TextSize(14), marginBottom: ViewScale(6) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: ViewScale(6) },
-  text: { color: colors.white, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(10) },
+  text: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(10) },
+  link: { color: colors.gold },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import type { AppNavigation } from '../../../navigation/routes';
 import { waitForIdle } from '../../../testing/idle';
@@ -132,5 +132,30 @@ describe('contact form', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.queryByText('SEND MESSAGE')).toBeNull();
     expect(screen.getByText('Route: Before')).toBeTruthy();
+  });
+});
+
+describe('the offices to reach', () => {
+  it('open the dialler and the mail app from their numbers and addresses; fax numbers stay text', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openContactFromBefore();
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual([
+      'Call +66 2507 7999',
+      'Call +66 2507 8424',
+      'Send an e-mail to fair-office@tavoris.example',
+      'Call +66 2634 4999 ext. 451, 452',
+      'Send an e-mail to exhibit@tavoris.example',
+    ]);
+    for (const link of links) fireEvent.press(link);
+    await waitForIdle();
+    expect(openURL.mock.calls).toEqual([
+      ['tel:+6625077999'],
+      ['tel:+6625078424'],
+      ['mailto:fair-office@tavoris.example'],
+      ['tel:+6626344999'],
+      ['mailto:exhibit@tavoris.example'],
+    ]);
+    openURL.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { Platform, Pressable, ScrollView, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { handedRead } from '../../../backend/read/readState';
@@ -9,6 +9,7 @@ import { showAlert } from '../../../components/alert/showAlert';
 import { HtmlView } from '../../../components/HtmlView';
 import { OfflineStrip } from '../../../components/OfflineStrip';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { tx, useTx } from '../../../i18n/i18n';
 import { log } from '../../../lib/log';
 import type { NewsStackParams } from '../../../navigation/routes';
 import { BackHeader } from '../../../ui/headers/BackHeader';
@@ -17,13 +18,15 @@ import { TAB_BAR_DESIGN_HEIGHT } from '../../../ui/tabBar';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { articleDateText } from './articleDate';
+import { shareArticle } from './shareArticle';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : 'Sharing failed';
+  return typeof error === 'string' ? error : tx('Sharing failed');
 }
 
 export function NewDetailScreen() {
+  const tx = useTx();
   const route = useRoute<RouteProp<NewsStackParams, 'NewDetail'>>();
   const { width, height } = useWindowDimensions();
   const item = isRecord(route.params?.item) ? route.params.item : {};
@@ -32,7 +35,7 @@ export function NewDetailScreen() {
 
   const share = async () => {
     try {
-      await Share.share({ message: title, url: link });
+      if ((await shareArticle(title, link)) === 'copied') showAlert(tx('Link copied'));
     } catch (error) {
       log.warn('news', 'the article could not be shared', error);
       showAlert(errorText(error));
@@ -62,13 +65,18 @@ export function NewDetailScreen() {
         <RemoteImage uri={item.blog_img} placeholder={images.noImage} style={{ width, height: ViewScale(250) }} />
         <Text style={[styles.title, { width: width * 0.9 }]}>{title}</Text>
         <View style={[styles.dateRow, { width: width * 0.9 }]}>
-          <Text style={styles.date}>{`Post on : ${articleDateText(item.blog_date_start)}`}</Text>
+          <Text style={styles.date}>{`${tx('Post on : ')}${articleDateText(item.blog_date_start)}`}</Text>
           <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.share}>
             <Ionicons name="share-social" size={ViewScale(12)} color={colors.white} />
-            <Text style={styles.shareText}>SHARE</Text>
+            <Text style={styles.shareText}>{tx('SHARE')}</Text>
           </Pressable>
         </View>
-        <HtmlView html={displayText(item.blog_detail)} fontSize={16} width={width * 0.9} accessibilityLabel="Article" />
+        <HtmlView
+          html={displayText(item.blog_detail)}
+          fontSize={16}
+          width={width * 0.9}
+          accessibilityLabel={tx('Article')}
+        />
       </ScrollView>
     </Screen>
   );

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { infoImages } from '../../../../assets/image/infoImages';
+import { ContactLink } from '../../../components/ContactLink';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { TextPage, textPageStyles } from './components/TextPage';
@@ -24,7 +25,7 @@ export function AdminsionScreen() {
       <Text style={[textPageStyles.text, styles.warning]}>{`\n*** ${ADMISSION.warning} ***\n`}</Text>
       <Text style={textPageStyles.text}>
         {ADMISSION.contactLine}
-        <Text style={styles.email}>{ADMISSION.contactEmail}</Text>
+        <ContactLink kind="email" text={ADMISSION.contactEmail} style={styles.email} />
       </Text>
     </TextPage>
   );

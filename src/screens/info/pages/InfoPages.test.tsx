@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { settings } from '../../../config/settings';
 import { waitForIdle } from '../../../testing/idle';
@@ -33,6 +33,15 @@ describe('information pages', () => {
     renderScreen(component, { name });
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(server.requests.length).toBe(before);
+  });
+
+  it("Admission opens the mail app from the organiser's address", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen(AdminsionScreen, { name: 'Adminsion' });
+    fireEvent.press(screen.getByRole('link', { name: 'Send an e-mail to visitors@tavoris-fair.example' }));
+    await waitForIdle();
+    expect(openURL.mock.calls).toEqual([['mailto:visitors@tavoris-fair.example']]);
+    openURL.mockRestore();
   });
 
   it('About lists eleven product groups and eleven visitor groups, each after its bullet', () => {

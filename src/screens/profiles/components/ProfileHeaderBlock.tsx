@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../../../assets/image/images';
 import type { ExhibitorProfile } from '../../../backend/records/profileTypes';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { boothText } from '../aboutRows';
 import { fieldText, locationText } from '../profileFields';
 
 type Props = {
@@ -15,7 +17,9 @@ type Props = {
 };
 
 export function ProfileHeaderBlock({ detail, onOpenProfilePage }: Props) {
+  const tx = useTx();
   const name = fieldText(detail.company_name) ?? '';
+  const booth = boothText(detail);
   return (
     <View style={styles.block}>
       <View style={styles.logoRing}>
@@ -27,20 +31,21 @@ export function ProfileHeaderBlock({ detail, onOpenProfilePage }: Props) {
         />
       </View>
       <Text style={styles.name}>{name}</Text>
+      {booth ? <Text style={styles.booth}>{tx('BOOTH {{booth}}', { booth })}</Text> : null}
       <Text style={styles.category}>{fieldText(detail.product_category_name_en) ?? ''}</Text>
       <View style={styles.location}>
         <Ionicons name="location-sharp" size={ViewScale(14)} color={colors.gold} />
         <Text style={styles.locationText}>{locationText(detail)}</Text>
       </View>
       <View style={styles.buttons}>
-        {['CONTACT', 'MEETING'].map((label) => (
+        {(['CONTACT', 'MEETING'] as const).map((label) => (
           <Pressable
             key={label}
             accessibilityRole="button"
             onPress={onOpenProfilePage}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            <Text style={styles.buttonText}>{label}</Text>
+            <Text style={styles.buttonText}>{tx(label)}</Text>
           </Pressable>
         ))}
       </View>
@@ -68,6 +73,14 @@ const styles = StyleSheet.create({
   },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.card },
   name: { color: colors.gold, fontFamily, fontSize: TextSize(22), textAlign: 'center', marginTop: ViewScale(14) },
+  booth: {
+    color: colors.lightGold,
+    fontFamily,
+    fontSize: TextSize(15),
+    letterSpacing: 1,
+    textAlign: 'center',
+    marginTop: ViewScale(4),
+  },
   category: {
     color: colors.lightGrey,
     fontFamily,

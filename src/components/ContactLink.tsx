@@ -1,0 +1,38 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { type FixedText, useTx } from '../i18n/i18n';
+import { colors } from '../ui/theme';
+import { contactAddress, type ContactKind, openContact } from './contactAddress';
+
+type Props = { kind: ContactKind; text: string; style?: StyleProp<TextStyle> };
+
+const LABELS: Record<ContactKind, FixedText> = {
+  phone: 'Call {{value}}',
+  email: 'Send an e-mail to {{value}}',
+  web: 'Open {{value}} in the browser',
+};
+
+/**
+ * A phone number, e-mail or web address that opens the dialler, the mail app or the browser.
+ * A text that is not one (a "-", a number without digits) stays plain text.
+ */
+export function ContactLink({ kind, text, style }: Props) {
+  const tx = useTx();
+  if (contactAddress(kind, text) === undefined) return <Text style={style}>{text}</Text>;
+  return (
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={tx(LABELS[kind], { value: text })}
+      onPress={() => void openContact(kind, text)}
+      style={[style, styles.link]}
+      suppressHighlighting={false}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: colors.gold, textDecorationLine: 'underline' },
+});
