@@ -1,6 +1,7 @@
 import i18next from 'i18next';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import { en, type TranslationKey } from './en';
 import { type FixedText, thFixedTexts } from './fixedTexts';
@@ -84,4 +85,19 @@ export function changelanguage(code: string): void {
 export async function restoreLanguage(): Promise<void> {
   const kept = await readStoredLanguage();
   if (kept && kept !== currentLanguage()) applyLanguage(kept);
+}
+
+let restored = Platform.OS === 'web';
+
+/** True once the kept language is in place (at once in a browser, whose storage answers at once). */
+export function useRestoredLanguage(): boolean {
+  const [ready, setReady] = useState(restored);
+  useEffect(() => {
+    if (ready) return;
+    void restoreLanguage().finally(() => {
+      restored = true;
+      setReady(true);
+    });
+  }, [ready]);
+  return ready;
 }

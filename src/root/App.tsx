@@ -1,5 +1,4 @@
 import 'react-native-gesture-handler';
-import '../i18n/i18n';
 
 import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertDialogHost } from '../components/alert/AlertDialogHost';
+import { useRestoredLanguage } from '../i18n/i18n';
 import { createAppStore } from '../store/store';
 import { useAppSelector } from '../store/store';
 import { useTypeface } from '../ui/typeface';
@@ -46,7 +46,8 @@ function defaultStores() {
 export function App({ createStores = defaultStores }: Props) {
   const [stores] = useState(createStores);
   const typefaceReady = useTypeface();
-  if (!typefaceReady) return null;
+  const languageReady = useRestoredLanguage();
+  if (!typefaceReady || !languageReady) return null;
   return (
     <Provider store={stores.app.store}>
       <PersistGate loading={null} persistor={stores.app.persistor}>
