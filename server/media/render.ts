@@ -5,17 +5,25 @@ import type { ResvgRenderOptions } from '@resvg/resvg-js';
 // A real fair backend serves photos. The drawings are turned into PNG files here so that the
 // browser decodes a bitmap off its main thread instead of painting vector art at 3× pixels.
 
-/** The logo's monogram is the only text these pictures carry; a bundled serif keeps it the same on every machine. */
-function bundledSerif(): string[] {
+/**
+ * Bundled faces keep the few texts of these pictures (the logo's monogram, the floor plan's
+ * labels) the same on every machine: the serif, and a sans face with lining figures for the plan.
+ */
+function bundledFaces(): string[] {
   try {
-    const dir = path.dirname(require.resolve('@expo-google-fonts/cormorant-garamond/package.json'));
-    return [path.join(dir, '700Bold', 'CormorantGaramond_700Bold.ttf')];
+    const serif = path.dirname(require.resolve('@expo-google-fonts/cormorant-garamond/package.json'));
+    const sans = path.dirname(require.resolve('@expo-google-fonts/noto-sans-thai/package.json'));
+    return [
+      path.join(serif, '700Bold', 'CormorantGaramond_700Bold.ttf'),
+      path.join(sans, '400Regular', 'NotoSansThai_400Regular.ttf'),
+      path.join(sans, '700Bold', 'NotoSansThai_700Bold.ttf'),
+    ];
   } catch {
     return [];
   }
 }
 
-const fontFiles = bundledSerif();
+const fontFiles = bundledFaces();
 
 type Render = typeof import('@resvg/resvg-js').renderAsync;
 
@@ -48,6 +56,7 @@ function options(width: number): ResvgRenderOptions {
             fontFiles,
             defaultFontFamily: 'Cormorant Garamond',
             serifFamily: 'Cormorant Garamond',
+            sansSerifFamily: 'Noto Sans Thai',
           }
         : { loadSystemFonts: true },
     logLevel: 'off',

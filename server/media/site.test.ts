@@ -47,6 +47,8 @@ describe("the fair site's pages, documents and floor plan", () => {
     expect(plan.status).toBe(200);
     expect(plan.type).toBe('image/png');
     expect([...plan.body.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    // wide enough that the 351-point box of a phone shows it sharp at five times its size
+    expect(plan.body.readUInt32BE(16)).toBeGreaterThanOrEqual(351 * 5);
     expect((await fetchSite('assets/image/visitor/visitor9.png')).status).toBe(404);
   });
 });

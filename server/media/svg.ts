@@ -295,6 +295,9 @@ ${lines
   );
 }
 
+/** The renderer's bundled sans face: lining figures, so booth numbers read as numbers. */
+const PLAN_SANS = 'Noto Sans Thai, Helvetica, Arial, sans-serif';
+
 export function floorPlanSvg(): string {
   const halls = [
     ['HALL 1', 'Gold Jewelry'],
@@ -306,6 +309,8 @@ export function floorPlanSvg(): string {
     ['HALL 7', 'Silver & Fashion'],
     ['HALL 8', 'Machinery & Tools'],
   ];
+  // Booths carry the numbers of the seeded profiles (H<hall>-<row><number>), small enough that
+  // they are read only when the plan is zoomed in.
   const cells = halls
     .map(([name, label], i) => {
       const x = 60 + (i % 4) * 330;
@@ -313,21 +318,25 @@ export function floorPlanSvg(): string {
       let booths = '';
       for (let row = 0; row < 5; row += 1) {
         for (let col = 0; col < 6; col += 1) {
-          booths += `<rect x="${x + 22 + col * 46}" y="${y + 90 + row * 40}" width="38" height="30" rx="3" fill="${(row + col + i) % 7 === 0 ? GOLD : '#2f3640'}" stroke="#4b5563"/>`;
+          const bx = x + 22 + col * 46;
+          const by = y + 100 + row * 42;
+          const featured = (row + col + i) % 7 === 0;
+          booths += `<rect x="${bx}" y="${by}" width="40" height="34" rx="3" fill="${featured ? GOLD : '#2f3640'}" stroke="#4b5563"/>`;
+          booths += `<text x="${bx + 20}" y="${by + 21}" text-anchor="middle" font-family="${PLAN_SANS}" font-size="12" fill="${featured ? '#111' : '#e5e7eb'}">${String.fromCharCode(65 + row)}${String(col + 1).padStart(2, '0')}</text>`;
         }
       }
-      return `<rect x="${x}" y="${y}" width="300" height="320" rx="10" fill="#1b1f24" stroke="url(#gold)" stroke-width="3"/>
-<text x="${x + 20}" y="${y + 40}" font-family="Helvetica, Arial, sans-serif" font-size="26" font-weight="bold" fill="${GOLD}">${name}</text>
-<text x="${x + 20}" y="${y + 70}" font-family="Helvetica, Arial, sans-serif" font-size="18" fill="#e5e7eb">${escapeXml(label)}</text>${booths}`;
+      return `<rect x="${x}" y="${y}" width="300" height="330" rx="10" fill="#1b1f24" stroke="url(#gold)" stroke-width="3"/>
+<text x="${x + 20}" y="${y + 44}" font-family="${PLAN_SANS}" font-size="32" font-weight="bold" fill="${GOLD}">${name}</text>
+<text x="${x + 20}" y="${y + 78}" font-family="${PLAN_SANS}" font-size="22" fill="#e5e7eb">${escapeXml(label)}</text>${booths}`;
     })
     .join('');
   return svg(
     1400,
     900,
     `<rect width="1400" height="900" fill="#0d0f12"/>
-<text x="60" y="70" font-family="Georgia, serif" font-size="40" fill="url(#gold)" letter-spacing="6">TAVORIS · FLOOR PLAN</text>
+<text x="60" y="76" font-family="Georgia, serif" font-size="44" fill="url(#gold)" letter-spacing="6">TAVORIS · FLOOR PLAN</text>
 ${cells}
-<rect x="60" y="455" width="1290" height="30" fill="#374151"/><text x="640" y="477" font-family="Helvetica, Arial, sans-serif" font-size="18" fill="#f9fafb">MAIN CONCOURSE · ENTRANCE ▸</text>`,
+<rect x="60" y="458" width="1290" height="34" fill="#374151"/><text x="705" y="482" text-anchor="middle" font-family="${PLAN_SANS}" font-size="20" fill="#f9fafb">MAIN CONCOURSE · ENTRANCE</text><path d="M860 468 l14 7 -14 7z" fill="#f9fafb"/>`,
   );
 }
 

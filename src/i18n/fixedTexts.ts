@@ -2,6 +2,8 @@
 // shown (odd spellings and spaces included). Texts from the backend are not here: they show as
 // they come. Placeholders in {{double braces}} are filled in by the caller.
 export const thFixedTexts = {
+  'FLOOR PLAN': 'แผนผังงาน',
+  'Floor plan': 'แผนผังงาน',
   'BOOTH {{booth}}': 'บูธ {{booth}}',
   CONTACT: 'ติดต่อ',
   MEETING: 'นัดหมาย',

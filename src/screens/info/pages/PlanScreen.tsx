@@ -3,28 +3,37 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../../config/settings';
+import { useTx } from '../../../i18n/i18n';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { infoColors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
+import { ZoomablePicture } from './components/ZoomablePicture';
 
-/** The floor plan, loaded from the fair's site each time the page opens. */
+/**
+ * The floor plan, loaded from the fair's site each time the page opens. At rest it fills its box
+ * across the width; pinching and double-tapping zoom into it, so its hall labels become readable.
+ */
 export function PlanScreen() {
+  const tx = useTx();
   const { width } = useWindowDimensions();
   const [failed, setFailed] = useState(false);
   const address = settings.floorPlanUrl.trim();
+  const box = { width: width * 0.9, height: ViewScale(300) };
   return (
-    <Screen header={<BackHeader item="FLOOR PLAN" />} topStrip="android" backgroundColor={infoColors.beige}>
+    <Screen header={<BackHeader item={tx('FLOOR PLAN')} />} topStrip="android" backgroundColor={infoColors.beige}>
       <View style={styles.block}>
         {address !== '' && !failed ? (
-          <Image
-            source={{ uri: address }}
-            cachePolicy="none"
-            contentFit="contain"
-            accessibilityLabel="Floor plan"
-            style={{ width: width * 0.9, height: ViewScale(300) }}
-            onError={() => setFailed(true)}
-          />
+          <ZoomablePicture box={box} top={ViewScale(30)}>
+            <Image
+              source={{ uri: address }}
+              cachePolicy="none"
+              contentFit="contain"
+              accessibilityLabel={tx('Floor plan')}
+              style={styles.picture}
+              onError={() => setFailed(true)}
+            />
+          </ZoomablePicture>
         ) : null}
       </View>
     </Screen>
@@ -32,5 +41,6 @@ export function PlanScreen() {
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 1, backgroundColor: infoColors.beige, alignItems: 'center', paddingTop: ViewScale(30) },
+  block: { flex: 1, backgroundColor: infoColors.beige },
+  picture: { width: '100%', height: '100%' },
 });
