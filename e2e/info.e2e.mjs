@@ -128,15 +128,18 @@ describe('home, news, FAQ and contact', () => {
     await onScreen(page.getByText(/^Post on : \d{2} [A-Z][a-z]+,\d{4}$/));
     await screenshot(page, 'info-article');
 
-    // A browser without a share sheet fails the share: the error shows in the app's own alert.
+    // A browser without a share sheet copies the article's address and says so.
     const canShare = await page.evaluate(() => typeof navigator.share === 'function');
     if (!canShare) {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.getByRole('button', { name: /SHARE/ }).click();
       const alert = await onScreen(page.getByRole('alert'));
-      assert.match(await alert.innerText(), /share/i);
+      assert.match(await alert.innerText(), /^Link copied/);
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.match(copied, /^https?:\/\/.+/, `the clipboard holds ${JSON.stringify(copied)}`);
       // the dialog fades in; the picture is taken once it is opaque
       await page.waitForTimeout(500);
-      await screenshot(page, 'info-article-share-error');
+      await screenshot(page, 'info-article-link-copied');
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await waitUntil(async () => (await page.getByRole('alert').count()) === 0, 'the alert to close');
     }
