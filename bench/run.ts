@@ -25,7 +25,7 @@ function options(argv: string[]) {
     parts,
     web: {
       startRuns: !parts.has('web') && !parts.has('start') ? 0 : quick ? 2 : 5,
-      gridRuns: !parts.has('web') && !parts.has('grid') ? 0 : quick ? 1 : 2,
+      gridRuns: !parts.has('web') && !parts.has('grid') ? 0 : quick ? 2 : 5,
       pages: quick ? 20 : 100,
       appendedPages: quick ? 4 : 8,
       noPictures: argv.includes('--no-pictures'),

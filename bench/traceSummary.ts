@@ -93,6 +93,7 @@ interface TraceEvent {
         samples?: number[];
       };
       timeDeltas?: number[];
+      startTime?: number;
     };
   };
   id?: string;
@@ -145,14 +146,30 @@ function ms(us: number): string {
   return (us / 1000).toFixed(1).padStart(7);
 }
 
+export interface SummaryOptions {
+  /** A user-timing mark: what the trace holds before it (the profiler's own start) is left out. */
+  from?: string;
+  top?: number;
+}
+
+/** The trace clock's time of the named mark, or undefined when the trace has none. */
+function markTime(events: TraceEvent[], name: string): number | undefined {
+  const marks = events.filter((e) => e.name === name && (e.ph === 'R' || e.ph === 'I' || e.ph === 'i'));
+  return marks.length > 0 ? Math.min(...marks.map((e) => e.ts)) : undefined;
+}
+
 /** `exportDir` holds the web export the trace ran (with `.map` files beside its scripts). */
-export function summariseTrace(traceFile: string, exportDir: string, top = 25): TraceSummary {
+export function summariseTrace(traceFile: string, exportDir: string, options: SummaryOptions = {}): TraceSummary {
+  const top = options.top ?? 25;
   const raw = JSON.parse(fs.readFileSync(traceFile, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(raw) ? raw : (raw.traceEvents ?? []);
   const main = mainThreadOf(events);
   const lines: string[] = [];
   if (!main) return { lines: ['no renderer main thread in the trace'] };
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const from = options.from ? markTime(events, options.from) : undefined;
+  if (options.from && from === undefined) lines.push(`(no mark "${options.from}" in the trace: all of it counted)`);
+  const start = from ?? -Infinity;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ts >= start);
 
   const totals = new Map<string, { us: number; count: number }>();
   let longest = 0;
@@ -177,17 +194,27 @@ export function summariseTrace(traceFile: string, exportDir: string, top = 25): 
     { functionName: string; url: string; lineNumber: number; columnNumber: number; parent?: number }
   >();
   const selfUs = new Map<number, number>();
+  // A sample's time is its profile's start plus the deltas of every sample before it.
+  const clocks = new Map<string, number>();
+  for (const e of events) {
+    if (e.name === 'Profile' && e.pid === main.pid) clocks.set(e.id ?? '', e.args?.data?.startTime ?? e.ts);
+  }
   for (const e of events) {
     if (e.name !== 'ProfileChunk' || e.pid !== main.pid) continue;
     const profile = e.args?.data?.cpuProfile;
     for (const node of profile?.nodes ?? []) nodes.set(node.id, { ...node.callFrame, parent: node.parent });
     const samples = profile?.samples ?? [];
     const deltas = e.args?.data?.timeDeltas ?? [];
+    let clock = clocks.get(e.id ?? '') ?? e.ts;
     for (let i = 0; i < samples.length; i += 1) {
+      const previous = clock;
+      clock += deltas[i] ?? 0;
+      if (previous < start) continue;
       // A sample's delta is the time since the previous one: charge it to the previous sample.
       const charged = i > 0 ? samples[i - 1] : samples[i];
       selfUs.set(charged, (selfUs.get(charged) ?? 0) + (deltas[i] ?? 0));
     }
+    clocks.set(e.id ?? '', clock);
   }
   const consumers = new Map<string, SourceMapIndex | null>();
   const consumerOf = (url: string): SourceMapIndex | null => {

@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { startServices } from '../server/index';
+import { type LighthouseFigures, lighthouseRuns } from './lighthouse';
 import { type Row, spread } from './stats';
 import { summariseTrace } from './traceSummary';
 
@@ -135,31 +136,152 @@ interface StartFigures {
   startJsGzip: number;
   /** Scripts asked for within a second after Home is drawn (code fetched ahead of use). */
   afterHomeJsGzip: number;
+  /** Largest contentful paint as the browser reports it. */
+  lcpMs: number;
+  /** The overlay gone and every picture and font asked for so far arrived. */
+  readyMs: number;
+  /** Long tasks' time past 50 ms each, from the first paint until 5 s after it. */
+  tbtMs: number;
+  pictures: number;
+  pictureBytes: number;
+  fonts: number;
+  fontBytes: number;
+}
+
+const BLOCKING_WINDOW_MS = 5000;
+
+// Observers registered before the app's first script, so that nothing they report is missed.
+const START_OBSERVERS = `(() => {
+  const seen = { lcp: 0, fcp: 0, longTasks: [], overlayGone: 0 };
+  window.benchStart = seen;
+  // The overlay comes and goes with each request: the time it last left, checked every frame.
+  let shown = false;
+  const until = performance.now() + 30000;
+  const look = (now) => {
+    const present = document.querySelector('[aria-label="Loading"]') !== null;
+    if (shown && !present) seen.overlayGone = now;
+    shown = present;
+    if (now < until) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.lcp = entry.renderTime || entry.loadTime || entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+interface StartSeen {
+  overlayGone: number;
+  lcp: number;
+  fcp: number;
+  longTasks: Array<[number, number]>;
+}
+
+/** Blocking time of the long tasks that start within the window, as Lighthouse counts it. */
+export function blockingTime(longTasks: Array<[number, number]>, from: number, windowMs: number): number {
+  let total = 0;
+  for (const [start, duration] of longTasks) {
+    if (start < from || start > from + windowMs) continue;
+    total += Math.max(0, duration - 50);
+  }
+  return total;
 }
 
 async function coldStart(browser: Browser, build: Build, cpuRate: number): Promise<StartFigures> {
   const { context, page, cdp } = await newPhone(browser);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript(START_OBSERVERS);
     const scripts = new Set<string>();
+    // Pictures and fonts by address: asked for, and arrived with their body size.
+    const media = new Map<string, { type: 'image' | 'font'; bytes?: number }>();
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
+      const type = request.resourceType();
+      if ((type === 'image' || type === 'font') && url.protocol.startsWith('http') && !media.has(request.url()))
+        media.set(request.url(), { type });
     });
+    const arrived = (request: import('playwright-core').Request, failed: boolean) => {
+      const entry = media.get(request.url());
+      if (!entry || entry.bytes !== undefined) return;
+      if (failed) {
+        entry.bytes = 0;
+        return;
+      }
+      void request.sizes().then(
+        (sizes) => (entry.bytes = sizes.responseBodySize),
+        () => (entry.bytes = 0),
+      );
+    };
+    page.on('requestfinished', (request) => arrived(request, false));
+    page.on('requestfailed', (request) => arrived(request, true));
     await page.goto(build.url, { waitUntil: 'commit' });
     const homeMs = await headingDrawn(page, build.homeHeading);
     const beforeHome = new Set(scripts);
-    await page.waitForTimeout(1000);
-    const gzipOf = (names: Iterable<string>) => {
-      let sum = 0;
-      for (const script of names) {
-        const file = path.join(build.dir, script);
-        if (fs.existsSync(file)) sum += gzipSize(file);
+    // Quiet: no overlay and nothing asked for still on its way, twice 200 ms apart.
+    const quiet = async () => {
+      for (;;) {
+        const pending = [...media.values()].some((entry) => entry.bytes === undefined);
+        const pageDone = await page.evaluate(
+          () => document.fonts.status === 'loaded' && document.querySelector('[aria-label="Loading"]') === null,
+        );
+        if (!pending && pageDone) return;
+        await page.waitForTimeout(20);
       }
-      return sum;
+    };
+    await quiet();
+    await page.waitForTimeout(200);
+    await quiet();
+    const overlayGone = await page.evaluate(
+      () => (window as unknown as { benchStart: StartSeen }).benchStart.overlayGone,
+    );
+    const names = [...media.keys()];
+    const lastArrival = await page.evaluate(
+      (wanted) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => wanted.includes(entry.name))
+          .reduce((latest, entry) => Math.max(latest, (entry as PerformanceResourceTiming).responseEnd), 0),
+      names,
+    );
+    const readyMs = Math.max(homeMs, overlayGone, lastArrival);
+    const startMedia = [...media.values()];
+    const count = (type: 'image' | 'font') => startMedia.filter((entry) => entry.type === type);
+    const sum = (entries: Array<{ bytes?: number }>) => entries.reduce((total, entry) => total + (entry.bytes ?? 0), 0);
+
+    const firstPaint = await page.evaluate(
+      () => (window as unknown as { benchStart: StartSeen }).benchStart.fcp || performance.now(),
+    );
+    const untilWindowEnd = firstPaint + BLOCKING_WINDOW_MS - (await page.evaluate(() => performance.now()));
+    await page.waitForTimeout(Math.max(1000, untilWindowEnd + 100));
+    const seen = await page.evaluate(() => (window as unknown as { benchStart: StartSeen }).benchStart);
+    const gzipOf = (files: Iterable<string>) => {
+      let total = 0;
+      for (const script of files) {
+        const file = path.join(build.dir, script);
+        if (fs.existsSync(file)) total += gzipSize(file);
+      }
+      return total;
     };
     const startJsGzip = gzipOf(beforeHome);
-    return { homeMs, startJsGzip, afterHomeJsGzip: gzipOf([...scripts].filter((script) => !beforeHome.has(script))) };
+    return {
+      homeMs,
+      startJsGzip,
+      afterHomeJsGzip: gzipOf([...scripts].filter((script) => !beforeHome.has(script))),
+      lcpMs: seen.lcp,
+      readyMs,
+      tbtMs: blockingTime(seen.longTasks, seen.fcp, BLOCKING_WINDOW_MS),
+      pictures: count('image').length,
+      pictureBytes: sum(count('image')),
+      fonts: count('font').length,
+      fontBytes: sum(count('font')),
+    };
   } finally {
     await context.close();
   }
@@ -177,6 +299,12 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 const GRID = '[data-testid="exhibitor-grid"]';
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+/** Marks where a trace's measured part begins; the summary leaves out what came before. */
+export const TRACE_START_MARK = 'bench:measured';
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -238,7 +366,12 @@ async function gridRun(browser: Browser, build: Build, cpuRate: number, options:
     page.on('response', (response) => {
       if (response.url().endsWith(PAGE_PATH)) pagesLoaded += 1;
     });
-    if (options.noPictures) await page.route('**/media/**', (route) => route.abort());
+    // Refused pictures would each fire an error and redraw their card; a one-pixel picture
+    // takes the bytes away and nothing else.
+    if (options.noPictures)
+      await page.route('**/media/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'image/png', body: ONE_PIXEL_PNG }),
+      );
     await page.goto(build.url);
     await headingDrawn(page, build.homeHeading);
     await settled(page);
@@ -281,6 +414,7 @@ async function gridRun(browser: Browser, build: Build, cpuRate: number, options:
       });
       // Starting the script profiler stalls the page for a while: let that pass first.
       await page.waitForTimeout(1000);
+      await page.evaluate((mark) => performance.mark(mark), TRACE_START_MARK);
       await toEnd();
       while (pagesLoaded === before) await page.waitForTimeout(20);
       await settled(page);
@@ -391,6 +525,14 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
       options.log(`cold start run ${run + 1}/${options.startRuns} done`);
     }
 
+    const audits: Record<string, LighthouseFigures[]> = { TAVORIS: [], reference: [] };
+    for (let run = 0; run < options.startRuns; run += 1) {
+      for (const build of run % 2 === 0 ? [app, reference] : [reference, app]) {
+        audits[build.name].push(...(await lighthouseRuns([build.url])));
+      }
+      options.log(`Lighthouse run ${run + 1}/${options.startRuns} done`);
+    }
+
     const grids: Record<number, GridFigures[]> = { 1: [], 4: [] };
     for (let run = 0; run < options.gridRuns; run += 1) {
       for (const rate of run % 2 === 0 ? [1, 4] : [4, 1]) {
@@ -400,7 +542,7 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
           const trace = path.join(options.traceDir, `grid-${rate}x.json`);
           // The scripts and their maps stay beside the trace, for a closer look afterwards.
           fs.cpSync(path.join(appDir, '_expo'), path.join(options.traceDir, 'export', '_expo'), { recursive: true });
-          const summary = summariseTrace(trace, appDir).lines;
+          const summary = summariseTrace(trace, appDir, { from: TRACE_START_MARK }).lines;
           fs.writeFileSync(path.join(options.traceDir, `grid-${rate}x.txt`), summary.join('\n') + '\n');
           options.log(`trace of one appended page at ${rate}× CPU (${trace}):\n${summary.join('\n')}`);
         }
@@ -419,45 +561,58 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
     const below = (figure: Row['app'], limit: number, unit: string) =>
       figure ? { text: `< ${limit} ${unit}`, met: figure.median < limit } : undefined;
 
-    const startJs = startSpread(app, (s) => s.startJsGzip, 1);
-    const startJsRef = startSpread(reference, (s) => s.startJsGzip, 1);
-    const afterHomeJs = startSpread(app, (s) => s.afterHomeJsGzip, 1);
-    const afterHomeJsRef = startSpread(reference, (s) => s.afterHomeJsGzip, 1);
-    const home1 = startSpread(app, (s) => s.homeMs, 1);
-    const home1Ref = startSpread(reference, (s) => s.homeMs, 1);
-    const home4 = startSpread(app, (s) => s.homeMs, 4);
-    const home4Ref = startSpread(reference, (s) => s.homeMs, 4);
     const rows: Row[] = [];
-    if (options.startRuns > 0)
-      rows.push(
-        {
-          figure: 'JS gzip loaded at start',
-          unit: 'KB',
-          app: startJs,
-          reference: startJsRef,
-          target: ratioTarget(startJs, startJsRef, 1.25),
-        },
-        {
-          figure: 'JS gzip fetched in the second after Home',
-          unit: 'KB',
-          app: afterHomeJs,
-          reference: afterHomeJsRef,
-        },
-        {
-          figure: 'JS gzip in total',
-          unit: 'KB',
-          app: spread([totalGzip(app)]),
-          reference: spread([totalGzip(reference)]),
-        },
-        { figure: 'cold start to Home drawn, 1× CPU', unit: 'ms', app: home1, reference: home1Ref },
-        {
-          figure: 'cold start to Home drawn, 4× CPU',
-          unit: 'ms',
-          app: home4,
-          reference: home4Ref,
-          target: ratioTarget(home4, home4Ref, 1.25),
-        },
-      );
+    if (options.startRuns > 0) {
+      const both = (figure: string, unit: string, pick: (s: StartFigures) => number, rate: number, limit?: number) => {
+        const value = startSpread(app, pick, rate);
+        const ref = startSpread(reference, pick, rate);
+        rows.push({
+          figure,
+          unit,
+          app: value,
+          reference: ref,
+          target: limit ? ratioTarget(value, ref, limit) : undefined,
+        });
+      };
+      const audit = (figure: string, unit: string, pick: (f: LighthouseFigures) => number, target?: Row['target']) =>
+        rows.push({
+          figure,
+          unit,
+          app: spread(audits.TAVORIS.map(pick)),
+          reference: spread(audits.reference.map(pick)),
+          target,
+        });
+      const score = spread(audits.TAVORIS.map((f) => f.score));
+      const scoreRef = spread(audits.reference.map((f) => f.score));
+      audit('Lighthouse mobile performance score', 'points', (f) => f.score, {
+        text: '≥ reference',
+        met: score.median >= scoreRef.median,
+      });
+      const lhLcp = spread(audits.TAVORIS.map((f) => f.lcpMs));
+      const lhLcpRef = spread(audits.reference.map((f) => f.lcpMs));
+      audit('Lighthouse largest contentful paint', 'ms', (f) => f.lcpMs, ratioTarget(lhLcp, lhLcpRef, 1.25));
+      audit('Lighthouse total blocking time', 'ms', (f) => f.tbtMs);
+      audit('Lighthouse first contentful paint', 'ms', (f) => f.fcpMs);
+      audit('Lighthouse: script loaded but not run', 'KB', (f) => f.unusedJsBytes);
+      both('JS gzip loaded at start', 'KB', (s) => s.startJsGzip, 1, 1.1);
+      both('JS gzip fetched in the second after Home', 'KB', (s) => s.afterHomeJsGzip, 1);
+      rows.push({
+        figure: 'JS gzip in total',
+        unit: 'KB',
+        app: spread([totalGzip(app)]),
+        reference: spread([totalGzip(reference)]),
+      });
+      both('pictures loaded at start', 'files', (s) => s.pictures, 1);
+      both('picture bytes loaded at start', 'KB', (s) => s.pictureBytes, 1);
+      both('fonts loaded at start', 'files', (s) => s.fonts, 1);
+      both('font bytes loaded at start', 'KB', (s) => s.fontBytes, 1);
+      for (const rate of [1, 4]) {
+        both(`cold start to Home drawn, ${rate}× CPU`, 'ms', (s) => s.homeMs, rate, rate === 4 ? 1.25 : undefined);
+        both(`largest contentful paint, ${rate}× CPU`, 'ms', (s) => s.lcpMs, rate, 1.25);
+        both(`ready (no overlay, pictures and fonts in), ${rate}× CPU`, 'ms', (s) => s.readyMs, rate, 1.25);
+        both(`total blocking time, first paint + 5 s, ${rate}× CPU`, 'ms', (s) => s.tbtMs, rate);
+      }
+    }
     for (const rate of [1, 4]) {
       if (grids[rate].length === 0) continue;
       const pages = grids[rate][0].pagesLoaded;
