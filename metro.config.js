@@ -2,6 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 files (scripts/subset-fonts.mjs).
+config.resolver.assetExts.push('woff2');
+
 // Expo's web export moves every module that two screens loaded on first open have in common
 // (chat UI, forms, the realtime database) into one "common" chunk that index.html loads at start,
 // which would put them back on the start path. Instead, each such screen's chunk carries the

@@ -27,6 +27,7 @@ function formatNumber(value: number, unit: string): string {
   if (!Number.isFinite(value)) return '—';
   if (unit === 'KB') return (value / 1024).toFixed(1);
   if (unit === 'MB') return (value / 1024 / 1024).toFixed(2);
+  if (unit === 'files' || unit === 'points') return value.toFixed(Number.isInteger(value) ? 0 : 1);
   return value >= 100 ? value.toFixed(0) : value.toFixed(value >= 10 ? 1 : 2);
 }
 

@@ -63,6 +63,21 @@ function options(width: number): ResvgRenderOptions {
   };
 }
 
+type Sharp = typeof import('sharp');
+let encoder: Sharp | undefined | null = null;
+/** WebP comes from another native package; without it every picture stays PNG. */
+function webpEncoder(): Sharp | undefined {
+  if (encoder === null) {
+    try {
+      encoder = require('sharp') as Sharp;
+    } catch {
+      console.warn('sharp is not installed (run npm install): pictures are served as PNG only');
+      encoder = undefined;
+    }
+  }
+  return encoder;
+}
+
 /**
  * Rendered pictures kept in memory, the least recently used dropped first once `maxBytes` is
  * passed. Requests for a picture that is still being drawn share that one rendering.
@@ -83,7 +98,31 @@ export class RasterCache {
     return { entries: this.done.size, bytes: this.bytes };
   }
 
+  /** False when no WebP encoder is installed; callers then send PNG. */
+  get webpAvailable(): boolean {
+    return this.available && webpEncoder() !== undefined;
+  }
+
   png(key: string, width: number, draw: () => string): Promise<Buffer> {
+    return this.cached(key, () => {
+      const renderAsync = render();
+      if (!renderAsync) return Promise.reject(new Error('@resvg/resvg-js is not installed'));
+      return renderAsync(draw(), options(width)).then((image) => image.asPng());
+    });
+  }
+
+  /** The same picture as WebP (what a photo service sends a browser that accepts it). */
+  webp(key: string, width: number, draw: () => string): Promise<Buffer> {
+    return this.cached(`${key}.webp`, async () => {
+      const sharp = webpEncoder();
+      if (!sharp) throw new Error('sharp is not installed');
+      return sharp(await this.png(key, width, draw))
+        .webp({ quality: 80 })
+        .toBuffer();
+    });
+  }
+
+  private cached(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
     const hit = this.done.get(key);
     if (hit) {
       this.done.delete(key);
@@ -92,11 +131,8 @@ export class RasterCache {
     }
     const running = this.drawing.get(key);
     if (running) return running;
-    const renderAsync = render();
-    if (!renderAsync) return Promise.reject(new Error('@resvg/resvg-js is not installed'));
-    const job = renderAsync(draw(), options(width))
-      .then((image) => {
-        const body = image.asPng();
+    const job = make()
+      .then((body) => {
         this.keep(key, body);
         return body;
       })

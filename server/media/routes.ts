@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requestOrigin } from '../backend/context';
 import type { Database } from '../db/database';
@@ -41,6 +41,18 @@ function sendFile(reply: FastifyReply, type: string, body: Buffer) {
   return reply.header('content-type', type).header('cache-control', 'public, max-age=3600').send(body);
 }
 
+/** `image/webp` named in the Accept header with a quality above zero. */
+export function acceptsWebp(req: FastifyRequest): boolean {
+  const accept = req.headers.accept;
+  if (typeof accept !== 'string') return false;
+  return accept.split(',').some((part) => {
+    const [type, ...params] = part.trim().toLowerCase().split(';');
+    if (type.trim() !== 'image/webp') return false;
+    const quality = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return quality === undefined || Number(quality.slice(2)) > 0;
+  });
+}
+
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeXml(title)} · TAVORIS</title>
@@ -60,13 +72,22 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
   const rasters = new RasterCache(options.rasterCacheBytes ?? RASTER_CACHE_BYTES);
 
   // Logos, covers and product pictures are PNG files; the .svg addresses of earlier replies and
-  // stored messages still answer with the drawing.
-  const send = (reply: FastifyReply, type: string, draw: () => string, key: string, width: number) =>
-    type === 'svg' || !rasters.available
-      ? sendSvg(reply, draw())
-      : rasters
-          .png(key, width, draw)
-          .then((body) => sendFile(reply.header('x-content-type-options', 'nosniff'), 'image/png', body));
+  // stored messages still answer with the drawing. A browser that accepts WebP gets the same
+  // picture as WebP at the same address, as a photo service answers by `Accept`.
+  const send = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    type: string,
+    draw: () => string,
+    key: string,
+    width: number,
+  ) => {
+    if (type === 'svg' || !rasters.available) return sendSvg(reply, draw());
+    const picture = reply.header('x-content-type-options', 'nosniff').header('vary', 'Accept');
+    return acceptsWebp(req) && rasters.webpAvailable
+      ? rasters.webp(key, width, draw).then((body) => sendFile(picture, 'image/webp', body))
+      : rasters.png(key, width, draw).then((body) => sendFile(picture, 'image/png', body));
+  };
 
   app.get<{ Params: { file: string } }>('/media/logo/:file', (req, reply) => {
     const match = /^(\d{1,12})\.(svg|png)$/.exec(req.params.file);
@@ -74,7 +95,7 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
       ? (exhibitor.get(Number(match[1])) as { id: number; company_name: string } | undefined)
       : undefined;
     if (!match || !row) return missing(reply);
-    return send(reply, match[2], () => logoSvg(row.company_name, row.id * 7 + 3), `logo/${row.id}`, LOGO_WIDTH);
+    return send(req, reply, match[2], () => logoSvg(row.company_name, row.id * 7 + 3), `logo/${row.id}`, LOGO_WIDTH);
   });
 
   app.get<{ Params: { file: string } }>('/media/cover/:file', (req, reply) => {
@@ -82,6 +103,7 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
     const row = match ? (exhibitor.get(Number(match[1])) as { id: number; gem: string | null } | undefined) : undefined;
     if (!match || !row) return missing(reply);
     return send(
+      req,
       reply,
       match[2],
       () => coverSvg(row.id * 13 + 1, gemColor(row.gem ?? 'ruby')),
@@ -98,6 +120,7 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
     const variant = match?.[2] === undefined ? 1 : Number(match[2]);
     if (!match || !row || variant < 1 || variant > row.image_count) return missing(reply);
     return send(
+      req,
       reply,
       match[3],
       () => productSvg(row.kind, gemColor(row.gem), variant, row.id),

@@ -11,7 +11,7 @@ let loading: Promise<void> | undefined;
  */
 export function loadThaiFont(): void {
   loading ??= Font.loadAsync({
-    [THAI_FONT_FAMILY]: require('@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf'),
+    [THAI_FONT_FAMILY]: require('../../assets/fonts/NotoSansThai_400Regular.woff2'),
   }).catch((failure: unknown) => {
     log.warn('fonts', 'the Thai font could not be loaded; it is tried again next time', failure);
     loading = undefined;

@@ -1,21 +1,17 @@
-import { CormorantGaramond_400Regular } from '@expo-google-fonts/cormorant-garamond/400Regular';
-import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
-import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Regular';
-import { NotoSansThai_700Bold } from '@expo-google-fonts/noto-sans-thai/700Bold';
 import { Asset } from 'expo-asset';
 
+import ranges from '../../assets/fonts/ranges.json';
 import { TEXT_FONT_FAMILY } from './theme';
-
-const THAI = 'U+0E00-0E7F';
 
 // Only the weights the texts ask for: light to medium use the regular face, semi-bold and bold
 // the bold one. Thai letters come from a Thai face under the same family name, so Thai product
-// names never show as boxes on a machine without a Thai font.
+// names never show as boxes on a machine without a Thai font. The files are WOFF2 cut down to
+// these ranges (scripts/subset-fonts.mjs); a character outside both falls back to the system's.
 const faces = [
-  { file: CormorantGaramond_400Regular, weight: 400 },
-  { file: CormorantGaramond_700Bold, weight: 700 },
-  { file: NotoSansThai_400Regular, weight: 400, range: THAI },
-  { file: NotoSansThai_700Bold, weight: 700, range: THAI },
+  { file: require('../../assets/fonts/CormorantGaramond_400Regular.woff2'), weight: 400, range: ranges.latin },
+  { file: require('../../assets/fonts/CormorantGaramond_700Bold.woff2'), weight: 700, range: ranges.latin },
+  { file: require('../../assets/fonts/NotoSansThai_400Regular.woff2'), weight: 400, range: ranges.thai },
+  { file: require('../../assets/fonts/NotoSansThai_700Bold.woff2'), weight: 700, range: ranges.thai },
 ];
 
 let declared = false;
@@ -27,11 +23,11 @@ export function fontFaceRules(): string {
       ({ file, weight, range }) =>
         [
           `@font-face{font-family:"${TEXT_FONT_FAMILY}"`,
-          `src:url("${Asset.fromModule(file).uri}") format("truetype")`,
+          `src:url("${Asset.fromModule(file).uri}") format("woff2")`,
           `font-weight:${weight}`,
           // the page draws at once in a fallback serif and swaps the face in when it arrives
           'font-display:swap',
-          ...(range ? [`unicode-range:${range}`] : []),
+          `unicode-range:${range}`,
         ].join(';') + '}',
     )
     .join('\n');

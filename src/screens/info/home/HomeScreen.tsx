@@ -5,6 +5,7 @@ import { images } from '../../../../assets/image/images';
 import { useBanners, useFairDates, useFairInfo } from '../../../backend/read/readHooks';
 import { openOutside } from '../../../components/htmlDocument';
 import { OfflineStrip } from '../../../components/OfflineStrip';
+import { preloadPicture } from '../../../components/preloadPicture';
 import { settings } from '../../../config/settings';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { MainHeader } from '../../../ui/headers/MainHeader';
@@ -38,7 +39,13 @@ export function HomeScreen() {
     });
     void loadBanners();
   }, [loadFairInfo, loadBanners]);
-  const banner = useMemo(() => bannerAddress(banners.data, Math.random), [banners.data]);
+  const banner = useMemo(() => {
+    const address = bannerAddress(banners.data, Math.random);
+    // The banner is the largest thing Home draws: the browser is asked for it at high priority
+    // the moment its address is known, before the render that draws it (asked once per address).
+    if (address) preloadPicture(address);
+    return address;
+  }, [banners.data]);
 
   // The room under the last block; the part of it the tab bar covers lies outside the scroller.
   const endSpace = Math.max(0, height * (Platform.OS === 'android' ? 0.65 : 0.28) - TAB_BAR_DESIGN_HEIGHT);
