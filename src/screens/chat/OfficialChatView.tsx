@@ -20,6 +20,7 @@ import type { ChatDisplayRecord } from './chatRecords';
 import { bubbleKind } from './chatRendering';
 import { ChatButtonBox, ChatCardStrip } from './components/ChatCards';
 import { ChatCustomView } from './components/ChatCustomView';
+import { renderChatRow } from './components/ChatRow';
 import { rowKey } from './rowKeys';
 import { useOfficialChat } from './useOfficialChat';
 
@@ -28,6 +29,10 @@ import { useOfficialChat } from './useOfficialChat';
 type ChatMessage = ChatDisplayRecord & IMessage;
 
 const windowWidth = Dimensions.get('window').width;
+// Rows compare their props by identity (components/ChatRow): every prop the chat hands them is
+// made once.
+const TEXT_INPUT = { placeholder: 'message ...', accessibilityLabel: 'message ...' };
+const renderNothing = () => null;
 const APP_USER = { _id: 'user' };
 
 /** The official chat: the gateway's conversation drawn with the app's own steps. */
@@ -49,7 +54,7 @@ export function OfficialChatView() {
         <Bubble
           {...props}
           wrapperStyle={{ left: styles.bubbleLeft, right: styles.bubbleRight }}
-          renderTime={() => null}
+          renderTime={renderNothing}
         />
       );
     },
@@ -64,13 +69,14 @@ export function OfficialChatView() {
   );
 
   const listProps = useMemo(() => ({ keyExtractor: (item: ChatMessage) => rowKey(item), testID: 'chat-messages' }), []);
+  const sendTyped = useCallback((sent: ChatMessage[]) => onSend(sent[0]?.text ?? ''), [onSend]);
 
   return (
     <View style={styles.area}>
       <GiftedChat<ChatMessage>
         messages={messages as ChatMessage[]}
         user={APP_USER}
-        onSend={(sent) => onSend(sent[0]?.text ?? '')}
+        onSend={sendTyped}
         messagesContainerRef={listRef as never}
         listProps={listProps}
         isTyping
@@ -80,15 +86,16 @@ export function OfficialChatView() {
         isSendButtonAlwaysVisible
         isDayAnimationEnabled={false}
         isScrollToBottomEnabled={false}
-        renderDay={() => null}
-        renderTime={() => null}
+        renderDay={renderNothing}
+        renderTime={renderNothing}
+        renderMessage={renderChatRow}
         renderBubble={renderBubble}
         renderCustomView={renderCustomView}
         renderMessageImage={renderMessageImage}
         renderAvatar={renderAvatar}
         renderInputToolbar={renderInputToolbar}
         renderSend={renderSend}
-        textInputProps={{ placeholder: 'message ...', accessibilityLabel: 'message ...' }}
+        textInputProps={TEXT_INPUT}
       />
     </View>
   );

@@ -13,6 +13,7 @@ import { log } from '../../lib/log';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
+import { renderChatRow } from './components/ChatRow';
 import { roomDatabase } from './roomDatabase';
 import { roomChatPath, type RoomChatRecord, roomMessageChild, roomMessagesFrom, sentRecord } from './roomMessages';
 import { rowKey } from './rowKeys';
@@ -21,6 +22,7 @@ type Props = { room: ChatRoomRecord };
 type RoomMessage = RoomChatRecord & IMessage;
 
 const windowHeight = Dimensions.get('window').height;
+const TEXT_INPUT = { placeholder: 'Message...', accessibilityLabel: 'Message...' };
 
 /** One exhibitor chat room: the room's database node, mirrored, and the box to write in it. */
 export function RoomChatView({ room }: Props) {
@@ -81,12 +83,13 @@ export function RoomChatView({ room }: Props) {
   );
 
   const listProps = useMemo(() => ({ keyExtractor: (item: RoomMessage) => rowKey(item), testID: 'room-messages' }), []);
+  const chatUser = useMemo(() => ({ _id: userId }), [userId]);
 
   return (
     <View style={styles.area}>
       <GiftedChat<RoomMessage>
         messages={messages as RoomMessage[]}
-        user={{ _id: userId }}
+        user={chatUser}
         onSend={onSend}
         listProps={listProps}
         isAvatarOnTop
@@ -94,7 +97,8 @@ export function RoomChatView({ room }: Props) {
         isScrollToBottomEnabled={false}
         renderActions={renderAttachments}
         renderSend={renderSend}
-        textInputProps={{ placeholder: 'Message...', accessibilityLabel: 'Message...' }}
+        renderMessage={renderChatRow}
+        textInputProps={TEXT_INPUT}
       />
     </View>
   );
