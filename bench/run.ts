@@ -1,6 +1,6 @@
 // `npm run bench`: every figure of the performance section of the README, each beside its
 // reference. `npm run bench -- --quick` for a short run (fewer repeats, 20 pages);
-// `--only=start,grid,fetch,search` (web = start and grid) for some of the parts; `--no-pictures`
+// `--only=start,grid,chat,fetch,search` (web = start, grid and chat) for some of the parts; `--no-pictures`
 // runs the grid with the backend's pictures refused; `--trace=DIR` writes a performance trace of
 // one more page appended after the measured ones, at each CPU rate, and prints where its time went.
 import fs from 'node:fs';
@@ -12,7 +12,7 @@ import { benchSearch } from './search';
 import { printTable, type Row, spread } from './stats';
 import { benchWeb } from './web';
 
-type Part = 'web' | 'start' | 'grid' | 'fetch' | 'search';
+type Part = 'web' | 'start' | 'grid' | 'chat' | 'fetch' | 'search';
 
 function options(argv: string[]) {
   const quick = argv.includes('--quick');
@@ -26,6 +26,8 @@ function options(argv: string[]) {
     web: {
       startRuns: !parts.has('web') && !parts.has('start') ? 0 : quick ? 2 : 5,
       gridRuns: !parts.has('web') && !parts.has('grid') ? 0 : quick ? 2 : 5,
+      chatRuns: !parts.has('web') && !parts.has('chat') ? 0 : 1,
+      chatMeasured: quick ? 3 : 5,
       pages: quick ? 20 : 100,
       appendedPages: quick ? 4 : 8,
       noPictures: argv.includes('--no-pictures'),

@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { startServices } from '../server/index';
+import { type ChatFigures,chatRun } from './chat';
 import { type LighthouseFigures, lighthouseRuns } from './lighthouse';
 import { type Row, spread } from './stats';
 import { summariseTrace } from './traceSummary';
@@ -39,6 +40,10 @@ export interface WebOptions {
   startRuns: number;
   /** Grid runs per CPU rate. */
   gridRuns: number;
+  /** Chat runs (each grows one conversation to 400 messages). */
+  chatRuns: number;
+  /** Messages measured at each size of the conversation. */
+  chatMeasured: number;
   /** Pages the steady scroll loads (page 1 included). */
   pages: number;
   /** Pages appended one at a time, each measured alone, before the steady scroll. */
@@ -552,6 +557,22 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
       }
     }
 
+    const chats: ChatFigures[][] = [];
+    for (let run = 0; run < options.chatRuns; run += 1) {
+      chats.push(
+        await chatRun(
+          browser,
+          async (b) => {
+            const phone = await newPhone(b);
+            return { page: phone.page, cdp: phone.cdp, close: () => phone.context.close() };
+          },
+          app.url,
+          options.chatMeasured,
+          options.log,
+        ),
+      );
+    }
+
     const totalGzip = (build: Build) => jsFiles(build.dir).reduce((sum, file) => sum + gzipSize(file), 0);
     const startSpread = (build: Build, pick: (s: StartFigures) => number, rate: number) =>
       spread(starts[build.name][rate].map(pick));
@@ -653,6 +674,24 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
           unit: 'ms',
           app: gridSpread(rate, (g) => Math.max(...g.frames)),
         },
+      );
+    }
+    if (chats.length > 0) {
+      const sizes = chats[0].map((figure) => figure.shown);
+      const perSize = sizes.map((_, index) => spread(chats.flatMap((run) => run[index].perMessageMs)));
+      sizes.forEach((shown, index) =>
+        rows.push({
+          figure: `chat: main-thread time per message sent, ${shown} messages shown`,
+          unit: 'ms',
+          app: perSize[index],
+          target:
+            index === sizes.length - 1
+              ? {
+                  text: `≤ 1.5× the figure at ${sizes[0]}`,
+                  met: perSize[index].median <= 1.5 * perSize[0].median,
+                }
+              : undefined,
+        }),
       );
     }
     const notes = [

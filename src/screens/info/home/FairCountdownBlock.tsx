@@ -87,6 +87,7 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
         source={images.countdownBackdrop}
         resizeMode="stretch"
         style={[styles.countdown, { width: panelWidth }]}
+        imageStyle={styles.backdrop}
       >
         <Text style={styles.startIn}>Fair start in</Text>
         <View style={styles.counters}>
@@ -154,6 +155,8 @@ const styles = StyleSheet.create({
     borderRadius: ViewScale(12),
     overflow: 'hidden',
   },
+  // The picture takes the box's size: on its own it would keep the drawing's height and be cut off.
+  backdrop: { width: '100%', height: '100%' },
   startIn: { color: colors.white, fontFamily, fontSize: TextSize(16), marginBottom: ViewScale(8) },
   counters: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   counterRow: { flexDirection: 'row', alignItems: 'flex-start' },
