@@ -56,7 +56,7 @@ async function main(): Promise<void> {
       .map((n) => n.toFixed(1))
       .join(' ')}, Node ${process.version}`,
   );
-  if (chosen.web.startRuns > 0 || chosen.web.gridRuns > 0) {
+  if (chosen.web.startRuns > 0 || chosen.web.gridRuns > 0 || chosen.web.chatRuns > 0) {
     const { rows, notes } = await benchWeb({ ...chosen.web, log });
     printTable('Web build in headless Chromium, 390 × 844 phone, the services on the ten-times edition', rows);
     for (const note of notes) console.log(note);
