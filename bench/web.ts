@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { startServices } from '../server/index';
-import { type ChatFigures,chatRun } from './chat';
+import { type ChatFigures, chatRun } from './chat';
 import { type LighthouseFigures, lighthouseRuns } from './lighthouse';
 import { type Row, spread } from './stats';
 import { summariseTrace } from './traceSummary';
