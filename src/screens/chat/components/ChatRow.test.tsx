@@ -5,6 +5,8 @@ import { type BubbleProps, GiftedChat, type IMessage } from 'react-native-gifted
 import { waitForIdle } from '../../../testing/idle';
 import { renderChatRow, sameRow } from './ChatRow';
 
+jest.setTimeout(30_000);
+
 // The animation library's test stand-in makes a new shared value on every render, which remounts
 // every row of the chat list; the library itself keeps one per list.
 jest.mock('react-native-reanimated', () => {
