@@ -68,7 +68,12 @@ export function OfficialChatView() {
     [deviceId, onSend],
   );
 
-  const listProps = useMemo(() => ({ keyExtractor: (item: ChatMessage) => rowKey(item), testID: 'chat-messages' }), []);
+  // A new message draws every row the list keeps mounted again (the list's own cells, around the
+  // row that changed): the list keeps two screens of rows around the visible ones, not twenty.
+  const listProps = useMemo(
+    () => ({ keyExtractor: (item: ChatMessage) => rowKey(item), testID: 'chat-messages', windowSize: 5 }),
+    [],
+  );
   const sendTyped = useCallback((sent: ChatMessage[]) => onSend(sent[0]?.text ?? ''), [onSend]);
 
   return (
