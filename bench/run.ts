@@ -1,6 +1,6 @@
 // `npm run bench`: every figure of the performance section of the README, each beside its
 // reference. `npm run bench -- --quick` for a short run (fewer repeats, 20 pages);
-// `--only=start,grid,chat,fetch,search` (web = start, grid and chat) for some of the parts; `--no-pictures`
+// `--only=start,grid,chat,fetch,search,offline` (web = start, grid and chat) for some of the parts; `--no-pictures`
 // runs the grid with the backend's pictures refused; `--trace=DIR` writes a performance trace of
 // one more page appended after the measured ones, at each CPU rate, and prints where its time went.
 import fs from 'node:fs';
@@ -8,17 +8,18 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { benchFetchOverhead } from './fetchOverhead';
+import { benchOffline } from './offline';
 import { benchSearch } from './search';
 import { printTable, type Row, spread } from './stats';
 import { benchWeb } from './web';
 
-type Part = 'web' | 'start' | 'grid' | 'chat' | 'fetch' | 'search';
+type Part = 'web' | 'start' | 'grid' | 'chat' | 'fetch' | 'search' | 'offline';
 
 function options(argv: string[]) {
   const quick = argv.includes('--quick');
   const only = argv.find((arg) => arg.startsWith('--only='));
   const parts = new Set<Part>(
-    only ? (only.slice('--only='.length).split(',') as Part[]) : (['web', 'fetch', 'search'] as Part[]),
+    only ? (only.slice('--only='.length).split(',') as Part[]) : (['web', 'fetch', 'search', 'offline'] as Part[]),
   );
   return {
     quick,
@@ -83,6 +84,11 @@ async function main(): Promise<void> {
     );
   }
   if (chosen.parts.has('search')) await benchSearch({ requests: chosen.searchRequests });
+  if (chosen.parts.has('offline')) {
+    const { rows, notes } = await benchOffline({ homeRuns: chosen.quick ? 2 : 5, log });
+    printTable('Offline: the web build as a phone, the services on the ten-times edition', rows);
+    for (const note of notes) console.log(note);
+  }
   log('done');
 }
 

@@ -85,6 +85,7 @@ export type MainStackParams = {
   Seeall1: ResultsParams;
   /** `savedAt`: the profile is a copy saved then, shown because its request got no reply. */
   ExhibitorsDetail: { res: ExhibitorProfile; savedAt?: number };
+  SaveOffline: undefined;
 };
 
 export type DrawerParams = { Home: NavigatorScreenParams<MainStackParams> | undefined };
@@ -141,6 +142,7 @@ export const MAIN_STACK_ROUTES = [
   'Cate',
   'Seeall1',
   'ExhibitorsDetail',
+  'SaveOffline',
 ] as const satisfies ReadonlyArray<keyof MainStackParams>;
 
 declare global {

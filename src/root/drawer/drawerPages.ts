@@ -145,6 +145,9 @@ export const SUB_PAGES: Record<Exclude<DrawerPage, 0>, SubPage> = {
   },
   7: {
     caption: 'Setting',
-    entries: [{ label: { key: 'ChangeLanguage' }, action: { kind: 'language' } }],
+    entries: [
+      { label: { key: 'ChangeLanguage' }, action: { kind: 'language' } },
+      { label: { key: 'SaveForOffline' }, action: route({ screen: 'SaveOffline' }) },
+    ],
   },
 };

@@ -26,6 +26,7 @@ import { TAB_BAR_HEIGHT } from '../../ui/tabBar';
 import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 import { DrawerMenu } from '../drawer/DrawerMenu';
+import { startOfflineWorker } from '../offlineWorker';
 import { logScreenView } from './analytics';
 import { FocusedOnly, type FocusSource } from './FocusedOnly';
 import { loadEarlyScreens } from './lazyScreen';
@@ -176,7 +177,8 @@ const theme = {
 const EARLY_SCREENS_DELAY_MS = 500;
 
 function fetchEarlyScreensLater() {
-  if (Platform.OS === 'web') setTimeout(() => void loadEarlyScreens(), EARLY_SCREENS_DELAY_MS);
+  if (Platform.OS === 'web')
+    setTimeout(() => void loadEarlyScreens().finally(startOfflineWorker), EARLY_SCREENS_DELAY_MS);
 }
 
 export function AppNavigator() {

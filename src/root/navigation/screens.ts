@@ -130,6 +130,9 @@ export const mainStackScreens: ScreenMap<MainStackParams, Exclude<keyof MainStac
   Cate: CategoryResultsScreen,
   Seeall1: Seeall1Screen,
   ExhibitorsDetail: ExhibitorsDetailScreen,
+  SaveOffline: lazyScreen(() =>
+    import('../../screens/info/offline/SaveOfflineScreen').then((m) => m.SaveOfflineScreen),
+  ),
 };
 
 export const homeStackScreens: ScreenMap<HomeStackParams> = {

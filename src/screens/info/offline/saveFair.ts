@@ -14,15 +14,19 @@ const MAX_PAGES = 2000;
 
 export interface SaveProgress {
   done: number;
-  /** Grows while the directory has more pages. */
+  /** Grows when the directory has more pages than expected. */
   total: number;
   failed: number;
+  /** Directory pages fetched. */
+  pages: number;
 }
 
 export interface SaveOptions {
   signedIn: boolean;
   cancelled: () => boolean;
   onProgress: (progress: SaveProgress) => void;
+  /** Directory pages the last save found, so that the bar is right from the start. */
+  expectedPages?: number;
 }
 
 /**
@@ -32,7 +36,8 @@ export interface SaveOptions {
  * way still arrives and is kept).
  */
 export async function saveFair(dispatch: AppDispatch, options: SaveOptions): Promise<SaveProgress> {
-  const progress: SaveProgress = { done: 0, total: 0, failed: 0 };
+  const progress: SaveProgress = { done: 0, total: 0, failed: 0, pages: 0 };
+  let pagesCounted = Math.max(1, options.expectedPages ?? 1);
   const report = () => options.onProgress({ ...progress });
 
   const fetchOne = async (name: ReadableName, body?: string): Promise<unknown> => {
@@ -47,9 +52,14 @@ export async function saveFair(dispatch: AppDispatch, options: SaveOptions): Pro
   const directory = async () => {
     for (let page = 1; page <= MAX_PAGES && !options.cancelled(); page += 1) {
       const cards = exhibitorCardsOf(await fetchOne('Exhibitor', listPageQuery(page)));
-      if (!cards || cards.length < PAGE_SIZE) return;
-      progress.total += 1;
+      if (cards) progress.pages += 1;
+      const more = cards !== undefined && cards.length >= PAGE_SIZE;
+      // The bar counts the pages expected; a directory that turns out shorter or longer sets it right.
+      const counted = more ? Math.max(pagesCounted, page + 1) : page;
+      progress.total += counted - pagesCounted;
+      pagesCounted = counted;
       report();
+      if (!more) return;
     }
   };
 
@@ -78,8 +88,7 @@ export async function saveFair(dispatch: AppDispatch, options: SaveOptions): Pro
     }
   };
 
-  // The first directory page is counted before it is asked for; each full page adds the next.
-  progress.total = fixed.length + 1;
+  progress.total = fixed.length + pagesCounted;
   report();
   await Promise.all([directory(), rest()]);
   return { ...progress };

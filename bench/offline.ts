@@ -1,0 +1,149 @@
+// Offline figures of the web build in headless Chromium as a phone, on the ten-times edition:
+// the size of the saved fair and the time to save it ("Save for offline"), and Home drawn from
+// the offline worker and the saved replies beside Home drawn online.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startServices } from '../server/index';
+import { type Row, spread } from './stats';
+
+const repoRoot = path.resolve(__dirname, '..');
+const HOST = '127.0.0.1';
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, deviceScaleFactor: 3, hasTouch: true };
+
+export interface OfflineOptions {
+  /** Home loads per mode (online, offline). */
+  homeRuns: number;
+  log: (line: string) => void;
+}
+
+function exportWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
+    );
+  });
+}
+
+/** Milliseconds from a reload to Home drawn: its heading and its banner (from the reply or the saved copy). */
+async function homeDrawn(page: Page, offline: boolean): Promise<number> {
+  const started = Date.now();
+  await page.reload();
+  await page.getByRole('heading', { name: 'TAVORIS', exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByLabel('Fair banner').first().waitFor({ state: 'attached', timeout: 60_000 });
+  if (offline)
+    await page
+      .getByText(/^Offline · saved/)
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 });
+  return Date.now() - started;
+}
+
+async function savedBytes(page: Page): Promise<{ bytes: number; replies: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ bytes: number; replies: number }>((resolve, reject) => {
+        const opening = indexedDB.open('tavoris-saved-replies');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result.transaction('replies').objectStore('replies').getAll();
+          reading.onsuccess = () => {
+            const rows = reading.result as Array<{ size: number }>;
+            resolve({ bytes: rows.reduce((sum, row) => sum + row.size, 0), replies: rows.length });
+          };
+        };
+      }),
+  );
+}
+
+export async function benchOffline(options: OfflineOptions): Promise<{ rows: Row[]; notes: string[] }> {
+  const chromiumModule = await import(path.join(repoRoot, 'e2e', 'chromium.mjs'));
+  const staticModule = await import(path.join(repoRoot, 'e2e', 'staticServer.mjs'));
+  const executablePath = chromiumModule.findChromium();
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const tmpRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-bench-offline-'));
+  const cleanups: Array<() => unknown> = [() => fs.rmSync(tmpRoot, { recursive: true, force: true })];
+  try {
+    const services = await startServices({
+      host: HOST,
+      backendPort: 0,
+      gatewayPort: 0,
+      rtdbPort: 0,
+      dataDir: path.join(tmpRoot, 'data'),
+      seedScale: 10,
+      quiet: true,
+    });
+    cleanups.push(() => services.stop());
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: path.join(tmpRoot, 'tmp'),
+      EXPO_PUBLIC_BASE_URL: services.backendUrl,
+      EXPO_PUBLIC_CHAT_GATEWAY_URL: services.gatewayUrl,
+      EXPO_PUBLIC_CHAT_SOCKET_URL: services.gatewayUrl,
+      EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `${services.rtdbHost}:${services.rtdbPort}`,
+      EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://${services.rtdbHost}:${services.rtdbPort}?ns=${services.rtdbNamespace}`,
+    };
+    fs.mkdirSync(env.TMPDIR as string, { recursive: true });
+    const appDir = path.join(tmpRoot, 'app');
+    options.log('offline: building the web export ...');
+    await exportWeb(appDir, env);
+    const { server, url } = await staticModule.serveStatic(appDir, 0, HOST);
+    cleanups.push(() => new Promise((resolve) => server.close(resolve)));
+
+    const browser = await chromium.launch({ executablePath, args: chromiumModule.chromiumArgs() });
+    cleanups.push(() => browser.close());
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(navigator.serviceWorker?.controller), undefined, { timeout: 60_000 });
+
+    options.log('offline: saving the fair ...');
+    await page.getByLabel('Open menu', { exact: true }).click();
+    await page.getByText('Setting', { exact: true }).click();
+    await page.getByText('Save for offline', { exact: true }).click();
+    const start = page.getByRole('button', { name: 'SAVE NOW' });
+    await start.waitFor({ state: 'visible' });
+    const saveStarted = Date.now();
+    await start.click();
+    await page.getByRole('button', { name: 'CANCEL' }).waitFor({ state: 'visible' });
+    await start.waitFor({ state: 'visible', timeout: 600_000 });
+    const saveMs = Date.now() - saveStarted;
+    const saved = await savedBytes(page);
+
+    const online: number[] = [];
+    const offline: number[] = [];
+    for (let run = 0; run < options.homeRuns; run += 1) online.push(await homeDrawn(page, false));
+    await context.setOffline(true);
+    for (let run = 0; run < options.homeRuns; run += 1) offline.push(await homeDrawn(page, true));
+
+    const rows: Row[] = [
+      { figure: 'saved fair (ten-times edition)', unit: 'MB', app: spread([saved.bytes / (1024 * 1024)]) },
+      { figure: 'time to save it', unit: 's', app: spread([saveMs / 1000]) },
+      { figure: 'Home drawn offline (reload)', unit: 'ms', app: spread(offline), reference: spread(online) },
+    ];
+    return {
+      rows,
+      notes: [
+        `offline: ${saved.replies} replies saved; the reference of "Home drawn offline" is Home drawn online (reload, worker in place)`,
+      ],
+    };
+  } finally {
+    for (const step of cleanups.reverse()) await Promise.resolve(step()).catch(() => undefined);
+  }
+}
