@@ -106,6 +106,7 @@ describe('navigation tree', () => {
       'Cate',
       'Seeall1',
       'ExhibitorsDetail',
+      'SaveOffline',
     ]);
     const tabs = main.routes[0].state as { routeNames: string[] };
     expect(tabs.routeNames).toEqual(['Home', 'Exhibitors', 'Hightligth', 'Event', 'News']);

@@ -4,6 +4,7 @@ import { formBody } from '../../backend/formBody';
 import { AddnameList, MyLists } from '../../backend/operations';
 import { type MyListRecord, myListsOf } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
+import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import { useAppDispatch } from '../../store/store';
 
 /**
@@ -24,7 +25,11 @@ export function useMyLists(isOpen: () => boolean) {
   /** Whether the list was created and the lists then reloaded. */
   const createList = useCallback(
     async (name: string): Promise<boolean> => {
-      if (!isSuccess(await dispatch(AddnameList(formBody([['listname', name]]))))) return false;
+      const added = await dispatch(AddnameList(formBody([['listname', name]])));
+      if (!isSuccess(added)) {
+        sayIfNotSent(added);
+        return false;
+      }
       return (await reloadLists()) !== undefined;
     },
     [dispatch, reloadLists],

@@ -9,6 +9,7 @@ import { formBody } from '../../backend/formBody';
 import { Meetings } from '../../backend/operations';
 import { userInfoOf } from '../../backend/readers/accounts';
 import { displayText, isRecord } from '../../backend/reply';
+import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import type { AppRoutes } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -83,7 +84,7 @@ export function MeetingScreen() {
       ['cpmpanyEmail', displayText(detail.company_email)],
       ['txtComname', displayText(detail.company_name)],
     ]);
-    await dispatch(Meetings(body));
+    sayIfNotSent(await dispatch(Meetings(body)));
   });
 
   // Drawn afresh with the screen; it does not tick on its own.

@@ -9,6 +9,7 @@ import { formBody } from '../../../backend/formBody';
 import { Country, Edit_profile, getUser } from '../../../backend/operations';
 import { countryIdOptions, type PickerOption } from '../../../backend/readers/accounts';
 import { displayText, isSuccess } from '../../../backend/reply';
+import { sayIfNotSent } from '../../../components/alert/sayNotSent';
 import { i18n } from '../../../i18n/i18n';
 import type { UserInfo } from '../../../store/actions';
 import { useAppDispatch } from '../../../store/store';
@@ -57,7 +58,9 @@ export function ProfileForm({ user }: { user: UserInfo }) {
       ['address', fields.address],
       ...(picked ? [['img', picked.data] as const] : []),
     ]);
-    if (isSuccess(await dispatch(Edit_profile(body)))) await dispatch(getUser());
+    const reply = await dispatch(Edit_profile(body));
+    if (isSuccess(reply)) await dispatch(getUser());
+    else sayIfNotSent(reply);
   });
 
   const profileImg = displayText(user.profile_img);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Pressable, Text } from 'react-native';
+import { Alert, Linking, Pressable, Text } from 'react-native';
 
 import type { AppNavigation } from '../../../navigation/routes';
 import { waitForIdle } from '../../../testing/idle';
@@ -158,4 +158,29 @@ describe('the offices to reach', () => {
     ]);
     openURL.mockRestore();
   });
+});
+
+describe('contact form without a network', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no reply', reply({ drop: true }), true],
+    ['an error envelope', { res_code: '99', res_result: 'refused' }, false],
+  ])(
+    'after %s it says "not sent" only when nothing came back, and keeps what was typed',
+    async (_case, answer, said) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      server.on(CONTACT, answer);
+      renderScreen(ContactScreen, { name: 'Contact' });
+      fill(FILLED);
+      await send();
+      await waitFor(() => expect(server.requestsTo(CONTACT)).toHaveLength(1));
+      await waitForIdle();
+      expect(alert.mock.calls.map((call) => call[0])).toEqual(
+        said ? ['Not sent: no network. What you typed is kept; try again when you are online.'] : [],
+      );
+      for (const [placeholder, value] of Object.entries(FILLED))
+        expect(screen.getByPlaceholderText(placeholder).props.value).toBe(value);
+      expect(screen.queryByText('Sent Already')).toBeNull();
+      alert.mockRestore();
+    },
+  );
 });

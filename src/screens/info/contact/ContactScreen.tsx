@@ -16,6 +16,7 @@ import {
 
 import { contactUs } from '../../../backend/operations';
 import { contactSent } from '../../../backend/readers/info';
+import { sayIfNotSent } from '../../../components/alert/sayNotSent';
 import { DialogCard } from '../../../components/DialogCard';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
@@ -87,6 +88,7 @@ export function ContactScreen() {
 
   const send = handleSubmit(async (values) => {
     const reply = await dispatch(contactUs(contactBody(values)));
+    if (sayIfNotSent(reply)) return;
     if (contactSent(reply)) setSentShown(true);
   });
 
