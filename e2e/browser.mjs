@@ -79,7 +79,8 @@ async function launchContext(options, defaultFontSize) {
  * Opens the app in a fresh Chromium as a phone's browser and waits until the Home tab is on
  * screen and no request holds the loading overlay. `errors` collects uncaught page errors so
  * that a test can assert that the app never crashed along the way. `defaultFontSize` (px) is the
- * browser's text-size setting (16 when not given).
+ * browser's text-size setting (16 when not given). `offlineWorker` lets the app's offline worker
+ * register (blocked otherwise).
  */
 export async function openApp({
   path = '',
@@ -88,10 +89,17 @@ export async function openApp({
   initScript,
   headers,
   defaultFontSize,
+  offlineWorker = false,
 } = {}) {
   // Extra request headers reach every request of the page (the fault sweep tags its browser with them).
+  // The app's offline worker answers from its copies when a request fails, and requests it sends
+  // itself pass by the page's routes: only the offline tests let it run.
   const { browser, context, close } = await launchContext(
-    { ...(desktop ? DESKTOP : PHONE), extraHTTPHeaders: headers },
+    {
+      ...(desktop ? DESKTOP : PHONE),
+      extraHTTPHeaders: headers,
+      serviceWorkers: offlineWorker ? 'allow' : 'block',
+    },
     defaultFontSize,
   );
   // Runs in the page before the app's own code (stored sign-in records, test hooks).

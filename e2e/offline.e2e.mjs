@@ -56,7 +56,7 @@ describe('the web app without a network', () => {
   before(async () => {
     firstPage = await backendResult('exhibitor_list', { pageNumber: '1', pageSize: '10' });
     articles = await backendResult('news', { page: '', limits: '10', order: 'desc', type: '1,2' });
-    app = await openApp();
+    app = await openApp({ offlineWorker: true });
   });
   after(async () => {
     await app?.close();
@@ -173,6 +173,7 @@ describe('saving the fair for offline at the ten-times edition', () => {
       );
     };
     app = await openApp({
+      offlineWorker: true,
       waitForHome: false,
       initScript: { content: `(${signedIn})(${JSON.stringify({ token, user })})` },
     });
