@@ -100,6 +100,7 @@ const ROUTE_CASES: Case[] = [
   { page: 5, entry: label('Word'), route: 'Workshops' },
   { page: 6, entry: label('News'), route: 'News' },
   { page: 6, entry: label('Trends'), route: 'News' },
+  { page: 7, entry: label('SaveForOffline'), route: 'SaveOffline' },
 ];
 
 const ADDRESS_CASES: Case[] = [
