@@ -21,6 +21,6 @@ export const useProfile = () => useRead('Exprofile', profileOf);
 export const useCategoryResults = () => useRead('Categories', successReply);
 export const useProductTags = () => useRead('Tags', productTagsOf);
 export const useFavourites = () => useRead('MyFav', favoritesOf);
-export const useMyLists = () => useRead('MyLists', myListsOf);
+export const useNamedLists = () => useRead('MyLists', myListsOf);
 export const useListItems = () => useRead('ItemList', listItemsOf);
 export const useChatRooms = () => useRead('GetallChat', chatRoomsOf);

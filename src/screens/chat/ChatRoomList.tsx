@@ -1,38 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
 import { formBody } from '../../backend/formBody';
-import { GetallChat } from '../../backend/operations';
+import { useChatRooms } from '../../backend/read/readHooks';
 import { userInfoOf } from '../../backend/readers/accounts';
-import { type ChatRoomRecord, chatRoomsOf, hasUnread, roomTitle } from '../../backend/readers/chatRooms';
+import { type ChatRoomRecord, hasUnread, roomTitle } from '../../backend/readers/chatRooms';
 import { displayText } from '../../backend/reply';
 import { RemoteImage } from '../../components/RemoteImage';
 import type { AppNavigation } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useAppSelector } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 
 type Props = { navigation: AppNavigation };
 
 /** The signed-in user's chat rooms with exhibitors; a row opens its room. */
+const NO_ROOMS: ChatRoomRecord[] = [];
+
 export function ChatRoomList({ navigation }: Props) {
-  const dispatch = useAppDispatch();
   const user = userInfoOf(useAppSelector((state) => state.authReducer.authUser?.token));
   const userId = displayText(user?.user_id);
-  const [rooms, setRooms] = useState<ChatRoomRecord[]>([]);
+  const { load, data } = useChatRooms();
+  const rooms = data ?? NO_ROOMS;
 
   useEffect(() => {
-    if (userId === '') return undefined;
-    let shown = true;
-    void dispatch(GetallChat(formBody([['user_id', userId]]))).then((reply) => {
-      const list = chatRoomsOf(reply);
-      if (shown && list) setRooms(list);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [dispatch, userId]);
+    if (userId !== '') void load(formBody([['user_id', userId]]));
+  }, [load, userId]);
 
   return (
     <FlatList

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { V1 } from '../../backend/paths';
+import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { ok, pause, pressSystemBack, refused, signedInStores, TOKEN, watchAlerts } from './listsTesting';
@@ -214,5 +215,32 @@ describe('adding to a list', () => {
     expect(alert.mock.calls.map((call) => call[0])).toEqual(['Modal has been closed.']);
     expect(screen.queryByText('Confirm Recording')).toBeNull();
     alert.mockRestore();
+  });
+});
+
+describe('favourites without a network', () => {
+  function userStores(userId: number) {
+    const stores = signedInStores();
+    stores.app.store.dispatch({ type: 'GET_USER_SUCCESS', token: { user_id: userId } });
+    return stores;
+  }
+
+  it("shows the user's saved favourites under the offline strip, and nothing of them to another user", async () => {
+    const first = renderScreen(MyfavoriteScreen, { name: 'Myfavorite', stores: userStores(41) });
+    await screen.findByText('Jade Bangle');
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    await waitForIdle();
+    first.unmount();
+
+    server.on(FAV, reply({ drop: true })).on(LISTS, reply({ drop: true }));
+    const second = renderScreen(MyfavoriteScreen, { name: 'Myfavorite', stores: userStores(41) });
+    await screen.findByText('Jade Bangle');
+    expect(screen.getByText(/^Offline · saved \d\d:\d\d$/)).toBeTruthy();
+    await waitForIdle();
+    second.unmount();
+
+    renderScreen(MyfavoriteScreen, { name: 'Myfavorite', stores: userStores(42) });
+    await screen.findByText('Offline · nothing saved');
+    expect(screen.queryByText('Jade Bangle')).toBeNull();
   });
 });

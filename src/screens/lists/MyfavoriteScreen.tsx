@@ -4,10 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { formBody } from '../../backend/formBody';
 import { AddtoList, MyFav, Removefev } from '../../backend/operations';
+import { useFavourites } from '../../backend/read/readHooks';
 import { type FavoriteItem, favoritesOf, type MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
 import { EmptyState } from '../../components/EmptyState';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { i18n } from '../../i18n/i18n';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -32,6 +34,8 @@ export function MyfavoriteScreen() {
   const { width } = useWindowDimensions();
   const { later, isMounted: isOpen } = useMountedTimers();
   const { t } = useTranslation(undefined, { i18n });
+  const favouritesRead = useFavourites();
+  const { load: loadFavourites } = favouritesRead;
   const [favourites, setFavourites] = useState<FavoriteItem[]>([]);
   const [answered, setAnswered] = useState(false);
   const { lists, reloadLists, createList: addList } = useMyLists(isOpen);
@@ -42,14 +46,13 @@ export function MyfavoriteScreen() {
 
   // Both loads go out together and land on their own.
   useEffect(() => {
-    void dispatch(MyFav()).then((reply) => {
-      const loaded = favoritesOf(reply);
-      if (!isOpen()) return;
+    void loadFavourites().then(({ data: loaded, current }) => {
+      if (!current || !isOpen()) return;
       setAnswered(true);
       if (loaded) setFavourites(loaded);
     });
     void reloadLists();
-  }, [dispatch, isOpen, reloadLists]);
+  }, [loadFavourites, isOpen, reloadLists]);
 
   const shownIds = useMemo(() => favourites.map((item) => item.product_img_id), [favourites]);
   const { selection, nothingTicked, toggle, toggleAll, keepOnly, clear } = useTicks(shownIds);
@@ -100,7 +103,7 @@ export function MyfavoriteScreen() {
   );
 
   return (
-    <Screen header={<BackHeader item="MY FAVORITE" />}>
+    <Screen header={<BackHeader item="MY FAVORITE" />} notice={<OfflineStrip reads={[favouritesRead]} />}>
       <ListToolbar>
         <SelectAll filled={selectAllFilled(selection)} onPress={toggleAll} />
         <View style={styles.right}>

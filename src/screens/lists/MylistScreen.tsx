@@ -5,6 +5,7 @@ import { formBody } from '../../backend/formBody';
 import { EditnameList, RemoveLists } from '../../backend/operations';
 import { type MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -31,7 +32,7 @@ export function MylistScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { later, isMounted: isOpen } = useMountedTimers();
-  const { lists, reloadLists, createList: addList } = useMyLists(isOpen);
+  const { lists, reloadLists, createList: addList, listsRead } = useMyLists(isOpen);
   const [editedList, setEditedList] = useState<MyListRecord | undefined>(undefined);
   const [createShown, setCreateShown] = useState(false);
   const [renameShown, setRenameShown] = useState(false);
@@ -96,7 +97,7 @@ export function MylistScreen() {
   );
 
   return (
-    <Screen header={<BackHeader item="MY LIST" />}>
+    <Screen header={<BackHeader item="MY LIST" />} notice={<OfflineStrip reads={[listsRead]} />}>
       <ListToolbar>
         <ActionButton label="Create new list" icon={<ListIcon />} onPress={() => setCreateShown(true)} />
         <View style={styles.right}>

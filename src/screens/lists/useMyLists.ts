@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { formBody } from '../../backend/formBody';
-import { AddnameList, MyLists } from '../../backend/operations';
-import { type MyListRecord, myListsOf } from '../../backend/readers/lists';
+import { AddnameList } from '../../backend/operations';
+import { useNamedLists } from '../../backend/read/readHooks';
+import type { MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import { useAppDispatch } from '../../store/store';
@@ -13,14 +14,16 @@ import { useAppDispatch } from '../../store/store';
  */
 export function useMyLists(isOpen: () => boolean) {
   const dispatch = useAppDispatch();
+  const listsRead = useNamedLists();
+  const { load } = listsRead;
   const [lists, setLists] = useState<MyListRecord[]>([]);
 
   const reloadLists = useCallback(async (): Promise<MyListRecord[] | undefined> => {
-    const loaded = myListsOf(await dispatch(MyLists()));
-    if (!loaded || !isOpen()) return undefined;
+    const { data: loaded, current } = await load();
+    if (!loaded || !current || !isOpen()) return undefined;
     setLists(loaded);
     return loaded;
-  }, [dispatch, isOpen]);
+  }, [load, isOpen]);
 
   /** Whether the list was created and the lists then reloaded. */
   const createList = useCallback(
@@ -35,5 +38,5 @@ export function useMyLists(isOpen: () => boolean) {
     [dispatch, reloadLists],
   );
 
-  return { lists, reloadLists, createList };
+  return { lists, reloadLists, createList, listsRead };
 }
