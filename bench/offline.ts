@@ -133,7 +133,7 @@ export async function benchOffline(options: OfflineOptions): Promise<{ rows: Row
     for (let run = 0; run < options.homeRuns; run += 1) offline.push(await homeDrawn(page, true));
 
     const rows: Row[] = [
-      { figure: 'saved fair (ten-times edition)', unit: 'MB', app: spread([saved.bytes / (1024 * 1024)]) },
+      { figure: 'saved fair (ten-times edition)', unit: 'MB', app: spread([saved.bytes]) },
       { figure: 'time to save it', unit: 's', app: spread([saveMs / 1000]) },
       { figure: 'Home drawn offline (reload)', unit: 'ms', app: spread(offline), reference: spread(online) },
     ];
