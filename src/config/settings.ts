@@ -78,6 +78,11 @@ export interface Settings {
   virtualFairCutoff: string;
   /** Bound of the replies saved on the device for offline use, in bytes (least recently used go first). */
   savedRepliesLimitBytes: number;
+  /**
+   * Visitor accounts within reach: sign-in and the signed-in screens in the side menu, the
+   * profile's favourite heart, add-to-list and in-app meeting request. Off unless the variable is "1".
+   */
+  visitorAccounts: boolean;
 }
 
 export const settings: Settings = {
@@ -122,4 +127,5 @@ export const settings: Settings = {
   countdownTarget: text(process.env.EXPO_PUBLIC_COUNTDOWN_TARGET, '2027-09-07T10:00:00'),
   virtualFairCutoff: text(process.env.EXPO_PUBLIC_VIRTUAL_FAIR_CUTOFF, '2027-10-07T10:00:00'),
   savedRepliesLimitBytes: megabytes(process.env.EXPO_PUBLIC_SAVED_REPLIES_LIMIT_MB, 50),
+  visitorAccounts: process.env.EXPO_PUBLIC_VISITOR_ACCOUNTS === '1',
 };

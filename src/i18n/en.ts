@@ -82,6 +82,8 @@ export const en = {
   LiveChat: 'Live Chat',
   sendmessage: 'Send message',
   SAVEPROFILE: 'SAVE PROFILE',
+  // The side menu's sign-in entry, shown only where visitor accounts are switched on.
+  SignIn: 'Sign In',
 };
 
 export type TranslationKey = keyof typeof en;

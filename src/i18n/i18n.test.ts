@@ -5,8 +5,8 @@ import { th } from './th';
 afterEach(() => setLanguage('en'));
 
 describe('translations', () => {
-  it('hold the same 82 keys in both languages', () => {
-    expect(Object.keys(en)).toHaveLength(82);
+  it('hold the same 83 keys in both languages', () => {
+    expect(Object.keys(en)).toHaveLength(83);
     expect(Object.keys(th).sort()).toEqual(Object.keys(en).sort());
   });
 

@@ -84,4 +84,5 @@ export const th: typeof en = {
   LiveChat: 'แชทสด',
   sendmessage: 'ส่งข้อความ',
   SAVEPROFILE: 'บันทึกโปรไฟล์',
+  SignIn: 'เข้าสู่ระบบ',
 };

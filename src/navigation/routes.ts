@@ -86,6 +86,9 @@ export type MainStackParams = {
   /** `savedAt`: the profile is a copy saved then, shown because its request got no reply. */
   ExhibitorsDetail: { res: ExhibitorProfile; savedAt?: number };
   SaveOffline: undefined;
+  /** Registered only where visitor accounts are switched on (see ACCOUNT_ROUTES). */
+  Login: { id?: string } | undefined;
+  Splash: undefined;
 };
 
 export type DrawerParams = { Home: NavigatorScreenParams<MainStackParams> | undefined };
@@ -144,6 +147,9 @@ export const MAIN_STACK_ROUTES = [
   'ExhibitorsDetail',
   'SaveOffline',
 ] as const satisfies ReadonlyArray<keyof MainStackParams>;
+
+/** Added after the routes above, on the main stack, only where visitor accounts are switched on. */
+export const ACCOUNT_ROUTES = ['Login', 'Splash'] as const satisfies ReadonlyArray<keyof MainStackParams>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

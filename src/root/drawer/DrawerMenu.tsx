@@ -4,13 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
+import { logoutUser } from '../../backend/operations';
 import { showAlert } from '../../components/alert/showAlert';
 import { openWebPage } from '../../components/openWebPage';
+import { settings } from '../../config/settings';
 import { i18n, type LanguageCode, setLanguage } from '../../i18n/i18n';
+import { useSignedIn } from '../../store/signedIn';
+import { useAppDispatch } from '../../store/store';
 import { Icon } from '../../ui/icons/Icon';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import {
+  accountEntries,
   type DrawerEntry,
   type DrawerGroup,
   type DrawerLabel,
@@ -27,6 +32,9 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const [page, setPage] = useAtom(drawerPageAtom);
   const [seminarOpen, setSeminarOpen] = useAtom(seminarOpenAtom);
   const [visitorGuideOpen, setVisitorGuideOpen] = useAtom(visitorGuideOpenAtom);
+  const dispatch = useAppDispatch();
+  const signedIn = useSignedIn();
+  const mainPage = settings.visitorAccounts ? [...MAIN_PAGE, ...accountEntries(signedIn)] : MAIN_PAGE;
 
   const labelOf = (label: DrawerLabel) => ('key' in label ? t(label.key) : label.text);
   const groupOpen = (group: DrawerGroup) => (group === 'seminar' ? seminarOpen : visitorGuideOpen);
@@ -67,6 +75,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
           { text: 'EN', onPress: () => chooseLanguage('en') },
           { text: 'Cancel', style: 'cancel' },
         ]);
+        return;
+      case 'signOut':
+        void dispatch(logoutUser());
+        navigation.closeDrawer();
         return;
     }
   };
@@ -124,7 +136,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             .map((entry, index) => row(entry, index))}
         </>
       ) : (
-        MAIN_PAGE.map((entry, index) =>
+        mainPage.map((entry, index) =>
           entry === 'separator' ? <View key={`separator-${index}`} style={styles.separator} /> : row(entry, index),
         )
       )}

@@ -17,7 +17,8 @@ export type DrawerAction =
   | { kind: 'address'; address: () => string }
   | { kind: 'group'; group: DrawerGroup }
   | { kind: 'comingSoon' }
-  | { kind: 'language' };
+  | { kind: 'language' }
+  | { kind: 'signOut' };
 
 export type DrawerLabel = { key: TranslationKey } | { text: string };
 
@@ -59,6 +60,21 @@ export const MAIN_PAGE: DrawerRow[] = [
   { label: { key: 'Setting' }, action: page(7) },
   'separator',
 ];
+
+/**
+ * Where visitor accounts are switched on, the main page ends with the way in while signed out,
+ * and with the signed-in screens and the way out while signed in.
+ */
+export function accountEntries(signedIn: boolean): DrawerEntry[] {
+  if (!signedIn) return [{ label: { key: 'SignIn' }, action: route({ screen: 'Login' }) }];
+  return [
+    { label: { key: 'Profile' }, action: route({ screen: 'Profile' }) },
+    { label: { key: 'MyFavorite' }, action: route({ screen: 'Myfavorite' }) },
+    { label: { key: 'MyList' }, action: route({ screen: 'Mylist' }) },
+    { label: { key: 'SatisfactionSurvey' }, action: route({ screen: 'Survey' }) },
+    { label: { key: 'Logout' }, action: { kind: 'signOut' } },
+  ];
+}
 
 export interface SubPage {
   caption: TranslationKey;

@@ -11,6 +11,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+import { settings } from '../../config/settings';
 import type {
   DrawerParams,
   EventStackParams,
@@ -21,7 +22,7 @@ import type {
   NewsStackParams,
   TabParams,
 } from '../../navigation/routes';
-import { MAIN_STACK_ROUTES } from '../../navigation/routes';
+import { ACCOUNT_ROUTES, MAIN_STACK_ROUTES } from '../../navigation/routes';
 import { TAB_BAR_HEIGHT } from '../../ui/tabBar';
 import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
@@ -138,9 +139,10 @@ function mainScreen<Name extends keyof typeof mainStackScreens>(name: Name) {
 }
 
 function MainStack() {
+  const routes = settings.visitorAccounts ? [...MAIN_STACK_ROUTES, ...ACCOUNT_ROUTES] : MAIN_STACK_ROUTES;
   return (
     <Main.Navigator initialRouteName="TabStackScreen" screenLayout={onlyFocused} screenOptions={noHeader}>
-      {MAIN_STACK_ROUTES.map((name) =>
+      {routes.map((name) =>
         name === 'TabStackScreen' ? (
           <Main.Screen key={name} name={name} component={TabStackScreen} />
         ) : (

@@ -1,9 +1,11 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { linking, linkingFor } from './linking';
+
+type Config = Parameters<typeof getStateFromPath>[1];
 
 describe('deep links', () => {
-  const config = linking.config as Parameters<typeof getStateFromPath>[1];
+  const config = linking.config as Config;
 
   it('answer to the TAVORIS:// prefix only', () => {
     expect(linking.prefixes).toEqual(['TAVORIS://']);
@@ -19,6 +21,15 @@ describe('deep links', () => {
       { routes: [{ name: 'Login', params: { id: 'login-42' } }] } as never,
       config as never,
     );
+    expect(path).toBe('/login/42');
+  });
+
+  it('with visitor accounts, open Login on the main stack inside the drawer', () => {
+    const accounts = linkingFor(true).config as Config;
+    const state = getStateFromPath('login/login-42', accounts);
+    expect(state?.routes[0]?.name).toBe('Home');
+    expect(state?.routes[0]?.state?.routes[0]).toMatchObject({ name: 'Login', params: { id: 'login-42' } });
+    const path = getPathFromState(state as never, accounts as never);
     expect(path).toBe('/login/42');
   });
 });

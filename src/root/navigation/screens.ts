@@ -99,6 +99,8 @@ type ScreenMap<P extends ParamListBase, Names extends keyof P & string = keyof P
 };
 
 export const mainStackScreens: ScreenMap<MainStackParams, Exclude<keyof MainStackParams, 'TabStackScreen'>> = {
+  Login: lazyScreen(() => import('../../screens/accounts/accountScreens').then((m) => m.LoginRouteScreen)),
+  Splash: lazyScreen(() => import('../../screens/accounts/accountScreens').then((m) => m.SplashScreen)),
   Chat: ChatScreen,
   Contact: lazyScreen(() => import('../../screens/info/contact/ContactScreen').then((m) => m.ContactScreen)),
   Faqs: FaqsScreen,

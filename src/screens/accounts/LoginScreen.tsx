@@ -1,7 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
+import { settings } from '../../config/settings';
+import { BackButton } from '../../ui/headers/HeaderButtons';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
@@ -21,6 +24,11 @@ const HALF = Dimensions.get('window').width / 2;
 export function LoginScreen({ exitApp }: Props) {
   const [selectedTab, setSelectedTab] = useState<0 | 1>(SIGN_IN);
   useAppStateWatcher(exitApp);
+  const navigation = useNavigation();
+  // Opened from a control of the app (visitor accounts switched on), the screen is a step on the
+  // way: it has a way back, and a sign-in or a skip returns to where the visitor came from.
+  const reachable = settings.visitorAccounts && navigation.canGoBack();
+  const leave = reachable ? () => navigation.goBack() : undefined;
 
   const tab = (index: 0 | 1, label: string) => {
     const selected = selectedTab === index;
@@ -37,7 +45,15 @@ export function LoginScreen({ exitApp }: Props) {
   };
 
   return (
-    <Screen>
+    <Screen
+      header={
+        leave ? (
+          <View style={styles.topRow}>
+            <BackButton onPress={leave} />
+          </View>
+        ) : undefined
+      }
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={images.logo}
@@ -54,7 +70,7 @@ export function LoginScreen({ exitApp }: Props) {
           {selectedTab === SIGN_UP ? (
             <SignUpForm onSwitch={() => setSelectedTab(SIGN_IN)} />
           ) : (
-            <SignInForm onSwitch={() => setSelectedTab(SIGN_UP)} />
+            <SignInForm onSwitch={() => setSelectedTab(SIGN_UP)} onDone={leave} />
           )}
         </View>
       </ScrollView>
@@ -65,6 +81,7 @@ export function LoginScreen({ exitApp }: Props) {
 const TAB_HEIGHT = ViewScale(50);
 
 const styles = StyleSheet.create({
+  topRow: { height: ViewScale(50), justifyContent: 'center', paddingHorizontal: ViewScale(16) },
   content: { flexGrow: 1, alignItems: 'center', backgroundColor: colors.black },
   logo: { width: Dimensions.get('window').width * 0.6, height: ViewScale(150), marginVertical: ViewScale(20) },
   switch: { flexDirection: 'row', alignItems: 'flex-end' },

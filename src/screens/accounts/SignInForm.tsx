@@ -19,9 +19,11 @@ import { SwitchLine } from './components/SwitchLine';
 type Props = {
   /** Selects "SIGN UP" on the login screen. */
   onSwitch: () => void;
+  /** Runs after a successful sign-in or a skip, where the screen has somewhere to return to. */
+  onDone?: () => void;
 };
 
-export function SignInForm({ onSwitch }: Props) {
+export function SignInForm({ onSwitch, onDone }: Props) {
   const dispatch = useAppDispatch();
   const [resetDialogOpen, setResetDialogOpen] = useState(false);
   const [loginErrorDialogOpen, setLoginErrorDialogOpen] = useState(false);
@@ -42,7 +44,13 @@ export function SignInForm({ onSwitch }: Props) {
       ),
     );
     if (!isSuccess(reply)) setLoginErrorDialogOpen(true);
+    else onDone?.();
   });
+
+  const skip = async () => {
+    await dispatch(loginSkip());
+    onDone?.();
+  };
 
   const submitReset = reset.handleSubmit(async ({ resetEmail }) => {
     const reply = await dispatch(forgotPassword(formBody([['email', resetEmail]])));
@@ -76,7 +84,7 @@ export function SignInForm({ onSwitch }: Props) {
         <Text style={styles.link}>Forgot your password?</Text>
       </Pressable>
       <GoldButton label="LOG - IN" onPress={() => void submitSignIn()} />
-      <GoldButton label="SKIP LOG - IN" variant="white" onPress={() => void dispatch(loginSkip())} />
+      <GoldButton label="SKIP LOG - IN" variant="white" onPress={() => void skip()} />
 
       <DialogCard visible={resetDialogOpen} onClose={() => setResetDialogOpen(false)} cardStyle={styles.wideCard}>
         <Text style={styles.title}>Forgot your password?</Text>

@@ -1,24 +1,23 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
 import { AddtoList, MyFav, Removefev } from '../../backend/operations';
 import { useFavourites } from '../../backend/read/readHooks';
 import { type FavoriteItem, favoritesOf, type MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
-import { DialogCard } from '../../components/DialogCard';
 import { EmptyState } from '../../components/EmptyState';
 import { OfflineStrip } from '../../components/OfflineStrip';
 import { i18n } from '../../i18n/i18n';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { TextSize, ViewScale } from '../../ui/viewScale';
+import { ViewScale } from '../../ui/viewScale';
 import { ActionButton } from './components/ActionButton';
 import { AddToListSheet } from './components/AddToListSheet';
+import { ConfirmAddDialog } from './components/ConfirmAddDialog';
 import { FavoriteCell } from './components/FavoriteCell';
 import { ListIcon } from './components/ListIcons';
 import { CreateListDialog } from './components/ListNameDialog';
@@ -133,13 +132,12 @@ export function MyfavoriteScreen() {
         onCreate={startCreate}
         onClose={() => setSheetShown(false)}
       />
-      <DialogCard visible={confirmShown} onClose={() => setConfirmShown(false)}>
-        <Text style={styles.dialogTitle}>Confirm Recording</Text>
-        <Text style={styles.dialogText}>{`My List : ${chosenList?.my_list_name ?? ''}`}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void addToChosenList()} style={styles.dialogButton}>
-          <Text style={styles.dialogButtonText}>Add to List</Text>
-        </Pressable>
-      </DialogCard>
+      <ConfirmAddDialog
+        visible={confirmShown}
+        listName={chosenList?.my_list_name ?? ''}
+        onAdd={() => void addToChosenList()}
+        onClose={() => setConfirmShown(false)}
+      />
       <CreateListDialog
         visible={createShown}
         onSubmit={(name) => void createList(name)}
@@ -152,14 +150,4 @@ export function MyfavoriteScreen() {
 const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center', gap: ViewScale(16) },
   grid: { paddingHorizontal: 0, paddingBottom: ViewScale(40) },
-  dialogTitle: { color: colors.black, fontFamily, fontSize: TextSize(18) },
-  dialogText: { color: colors.black, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(10) },
-  dialogButton: {
-    marginTop: ViewScale(16),
-    backgroundColor: colors.gold,
-    borderRadius: ViewScale(8),
-    paddingVertical: ViewScale(10),
-    paddingHorizontal: ViewScale(30),
-  },
-  dialogButtonText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

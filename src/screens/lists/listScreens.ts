@@ -1,5 +1,10 @@
 // The three list screens share most of their parts; loading them as one piece keeps those
 // parts out of the bundle that every start loads.
-export { InmylistScreen } from './InmylistScreen';
-export { MyfavoriteScreen } from './MyfavoriteScreen';
-export { MylistScreen } from './MylistScreen';
+import { InmylistScreen as Inmylist } from './InmylistScreen';
+import { MyfavoriteScreen as Myfavorite } from './MyfavoriteScreen';
+import { MylistScreen as Mylist } from './MylistScreen';
+import { signedInOnly } from './signedInOnly';
+
+export const MyfavoriteScreen = signedInOnly(Myfavorite, 'MY FAVORITE', 'Sign in to see your favourites');
+export const MylistScreen = signedInOnly(Mylist, 'MY LIST', 'Sign in to see your lists');
+export const InmylistScreen = signedInOnly(Inmylist, 'MY LIST', 'Sign in to see your lists');

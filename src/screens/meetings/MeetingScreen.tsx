@@ -8,13 +8,17 @@ import * as yup from 'yup';
 import { formBody } from '../../backend/formBody';
 import { Meetings } from '../../backend/operations';
 import { userInfoOf } from '../../backend/readers/accounts';
-import { displayText, isRecord } from '../../backend/reply';
+import { displayText, isRecord, isSuccess } from '../../backend/reply';
 import { sayIfNotSent } from '../../components/alert/sayNotSent';
+import { showAlert } from '../../components/alert/showAlert';
+import { settings } from '../../config/settings';
 import type { AppRoutes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
+import { useMountedTimers } from '../../ui/useMountedTimers';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { DateTimeDialog } from './components/DateTimeDialog';
 import { OptionBox } from './components/OptionBox';
@@ -44,6 +48,8 @@ export function MeetingScreen() {
   const [markedDay, setMarkedDay] = useState<string | undefined>(undefined);
   const [pickerTime, setPickerTime] = useState<TimeOfDay>(() => timeOf(new Date()));
   const zoneName = useMemo(deviceZoneName, []);
+  const navigation = useAppNavigation();
+  const { isMounted } = useMountedTimers();
   const { control, handleSubmit } = useForm<Fields>({ resolver: yupResolver(schema), defaultValues: { message: '' } });
 
   const changeEdited = (change: (option: MeetingOption) => MeetingOption) =>
@@ -73,7 +79,11 @@ export function MeetingScreen() {
     setOptions((current) => current.map((option, place) => (place === index ? EMPTY_OPTION : option)));
 
   const send = handleSubmit(async ({ message }) => {
-    if (!user) return;
+    if (!user) {
+      // With visitor accounts the screen is reached from a profile; signed out, the way on is to sign in.
+      if (settings.visitorAccounts) navigation.navigate('Login');
+      return;
+    }
     const body = formBody([
       ['company_id', displayText(detail.c_id)],
       ['text_message', message],
@@ -84,7 +94,15 @@ export function MeetingScreen() {
       ['cpmpanyEmail', displayText(detail.company_email)],
       ['txtComname', displayText(detail.company_name)],
     ]);
-    sayIfNotSent(await dispatch(Meetings(body)));
+    const reply = await dispatch(Meetings(body));
+    // A request without a reply has said so already; with visitor accounts, the backend's answer is told too.
+    if (sayIfNotSent(reply) || !settings.visitorAccounts) return;
+    if (!isSuccess(reply)) {
+      showAlert('Request not sent', 'The meeting request did not reach the fair. Please try again.');
+      return;
+    }
+    showAlert('Request sent');
+    if (isMounted()) navigation.goBack();
   });
 
   // Drawn afresh with the screen; it does not tick on its own.

@@ -8,13 +8,22 @@ import { OtherProductsStrip } from './components/OtherProductsStrip';
 import { StackedCarousel } from './components/StackedCarousel';
 import { otherProducts, type ShowcaseProduct, showcaseProducts } from './productShowcase';
 
-type Props = { detail: ExhibitorProfile };
+type Props = {
+  detail: ExhibitorProfile;
+  /** Told each time a product of the strip becomes the one shown. */
+  onShow?: (product: ShowcaseProduct) => void;
+};
 
 /** Created anew each time PRODUCT is selected, so it always opens on the first product. */
-export function ExhibitorProductTab({ detail }: Props) {
+export function ExhibitorProductTab({ detail, onShow }: Props) {
   const [products] = useState(() => showcaseProducts(detail));
   const [shown, setShown] = useState<ShowcaseProduct | undefined>(() => products[0]);
   const { width } = useWindowDimensions();
+
+  const show = (product: ShowcaseProduct) => {
+    setShown(product);
+    onShow?.(product);
+  };
 
   return (
     <View>
@@ -33,7 +42,7 @@ export function ExhibitorProductTab({ detail }: Props) {
         {shown?.description ? <Text style={styles.description}>{shown.description}</Text> : null}
       </View>
       <Text style={styles.heading}>OTHER PRODUCTS</Text>
-      <OtherProductsStrip products={otherProducts(products, shown)} onPick={setShown} />
+      <OtherProductsStrip products={otherProducts(products, shown)} onPick={show} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import type { ExhibitorProfile } from '../../../backend/records/profileTypes';
@@ -10,18 +10,33 @@ import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { boothText } from '../aboutRows';
 import { fieldText, locationText } from '../profileFields';
 
+/** The visitor-account controls, for the product the profile shows. */
+export interface ProfileAccountControls {
+  favourite: boolean;
+  onToggleFavourite: () => void;
+  onAddToList: () => void;
+}
+
 type Props = {
   detail: ExhibitorProfile;
   /** CONTACT and MEETING both lead to the exhibitor's page on the fair's site. */
   onOpenProfilePage: () => void;
+  /** Where visitor accounts are switched on, MEETING may lead elsewhere. */
+  onMeeting?: () => void;
+  accounts?: ProfileAccountControls;
 };
 
-export function ProfileHeaderBlock({ detail, onOpenProfilePage }: Props) {
+export function ProfileHeaderBlock({ detail, onOpenProfilePage, onMeeting, accounts }: Props) {
   const tx = useTx();
   const name = fieldText(detail.company_name) ?? '';
   const booth = boothText(detail);
+  const actions = [
+    ['CONTACT', onOpenProfilePage],
+    ['MEETING', onMeeting ?? onOpenProfilePage],
+  ] as const;
   return (
     <View style={styles.block}>
+      {accounts ? <AccountControls {...accounts} /> : null}
       <View style={styles.logoRing}>
         <RemoteImage
           uri={detail.company_logo}
@@ -38,11 +53,11 @@ export function ProfileHeaderBlock({ detail, onOpenProfilePage }: Props) {
         <Text style={styles.locationText}>{locationText(detail)}</Text>
       </View>
       <View style={styles.buttons}>
-        {(['CONTACT', 'MEETING'] as const).map((label) => (
+        {actions.map(([label, onPress]) => (
           <Pressable
             key={label}
             accessibilityRole="button"
-            onPress={onOpenProfilePage}
+            onPress={onPress}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text style={styles.buttonText}>{tx(label)}</Text>
@@ -53,7 +68,37 @@ export function ProfileHeaderBlock({ detail, onOpenProfilePage }: Props) {
   );
 }
 
+// Drawn in the block's top corners, beside the logo, so that nothing of the block moves.
+function AccountControls({ favourite, onToggleFavourite, onAddToList }: ProfileAccountControls) {
+  const label = favourite ? 'Remove from favourites' : 'Add to favourites';
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add to list"
+        onPress={onAddToList}
+        style={[styles.corner, styles.left]}
+      >
+        <Ionicons name="list-circle-outline" size={ViewScale(22)} color={colors.gold} />
+        <Text style={styles.cornerText}>Add to list</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        // Phones read the selected state; browsers a pressed toggle.
+        accessibilityState={{ selected: favourite }}
+        {...(Platform.OS === 'web' ? { 'aria-pressed': favourite } : {})}
+        onPress={onToggleFavourite}
+        style={[styles.corner, styles.right]}
+      >
+        <Ionicons name={favourite ? 'heart' : 'heart-outline'} size={ViewScale(26)} color={colors.gold} />
+      </Pressable>
+    </>
+  );
+}
+
 const LOGO = ViewScale(80);
+const CORNER = ViewScale(44);
 
 const styles = StyleSheet.create({
   block: {
@@ -107,4 +152,17 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: colors.goldPressed },
   buttonText: { color: colors.gold, fontFamily, fontSize: TextSize(14), letterSpacing: 1.5 },
+  corner: {
+    position: 'absolute',
+    top: ViewScale(20),
+    minWidth: CORNER,
+    minHeight: CORNER,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: ViewScale(4),
+  },
+  left: { left: ViewScale(12) },
+  right: { right: ViewScale(12) },
+  cornerText: { color: colors.gold, fontFamily, fontSize: TextSize(13) },
 });

@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useSignedIn } from '../../store/signedIn';
+import { BackHeader } from '../../ui/headers/BackHeader';
+import { Screen } from '../../ui/Screen';
+import { colors, fontFamily } from '../../ui/theme';
+import { TextSize, ViewScale } from '../../ui/viewScale';
+
+/**
+ * Where visitor accounts are switched on, a list screen shows what it holds only to a signed-in
+ * visitor: signing out (from the side menu, with the screen open below it) drops what the screen
+ * had loaded and shows the way to sign in instead. Without visitor accounts the screen is as it is.
+ */
+export function signedInOnly<P extends object>(
+  Content: ComponentType<P>,
+  title: string,
+  message: string,
+): (props: P) => React.JSX.Element {
+  function SignedInOnly(props: P) {
+    const signedIn = useSignedIn();
+    if (!settings.visitorAccounts || signedIn) return <Content {...props} />;
+    return <SignedOut title={title} message={message} />;
+  }
+  return SignedInOnly;
+}
+
+function SignedOut({ title, message }: { title: string; message: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <Screen header={<BackHeader item={title} />}>
+      <View style={styles.page}>
+        <Text style={styles.message}>{message}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('Login')}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Sign In</Text>
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: ViewScale(80) },
+  message: { color: colors.white, fontFamily, fontSize: TextSize(16), textAlign: 'center' },
+  button: {
+    marginTop: ViewScale(18),
+    backgroundColor: colors.gold,
+    borderRadius: ViewScale(10),
+    paddingVertical: ViewScale(12),
+    paddingHorizontal: ViewScale(40),
+  },
+  buttonText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
+});
