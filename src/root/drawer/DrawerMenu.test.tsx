@@ -254,7 +254,8 @@ describe('drawer pages and groups', () => {
   it('never offers sign-in, profile, lists or favourites', async () => {
     await renderApp();
     await openDrawer();
-    for (const text of [en.Profile, en.MyList, en.MyFavorite, en.Logout, en.ChangePassword, 'Login', 'Sign in']) {
+    const texts = [en.Profile, en.MyList, en.MyFavorite, en.Logout, en.ChangePassword, en.SignIn, 'Login', 'Sign in'];
+    for (const text of texts) {
       expect(screen.queryByText(text)).toBeNull();
     }
   });

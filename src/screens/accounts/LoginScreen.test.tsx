@@ -1,7 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, AppState, Modal } from 'react-native';
+import { useEffect } from 'react';
+import { Alert, AppState, Modal, Text } from 'react-native';
 
 import { V1 } from '../../backend/paths';
+import { settings } from '../../config/settings';
 import { waitForIdle } from '../../testing/idle';
 import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, renderScreen, type Stores } from '../../testing/renderScreen';
@@ -285,5 +288,62 @@ describe('app state watcher', () => {
     expect(exitApp).not.toHaveBeenCalled();
     act(() => listener('background'));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opened from the side menu, with visitor accounts', () => {
+  beforeEach(() => {
+    settings.visitorAccounts = true;
+  });
+  afterEach(() => {
+    settings.visitorAccounts = false;
+  });
+
+  function MenuBelow() {
+    const navigation = useNavigation();
+    useEffect(() => (navigation.navigate as (name: string) => void)('Login'), [navigation]);
+    return <Text>Screen below</Text>;
+  }
+
+  async function openFromMenu() {
+    const stores = freshStores();
+    renderScreen(() => <LoginScreen exitApp={jest.fn()} />, {
+      name: 'Login',
+      below: [{ name: 'Home', component: MenuBelow }],
+      stores,
+    });
+    await screen.findByText('LOG - IN');
+    return stores;
+  }
+
+  const loginGone = () =>
+    waitFor(() => expect(screen.queryByText('LOG - IN', { includeHiddenElements: true })).toBeNull());
+
+  it.each([
+    ['a successful sign-in', 'LOG - IN'],
+    ['a skip', 'SKIP LOG - IN'],
+  ])('goes back after %s', async (_case, button) => {
+    server.on(LOGIN, { res_code: '00', res_result: TOKEN }).on(USER_INFO, { res_code: '00', res_result: USER });
+    const stores = await openFromMenu();
+    type('Email', 'demo@tavoris.test');
+    type('Password', 'secret1');
+    fireEvent.press(screen.getByText(button));
+    await waitForIdle();
+    await loginGone();
+    const { authData } = stores.app.store.getState().authReducer;
+    expect(authData.isLoggedIn || authData.isSkip).toBe(true);
+  });
+
+  it('stays with the error dialog after a refused sign-in, and its back arrow leaves it', async () => {
+    server.on(LOGIN, { res_code: '01', res_result: 'wrong e-mail or password' });
+    await openFromMenu();
+    type('Email', 'demo@tavoris.test');
+    type('Password', 'wrong');
+    fireEvent.press(screen.getByText('LOG - IN'));
+    expect(await screen.findByText('Sorry, wrong username or password.')).toBeTruthy();
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(screen.getByText('LOG - IN')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await loginGone();
   });
 });

@@ -33,11 +33,7 @@ function SignedOut({ title, message }: { title: string; message: string }) {
     <Screen header={<BackHeader item={title} />}>
       <View style={styles.page}>
         <Text style={styles.message}>{message}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('Login')}
-          style={styles.button}
-        >
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Login')} style={styles.button}>
           <Text style={styles.buttonText}>Sign In</Text>
         </Pressable>
       </View>

@@ -76,7 +76,11 @@ export function useAddToList() {
         onAdd={() => void addToChosenList()}
         onClose={() => setConfirmShown(false)}
       />
-      <CreateListDialog visible={createShown} onSubmit={(name) => void create(name)} onClose={() => setCreateShown(false)} />
+      <CreateListDialog
+        visible={createShown}
+        onSubmit={(name) => void create(name)}
+        onClose={() => setCreateShown(false)}
+      />
     </>
   );
 

@@ -1,8 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { useEffect } from 'react';
+import { Alert, Modal, Text } from 'react-native';
 
+import { settings } from '../../config/settings';
 import { waitForIdle } from '../../testing/idle';
-import { RecordingServer } from '../../testing/recordingServer';
+import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, renderScreen } from '../../testing/renderScreen';
 import { setDeviceTimeZone } from '../../testing/timeZone';
 import { MeetingScreen } from './MeetingScreen';
@@ -185,6 +188,69 @@ describe('sending', () => {
     await waitForIdle();
     expect(server.requests).toHaveLength(0);
     expect(screen.getByText('REQUEST MEETING')).toBeTruthy();
+  });
+});
+
+describe('with visitor accounts', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    settings.visitorAccounts = true;
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    settings.visitorAccounts = false;
+    alert.mockRestore();
+  });
+
+  // The profile the request is made from: it opens the meeting request at once.
+  function ProfileBelow() {
+    const navigation = useNavigation();
+    useEffect(
+      () => (navigation.navigate as (name: string, params: object) => void)('Meeting', { detail: DETAIL }),
+      [navigation],
+    );
+    return <Text>Profile below</Text>;
+  }
+
+  async function openFromProfile(user: unknown = USER) {
+    const stores = freshStores();
+    if (user !== null) stores.app.store.dispatch({ type: 'GET_USER_SUCCESS', token: user });
+    renderScreen(MeetingScreen, {
+      name: 'Meeting',
+      params: { detail: DETAIL },
+      below: [{ name: 'ExhibitorsDetail', component: ProfileBelow }],
+      targets: ['Login'],
+      stores,
+    });
+    await screen.findByText('REQUEST MEETING');
+    fireEvent.changeText(screen.getByPlaceholderText('Type message...'), 'See you at the booth');
+    fireEvent.press(screen.getByText('MAKE AN APPOINTMENT'));
+  }
+
+  it('confirms a sent request and goes back to the profile', async () => {
+    await openFromProfile();
+    await waitFor(() => expect(screen.queryByText('REQUEST MEETING', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getByText('Profile below')).toBeTruthy();
+    expect(alert.mock.calls.map((call) => call[0])).toEqual(['Request sent']);
+    expect(server.requestsTo(SAVE)).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { res_code: '01', res_result: 'no such exhibitor' }],
+    ['a server error', reply({ status: 500, text: 'down' })],
+  ])('says a request was not sent after %s and keeps what was typed', async (_case, answer) => {
+    server.on(SAVE, answer);
+    await openFromProfile();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toBe('Request not sent');
+    expect(screen.getByText('REQUEST MEETING')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type message...').props.value).toBe('See you at the booth');
+  });
+
+  it('takes a visitor without a user record to sign-in, sending nothing', async () => {
+    await openFromProfile(null);
+    expect(await screen.findByText('Route: Login')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
   });
 });
 
