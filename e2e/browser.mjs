@@ -18,6 +18,10 @@ export const e2eEnv = {
   get appUrl() {
     return required('E2E_APP_URL');
   },
+  /** The build with visitor accounts switched on; only for files marked "// e2e build: visitor-accounts". */
+  get accountsAppUrl() {
+    return required('E2E_ACCOUNTS_APP_URL');
+  },
   get backendUrl() {
     return required('E2E_BACKEND_URL');
   },
@@ -80,10 +84,11 @@ async function launchContext(options, defaultFontSize) {
  * screen and no request holds the loading overlay. `errors` collects uncaught page errors so
  * that a test can assert that the app never crashed along the way. `defaultFontSize` (px) is the
  * browser's text-size setting (16 when not given). `offlineWorker` lets the app's offline worker
- * register (blocked otherwise).
+ * register (blocked otherwise). `build: 'accounts'` opens the build with visitor accounts switched on.
  */
 export async function openApp({
   path = '',
+  build = 'default',
   desktop = false,
   waitForHome = true,
   initScript,
@@ -114,7 +119,7 @@ export async function openApp({
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   try {
-    await page.goto(new URL(path, e2eEnv.appUrl).href);
+    await page.goto(new URL(path, build === 'accounts' ? e2eEnv.accountsAppUrl : e2eEnv.appUrl).href);
     if (waitForHome) {
       await heading(page, HOME_TITLE).waitFor({ state: 'visible', timeout: 20_000 });
       await waitForIdle(page);

@@ -1,5 +1,8 @@
 // Browser-test harness: stand-in services on free ports, a web build that points at them,
 // a static server for that build, then every e2e/*.e2e.mjs under node's test runner.
+// A test file whose text holds the line "// e2e build: visitor-accounts" also gets a second
+// build with visitor accounts switched on (EXPO_PUBLIC_VISITOR_ACCOUNTS=1), served beside the
+// first at E2E_ACCOUNTS_APP_URL; it is built only when such a file runs.
 // Usage: node e2e/run.mjs [FILE.e2e.mjs ...] [node --test flags, e.g. --test-name-pattern=drawer]
 import { spawn } from 'node:child_process';
 import { appendFileSync, existsSync } from 'node:fs';
@@ -14,9 +17,8 @@ import { serveStatic } from './staticServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const e2eDir = join(root, 'e2e');
-// Each run builds into its own temporary folder, so that two runs on one machine do not meet.
-let distDir;
 const HOST = '127.0.0.1';
+const ACCOUNTS_BUILD_MARK = '// e2e build: visitor-accounts';
 
 const started = Date.now();
 const cleanups = [];
@@ -131,13 +133,18 @@ function withTrailingSlash(url) {
 // The addresses are inlined into the bundle when it is built, and Metro's transform cache does
 // not notice a changed variable; a cache folder of our own, cleared, keeps a stale address out
 // without disturbing anyone else's cache.
-async function exportWebBuild(services, tmpRoot) {
+// Each build goes into a temporary folder of the run (`distDir`), so that two runs on one
+// machine do not meet; `extraEnv` holds the settings that make it differ from the default build.
+async function exportWebBuild(services, tmpRoot, distDir, extraEnv = {}) {
   const backendUrl = withTrailingSlash(services.backendUrl);
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: process.env.CI || '1',
     TMPDIR: join(tmpRoot, 'tmp'),
+    // The default build leaves every addition off, whatever the calling shell has set.
+    EXPO_PUBLIC_VISITOR_ACCOUNTS: '',
+    ...extraEnv,
     EXPO_PUBLIC_BASE_URL: backendUrl,
     EXPO_PUBLIC_CHAT_GATEWAY_URL: services.gatewayUrl,
     EXPO_PUBLIC_CHAT_SOCKET_URL: services.gatewayUrl,
@@ -154,10 +161,10 @@ async function exportWebBuild(services, tmpRoot) {
     process.stderr.write(output);
     throw new Error(`expo export failed with code ${code}`);
   }
-  await assertBundlePointsAt(backendUrl);
+  await assertBundlePointsAt(distDir, backendUrl);
 }
 
-async function assertBundlePointsAt(backendUrl) {
+async function assertBundlePointsAt(distDir, backendUrl) {
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
   const files = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
   for (const name of files) {
@@ -179,6 +186,25 @@ async function testFiles(requested) {
   if (requested.length > 0) return requested.map((file) => resolve(file));
   const names = (await readdir(e2eDir)).filter((name) => name.endsWith('.e2e.mjs')).sort();
   return names.map((name) => join(e2eDir, name));
+}
+
+async function needsAccountsBuild(files) {
+  for (const file of files) {
+    if ((await readFile(file, 'utf8')).includes(ACCOUNTS_BUILD_MARK)) return true;
+  }
+  return false;
+}
+
+async function serveBuild(distDir) {
+  const { server, url } = await serveStatic(distDir, 0, HOST);
+  cleanups.push(
+    () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  );
+  return url;
 }
 
 function isCi() {
@@ -212,7 +238,7 @@ async function main() {
   const tmpRoot = await mkdtemp(join(tmpdir(), 'tavoris-e2e-'));
   cleanups.push(() => rm(tmpRoot, { recursive: true, force: true }));
   const dataDir = join(tmpRoot, 'data');
-  distDir = join(tmpRoot, 'dist');
+  const distDir = join(tmpRoot, 'dist');
   await mkdir(dataDir);
 
   const services = await startServices(dataDir);
@@ -220,17 +246,17 @@ async function main() {
     `services: backend ${services.backendUrl}, gateway ${services.gatewayUrl}, realtime database ${services.rtdbHost}:${services.rtdbPort} (data in ${dataDir})`,
   );
 
-  await exportWebBuild(services, tmpRoot);
+  await exportWebBuild(services, tmpRoot, distDir);
   log(`web build exported to ${relative(root, distDir)}`);
+  const url = await serveBuild(distDir);
 
-  const { server, url } = await serveStatic(distDir, 0, HOST);
-  cleanups.push(
-    () =>
-      new Promise((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
-  );
+  let accountsUrl = '';
+  if (await needsAccountsBuild(files)) {
+    const accountsDir = join(tmpRoot, 'dist-accounts');
+    await exportWebBuild(services, tmpRoot, accountsDir, { EXPO_PUBLIC_VISITOR_ACCOUNTS: '1' });
+    accountsUrl = await serveBuild(accountsDir);
+    log(`web build with visitor accounts served at ${accountsUrl}`);
+  }
   log(`app served at ${url}; running ${files.map((file) => relative(root, file)).join(', ')}`);
 
   const hasReporter = runnerFlags.some((flag) => flag.startsWith('--test-reporter'));
@@ -242,6 +268,7 @@ async function main() {
       env: {
         ...process.env,
         E2E_APP_URL: url,
+        E2E_ACCOUNTS_APP_URL: accountsUrl,
         E2E_BACKEND_URL: withTrailingSlash(services.backendUrl),
         E2E_GATEWAY_URL: services.gatewayUrl,
         E2E_RTDB_HOST: services.rtdbHost,
