@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { V1 } from '../../backend/paths';
 import { settings } from '../../config/settings';
 import { RecordingServer } from '../../testing/recordingServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyfavoriteScreen } from './listScreens';
-import { ok, signedInStores, V1 } from './listsTesting';
+import { ok, signedInStores } from './listsTesting';
 
 let server: RecordingServer;
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { V1 } from '../../backend/paths';
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { settings } from '../../config/settings';
 import { waitForIdle } from '../../testing/idle';
 import { RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
-import { ok, pause, refused, signedInStores, TOKEN, V1 } from '../lists/listsTesting';
+import { ok, pause, refused, signedInStores, TOKEN } from '../lists/listsTesting';
 import { ExhibitorsDetailScreen } from './ExhibitorsDetailScreen';
 
 const FAV = `${V1}myFavorite`;
