@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { en } from '../../i18n/en';
 import { setLanguage } from '../../i18n/i18n';
 import { th } from '../../i18n/th';
+import { MAIN_STACK_ROUTES } from '../../navigation/routes';
 import { createAppStore, PERSIST_KEY } from '../../store/store';
 import { RecordingServer } from '../../testing/recordingServer';
 import { memoryStorage, renderWithStores } from '../../testing/renderScreen';
@@ -110,7 +111,7 @@ describe('side menu with visitor accounts', () => {
   it('registers Login and Splash after the routes of the main stack', async () => {
     await renderApp(false);
     const main = navigationRef.getRootState()!.routes[0]!.state as { routeNames: string[] };
-    expect(main.routeNames.slice(-3)).toEqual(['ExhibitorsDetail', 'Login', 'Splash']);
+    expect(main.routeNames).toEqual([...MAIN_STACK_ROUTES, 'Login', 'Splash']);
   });
 });
 
