@@ -15,6 +15,8 @@ async function main(): Promise<void> {
     demoEmail: '',
     demoPassword: '',
     seedScale: Number(scale),
+    // The load generator is no browser and sends no origin.
+    allowedOrigins: [],
   });
   const counts = backend.db
     .prepare(

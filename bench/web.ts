@@ -468,6 +468,21 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
     () => fs.rmSync(tmpRoot, { recursive: true, force: true }),
   ];
   try {
+    const appDir = path.join(tmpRoot, 'app');
+    const referenceDir = path.join(tmpRoot, 'reference');
+    // Both pages are served before the services start, so that the services allow their origins.
+    const appServer = await serveStatic(appDir, 0, HOST);
+    const referenceServer = await serveStatic(options.startRuns > 0 ? referenceDir : appDir, 0, HOST);
+    for (const { server } of [appServer, referenceServer]) {
+      cleanups.push(
+        () =>
+          new Promise<void>((resolve) => {
+            server.close(() => resolve());
+            server.closeAllConnections();
+          }),
+      );
+    }
+    process.env.TAVORIS_CORS_ORIGINS = [appServer.url, referenceServer.url].map((url) => new URL(url).origin).join(',');
     const services = await startServices({
       backendPort: 0,
       gatewayPort: 0,
@@ -489,22 +504,9 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
       EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://${services.rtdbHost}:${services.rtdbPort}?ns=${services.rtdbNamespace}`,
     };
     fs.mkdirSync(env.TMPDIR as string, { recursive: true });
-    const appDir = path.join(tmpRoot, 'app');
-    const referenceDir = path.join(tmpRoot, 'reference');
     options.log('building the web exports of TAVORIS and of the reference ...');
     await runExport(repoRoot, appDir, env, options.traceDir !== undefined);
     if (options.startRuns > 0) await runExport(referenceRoot, referenceDir, env);
-    const appServer = await serveStatic(appDir, 0, HOST);
-    const referenceServer = await serveStatic(options.startRuns > 0 ? referenceDir : appDir, 0, HOST);
-    for (const { server } of [appServer, referenceServer]) {
-      cleanups.push(
-        () =>
-          new Promise<void>((resolve) => {
-            server.close(() => resolve());
-            server.closeAllConnections();
-          }),
-      );
-    }
     const app: Build = { name: 'TAVORIS', dir: appDir, url: appServer.url, homeHeading: 'TAVORIS' };
     const reference: Build = {
       name: 'reference',

@@ -241,6 +241,16 @@ async function main() {
   const distDir = join(tmpRoot, 'dist');
   await mkdir(dataDir);
 
+  // Both builds' addresses are known before the services start, so that they allow their origins.
+  const url = await serveBuild(distDir);
+  const withAccounts = await needsAccountsBuild(files);
+  const accountsDir = join(tmpRoot, 'dist-accounts');
+  const accountsUrl = withAccounts ? await serveBuild(accountsDir) : '';
+  process.env.TAVORIS_CORS_ORIGINS = [url, accountsUrl]
+    .filter((address) => address !== '')
+    .map((address) => new URL(address).origin)
+    .join(',');
+
   const services = await startServices(dataDir);
   log(
     `services: backend ${services.backendUrl}, gateway ${services.gatewayUrl}, realtime database ${services.rtdbHost}:${services.rtdbPort} (data in ${dataDir})`,
@@ -248,13 +258,8 @@ async function main() {
 
   await exportWebBuild(services, tmpRoot, distDir);
   log(`web build exported to ${relative(root, distDir)}`);
-  const url = await serveBuild(distDir);
-
-  let accountsUrl = '';
-  if (await needsAccountsBuild(files)) {
-    const accountsDir = join(tmpRoot, 'dist-accounts');
+  if (withAccounts) {
     await exportWebBuild(services, tmpRoot, accountsDir, { EXPO_PUBLIC_VISITOR_ACCOUNTS: '1' });
-    accountsUrl = await serveBuild(accountsDir);
     log(`web build with visitor accounts served at ${accountsUrl}`);
   }
   log(`app served at ${url}; running ${files.map((file) => relative(root, file)).join(', ')}`);

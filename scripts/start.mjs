@@ -1,6 +1,7 @@
 // `npm start`: the stand-in services and the Expo dev server side by side, for the browser
-// and for phones. Extra arguments go to `expo start` (e.g. `npm start -- --web`, `--tunnel`).
-// Ctrl-C, or either side ending, stops both.
+// and for phones. Extra arguments go to `expo start` (e.g. `npm start -- --web`, `--tunnel`);
+// `--lan` also opens the services to the local network (they listen on 127.0.0.1 otherwise),
+// for a phone with Expo Go. Ctrl-C, or either side ending, stops both.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -50,7 +51,13 @@ function stopAll(code) {
 // this process waits for them instead of leaving one behind.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
 
-const services = start('services', bin('tsx'), [join('server', 'main.ts')], ['ignore', 'pipe', 'pipe']);
+const lan = process.argv.slice(2).includes('--lan');
+const services = start(
+  'services',
+  bin('tsx'),
+  [join('server', 'main.ts'), ...(lan ? ['--lan'] : [])],
+  ['ignore', 'pipe', 'pipe'],
+);
 prefixLines(services.stdout, '[services]', process.stdout);
 prefixLines(services.stderr, '[services]', process.stderr);
 

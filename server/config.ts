@@ -47,7 +47,40 @@ export interface Settings {
   logRequests: boolean;
   /** Robustness runs: replies that go wrong on purpose (off unless asked for). */
   faults: FaultSettings;
+  /** Origins of the web pages that may call the services from a browser. */
+  corsOrigins: string[];
+  /**
+   * Credential of the fair backend's own realtime-database connection, the only one that may
+   * write the exhibitor's side of a room. Empty: each start makes one up and hands it to the
+   * services it starts.
+   */
+  rtdbBackendSecret: string;
+  /** Mail and record throttles of the fair backend, per hour. */
+  mailLimits: MailLimits;
+  /** How often the supervisor of `npm run services` checks that each service answers. */
+  probeIntervalMs: number;
 }
+
+/** What one throttle allows within an hour: per account (or recipient) and per client address. */
+export interface HourlyLimit {
+  perAccount: number;
+  perAddress: number;
+}
+
+export type MailLimitName = 'passwordReset' | 'confirmation' | 'registration' | 'meeting' | 'contact';
+export type MailLimits = Record<MailLimitName, HourlyLimit>;
+
+/** Setting and default of each throttle: "per account,per address", per hour. */
+export const MAIL_LIMIT_SETTINGS: Record<MailLimitName, { variable: string; fallback: string }> = {
+  passwordReset: { variable: 'TAVORIS_LIMIT_PASSWORD_RESET', fallback: '3,20' },
+  confirmation: { variable: 'TAVORIS_LIMIT_CONFIRMATION', fallback: '3,20' },
+  registration: { variable: 'TAVORIS_LIMIT_REGISTRATION', fallback: '3,20' },
+  meeting: { variable: 'TAVORIS_LIMIT_MEETING', fallback: '20,60' },
+  contact: { variable: 'TAVORIS_LIMIT_CONTACT', fallback: '5,20' },
+};
+
+/** Where the Expo dev server serves the web app. */
+export const DEV_SERVER_PORT = 8081;
 
 function text(name: string, fallback: string): string {
   const value = process.env[name];
@@ -78,6 +111,55 @@ function seedScale(): number {
   return scale;
 }
 
+function parseHourlyLimit(name: string, raw: string): HourlyLimit {
+  const match = /^(\d{1,9})\s*,\s*(\d{1,9})$/.exec(raw);
+  if (!match || Number(match[1]) === 0 || Number(match[2]) === 0) {
+    throw new Error(`${name} must be two positive whole numbers "per account,per address" (per hour), got "${raw}"`);
+  }
+  return { perAccount: Number(match[1]), perAddress: Number(match[2]) };
+}
+
+function mailLimits(read: (variable: string, fallback: string) => string): MailLimits {
+  return Object.fromEntries(
+    Object.entries(MAIL_LIMIT_SETTINGS).map(([key, { variable, fallback }]) => [
+      key,
+      parseHourlyLimit(variable, read(variable, fallback)),
+    ]),
+  ) as MailLimits;
+}
+
+/** The throttles as they are when no setting changes them. */
+export function defaultMailLimits(): MailLimits {
+  return mailLimits((_variable, fallback) => fallback);
+}
+
+/** The dev server's own addresses, and its LAN address when the services are on the network. */
+export function defaultCorsOrigins(host: string): string[] {
+  const lan = isWildcardHost(host) ? lanAddress() : undefined;
+  return [
+    `http://localhost:${DEV_SERVER_PORT}`,
+    `http://127.0.0.1:${DEV_SERVER_PORT}`,
+    ...(lan ? [`http://${lan}:${DEV_SERVER_PORT}`] : []),
+  ];
+}
+
+function corsOrigins(host: string): string[] {
+  const raw = process.env.TAVORIS_CORS_ORIGINS?.trim();
+  if (!raw) return defaultCorsOrigins(host);
+  return raw.split(',').map((entry: string) => {
+    const origin = entry.trim().replace(/\/+$/, '');
+    if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
+      throw new Error(`TAVORIS_CORS_ORIGINS must list origins such as http://localhost:8081, got "${entry.trim()}"`);
+    }
+    return origin;
+  });
+}
+
+/** Whether `npm run services -- --lan` (or `npm start -- --lan`) asked for all interfaces. */
+export function lanRequested(argv: string[] = process.argv): boolean {
+  return argv.includes('--lan');
+}
+
 export function isWildcardHost(host: string): boolean {
   return host === '0.0.0.0' || host === '::' || host === '';
 }
@@ -99,7 +181,7 @@ export function reachableHost(host: string): string {
 
 export function loadSettings(): Settings {
   loadEnvironment();
-  const host = text('TAVORIS_HOST', '0.0.0.0');
+  const host = lanRequested() ? '0.0.0.0' : text('TAVORIS_HOST', '127.0.0.1');
   return {
     host,
     backendPort: port('TAVORIS_BACKEND_PORT', 4100),
@@ -117,5 +199,9 @@ export function loadSettings(): Settings {
     seedScale: seedScale(),
     logRequests: ['1', 'true', 'yes'].includes((process.env.TAVORIS_LOG_REQUESTS ?? '').trim().toLowerCase()),
     faults: parseFaultSettings(process.env),
+    corsOrigins: corsOrigins(host),
+    rtdbBackendSecret: text('TAVORIS_RTDB_BACKEND_SECRET', ''),
+    mailLimits: mailLimits(text),
+    probeIntervalMs: positiveInteger('TAVORIS_PROBE_INTERVAL_MS', 2000),
   };
 }

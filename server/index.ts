@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 
 import { type RunningBackend, startBackend } from './backend/server';
@@ -33,6 +34,10 @@ export interface RunningServices {
   rtdbHost: string;
   rtdbPort: number;
   rtdbNamespace: string;
+  /** Credential of the backend's own realtime-database connection (made up when the setting is empty). */
+  rtdbBackendSecret: string;
+  /** Value listeners the realtime database holds now, over all connections. */
+  rtdbListeners(): number;
   dataDir: string;
   stop(): Promise<void>;
 }
@@ -54,6 +59,11 @@ export function resolveSettings(opts: ServicesOptions = {}): Settings {
     faults: opts.faults ?? settings.faults,
     publicHost: opts.host !== undefined && !isWildcardHost(opts.host) ? opts.host : settings.publicHost,
   };
+}
+
+/** A credential for the backend's realtime-database connection, good for one run of the services. */
+export function newRtdbBackendSecret(): string {
+  return crypto.randomBytes(32).toString('hex');
 }
 
 export function databaseOptions(settings: Settings, log?: (line: string) => void): OpenOptions {
@@ -82,6 +92,8 @@ export function backendFrom(
     onFault,
     log,
     logRequests: settings.logRequests,
+    allowedOrigins: settings.corsOrigins,
+    mailLimits: settings.mailLimits,
   });
 }
 
@@ -104,6 +116,7 @@ export function gatewayFrom(
     faults: settings.faults,
     onFault,
     log,
+    allowedOrigins: settings.corsOrigins,
   });
 }
 
@@ -114,13 +127,16 @@ export function rtdbFrom(settings: Settings, backendPort: number, log?: (line: s
     database: databaseOptions(settings, log),
     namespace: settings.rtdbNamespace,
     mediaBaseUrl: `http://${settings.publicHost}:${backendPort}`,
+    allowedOrigins: settings.corsOrigins,
+    backendSecret: settings.rtdbBackendSecret,
     log,
   });
 }
 
 /** Starts the fair backend, the chat gateway and the realtime database in this process. */
 export async function startServices(opts: ServicesOptions = {}): Promise<RunningServices> {
-  const settings = resolveSettings({ ...opts, host: opts.host ?? '127.0.0.1' });
+  const resolved = resolveSettings({ ...opts, host: opts.host ?? '127.0.0.1' });
+  const settings = { ...resolved, rtdbBackendSecret: resolved.rtdbBackendSecret || newRtdbBackendSecret() };
   const log = opts.quiet ? undefined : (line: string) => console.log(line);
   const started: Array<{ stop(): Promise<void> }> = [];
   const stopAll = async () => {
@@ -139,6 +155,8 @@ export async function startServices(opts: ServicesOptions = {}): Promise<Running
       rtdbHost: reachableHost(settings.host),
       rtdbPort: rtdb.port,
       rtdbNamespace: rtdb.namespace,
+      rtdbBackendSecret: settings.rtdbBackendSecret,
+      rtdbListeners: () => rtdb.listeners(),
       dataDir: settings.dataDir,
       stop: stopAll,
     };

@@ -1,12 +1,13 @@
 import { type ChildProcess, fork } from 'node:child_process';
+import http from 'node:http';
 
 import { isWildcardHost, lanAddress, reachableHost } from './config';
-import { backendFrom, gatewayFrom, resolveSettings, rtdbFrom, type ServiceName } from './index';
+import { backendFrom, gatewayFrom, newRtdbBackendSecret, resolveSettings, rtdbFrom, type ServiceName } from './index';
 
 // `npm run services`: each service runs in its own process (this file again, with
 // --service=NAME), so one that fails does not take the others down with it. A service that
-// stops after it started is started again on the same port; one that keeps stopping, or
-// cannot start at all, stops the rest.
+// stops after it started, or stops answering, is started again on the same port; one that
+// keeps stopping, or cannot start at all, stops the rest.
 
 interface Ready {
   ready: true;
@@ -21,6 +22,8 @@ const PORT_VARIABLE: Record<ServiceName, string> = {
 };
 const RESTARTS_PER_MINUTE = 3;
 const RESTART_DELAY_MS = 500;
+/** Probes in a row without an answer after which a service counts as stalled. */
+const MISSED_PROBES = 3;
 const log = (line: string) => console.log(line);
 
 async function runService(name: ServiceName): Promise<void> {
@@ -57,8 +60,25 @@ function spawn(name: ServiceName, env: NodeJS.ProcessEnv): Promise<{ child: Chil
   });
 }
 
+/**
+ * Whether the service on `port` answers an HTTP request within `timeoutMs`. Any answer will do
+ * (each service answers an unknown path); a busy loop or a full event queue gives none.
+ */
+function probe(host: string, port: number, timeoutMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const req = http.get({ host, port, path: '/', agent: false, timeout: timeoutMs }, (res) => {
+      res.resume();
+      resolve(true);
+    });
+    req.on('timeout', () => req.destroy(new Error('timed out')));
+    req.on('error', () => resolve(false));
+  });
+}
+
 async function runAll(): Promise<void> {
   const settings = resolveSettings();
+  // One credential for this run, shared by the services it starts (restarts included).
+  const rtdbBackendSecret = settings.rtdbBackendSecret || newRtdbBackendSecret();
   const children = new Map<ServiceName, ChildProcess>();
   const restarts: Record<ServiceName, number[]> = { backend: [], gateway: [], rtdb: [] };
   let stopping = false;
@@ -86,11 +106,37 @@ async function runAll(): Promise<void> {
   // A service started again keeps its port, so clients and the other services find it.
   const environment = (name: ServiceName): NodeJS.ProcessEnv => ({
     ...process.env,
+    TAVORIS_HOST: settings.host,
+    TAVORIS_RTDB_BACKEND_SECRET: rtdbBackendSecret,
     ...(ports.backend !== undefined ? { TAVORIS_BACKEND_PORT: String(ports.backend) } : {}),
     ...(ports[name] !== undefined ? { [PORT_VARIABLE[name]]: String(ports[name]) } : {}),
   });
-  const supervise = (name: ServiceName, child: ChildProcess) => {
+  // A stalled service is killed; its exit below starts it again like any other stop.
+  const watch = (name: ServiceName, child: ChildProcess, port: number) => {
+    let missed = 0;
+    let timer: NodeJS.Timeout;
+    const next = () => {
+      timer = setTimeout(async () => {
+        const answered = await probe(reachableHost(settings.host), port, settings.probeIntervalMs);
+        if (stopping || child.exitCode !== null || child.signalCode !== null) return;
+        missed = answered ? 0 : missed + 1;
+        if (missed >= MISSED_PROBES) {
+          console.error(
+            `the ${name} service has not answered for ${MISSED_PROBES} probes of ${settings.probeIntervalMs} ms; stopping it to start it again`,
+          );
+          child.kill('SIGKILL');
+          return;
+        }
+        next();
+      }, settings.probeIntervalMs);
+      timer.unref();
+    };
+    next();
+    child.once('exit', () => clearTimeout(timer));
+  };
+  const supervise = (name: ServiceName, child: ChildProcess, port: number) => {
     children.set(name, child);
+    watch(name, child, port);
     child.once('exit', (code, signal) => {
       if (stopping) return;
       const now = Date.now();
@@ -109,7 +155,7 @@ async function runAll(): Promise<void> {
         if (stopping) return;
         spawn(name, environment(name)).then(
           (started) => {
-            supervise(name, started.child);
+            supervise(name, started.child, started.port);
             console.log(`the ${name} service is running again on port ${started.port}`);
           },
           (error: Error) => {
@@ -125,7 +171,7 @@ async function runAll(): Promise<void> {
     for (const name of SERVICES) {
       const { child, port } = await spawn(name, environment(name));
       ports[name] = port;
-      supervise(name, child);
+      supervise(name, child, port);
     }
   } catch (error) {
     console.error((error as Error).message);
@@ -142,6 +188,12 @@ TAVORIS stand-in services (data: ${settings.dataDir})
   fair backend        ${both('http://', ports.backend!, '/')}
   chat gateway        ${both('http://', ports.gateway!)}   socket path /chat-socket/socket.io
   realtime database   ${both('', ports.rtdb!)}   namespace ${settings.rtdbNamespace}
+${
+  lan || isWildcardHost(settings.host)
+    ? `  Listening on all network interfaces (--lan): anyone on this network reaches the services,
+  and the demo account and secrets in .env are no secret to them.`
+    : `  Listening on ${settings.host} only; \`npm start -- --lan\` opens them to a phone on the network.`
+}
 Press Ctrl-C to stop.
 `);
 }

@@ -124,6 +124,7 @@ beforeAll(async () => {
       TAVORIS_GATEWAY_PORT: String(ports.gateway),
       TAVORIS_RTDB_PORT: String(ports.rtdb),
       TAVORIS_DATA_DIR: dataDir,
+      TAVORIS_PROBE_INTERVAL_MS: '300',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -165,6 +166,26 @@ describe('npm run services', () => {
     expect(servicePid('backend')).toBe(before.backend);
     expect(servicePid('gateway')).toBe(before.gateway);
     expect(servicePid('rtdb')).not.toBe(before.rtdb);
+  });
+
+  it('starts again a service that stops answering, leaving the others running', async () => {
+    const before = { backend: servicePid('backend'), gateway: servicePid('gateway'), rtdb: servicePid('rtdb') };
+    // A stopped process holds its port and answers nothing, as one in a busy loop does.
+    process.kill(before.gateway!, 'SIGSTOP');
+    await until(
+      () => output.includes(`the gateway service is running again on port ${ports.gateway}`),
+      'the stalled gateway to be replaced',
+    );
+    expect(output).toContain('the gateway service has not answered for 3 probes of 300 ms');
+    expect(await answering()).toEqual({ backend: true, gateway: true, rtdb: true });
+    expect(servicePid('backend')).toBe(before.backend);
+    expect(servicePid('rtdb')).toBe(before.rtdb);
+    expect(servicePid('gateway')).not.toBe(before.gateway);
+    expect(fs.existsSync(`/proc/${before.gateway}`)).toBe(false);
+  });
+
+  it('says that it listens on loopback only', () => {
+    expect(output).toContain('Listening on 127.0.0.1 only');
   });
 
   it('stops every service on SIGTERM', async () => {

@@ -20,7 +20,7 @@ export interface RequestContext {
   req: FastifyRequest;
   fields: Fields;
   db: Database;
-  /** Absolute address of a path served by this backend, as the client reached it. */
+  /** Absolute address of a path served by this backend, at its configured public address. */
   url(path: string): string;
   /** The signed-in user of the request's token; refuses the request when there is none. */
   user(): UserRow;
@@ -28,12 +28,13 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Envelope | Promise<Envelope>;
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The Host header, when it is a plain host name or address, else the configured one. */
-export function requestOrigin(req: FastifyRequest, fallbackHost: string): string {
-  const host = req.headers.host;
-  return `http://${typeof host === 'string' && HOST.test(host) ? host : fallbackHost}`;
+/**
+ * The origin of the addresses in replies: the configured public host and port, never the
+ * request's Host header, which a client sets to anything (and a reply may be cached or
+ * forwarded to others).
+ */
+export function publicOrigin(publicHost: string): string {
+  return `http://${publicHost}`;
 }
 
 /** The sign-in token: the `token` header, else `Authorization` with or without "Bearer ". */

@@ -451,30 +451,33 @@ describe('pictures', () => {
     expect(first.equals(other)).toBe(false);
   });
 
-  it('builds picture addresses from the Host the client used', async () => {
-    const url = new URL(h.services.backendUrl);
-    const body = await new Promise<string>((resolve, reject) => {
-      const req = http.request(
-        {
-          host: url.hostname,
-          port: url.port,
-          method: 'POST',
-          path: `/${V1}product_highlight`,
-          headers: { host: `192.168.1.50:${url.port}` },
-        },
-        (res) => {
-          let text = '';
-          res.on('data', (chunk) => {
-            text += chunk;
-          });
-          res.on('end', () => resolve(text));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
-    expect(JSON.parse(body).res_result[0].company_logo).toMatch(
-      new RegExp(`^http://192\\.168\\.1\\.50:${url.port}/media/logo/`),
-    );
-  });
+  it.each([
+    ['pictures', `${V1}product_highlight`, 'evil.example'],
+    ['pictures', `${V1}product_highlight`, '192.168.1.50:4100'],
+    ['news pictures and links', `${V1}news`, 'evil.example'],
+    ['FAQ links', `${V1}faq`, 'evil.example'],
+    ['the fair information', `${V1}get_tavori_info`, 'evil.example'],
+  ])(
+    'builds the addresses of %s from the configured address, whatever Host is sent (%s, %s)',
+    async (_label, route, host) => {
+      const url = new URL(h.services.backendUrl);
+      const body = await new Promise<string>((resolve, reject) => {
+        const req = http.request(
+          { host: url.hostname, port: url.port, method: 'POST', path: `/${route}`, headers: { host } },
+          (res) => {
+            let text = '';
+            res.on('data', (chunk) => {
+              text += chunk;
+            });
+            res.on('end', () => resolve(text));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      expect(JSON.parse(body).res_code).toBe('00');
+      expect(body).toContain(`http://127.0.0.1:${url.port}/`);
+      expect(body).not.toContain(host);
+    },
+  );
 });

@@ -33,7 +33,13 @@ interface TextRules {
   empty?: boolean;
   /** Passwords keep their blanks. */
   trim?: boolean;
+  /** A name: line breaks and other control characters are refused (names go into mail headers). */
+  name?: boolean;
 }
+
+// C0 and C1 control characters, DEL and the Unicode line and paragraph separators.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 
 const ID = /^\d{1,15}$/;
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]{2,}$/;
@@ -89,10 +95,11 @@ export class Fields {
     return Number(raw);
   }
 
-  private check(name: string, raw: string, { max = 500, empty = true, trim = true }: TextRules): string {
+  private check(name: string, raw: string, { max = 500, empty = true, trim = true, name: isName }: TextRules): string {
     const value = trim ? raw.trim() : raw;
     if (!empty && value.trim() === '') throw badInput(`field "${name}" is empty`);
     if (value.length > max) throw badInput(`field "${name}" is longer than ${max} characters`);
+    if (isName && CONTROL.test(value)) throw badInput(`field "${name}" holds a line break or control character`);
     return value;
   }
 }

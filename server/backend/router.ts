@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
-import { type Handler, type RequestContext, requestOrigin, requireUser, type UserRow } from './context';
+import { type Handler, publicOrigin, type RequestContext, requireUser, type UserRow } from './context';
 import { badInput, Refusal } from './envelope';
 import { Fields, parseForm } from './form';
 
@@ -10,13 +10,13 @@ export interface Router {
   get(path: string, handler: Handler): void;
 }
 
-export function createRouter(app: FastifyInstance, db: Database, fallbackHost: () => string): Router {
+export function createRouter(app: FastifyInstance, db: Database, publicHost: () => string): Router {
   const run = (handler: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
     try {
       if (req.body !== undefined && req.body !== null && typeof req.body !== 'string')
         throw badInput('form body expected');
       const fields = new Fields(parseForm(typeof req.body === 'string' ? req.body : ''));
-      const origin = requestOrigin(req, fallbackHost());
+      const origin = publicOrigin(publicHost());
       let user: UserRow | undefined;
       const ctx: RequestContext = {
         req,

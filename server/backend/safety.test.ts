@@ -236,11 +236,11 @@ describe('an oversized body gets its refusal before the connection closes', () =
 });
 
 describe('cross-origin requests from the web build', () => {
-  const preflight = (url: string) =>
+  const preflight = (url: string, origin = 'http://localhost:8081') =>
     fetch(url, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'token,code,client_id,authorization,content-type',
       },
@@ -256,6 +256,19 @@ describe('cross-origin requests from the web build', () => {
     expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const allowed = (reply.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
     expect(allowed).toEqual(expect.arrayContaining(['token', 'code', 'client_id', 'authorization', 'content-type']));
+  });
+
+  it.each([
+    ['the fair backend', () => `${h.services.backendUrl}${V1}login`],
+    ['the chat gateway', () => `${h.services.gatewayUrl}/authorize`],
+    ['the realtime database', () => `http://${h.services.rtdbHost}:${h.services.rtdbPort}/.ws`],
+  ])('%s does not let a page of another origin read its answers', async (_label, url) => {
+    for (const origin of ['http://evil.example', 'http://localhost:8082', 'null']) {
+      const reply = await preflight(url(), origin);
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    const post = await fetch(url(), { method: 'POST', headers: { Origin: 'http://evil.example' } });
+    expect(post.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { reachableHost } from '../config';
+import { defaultMailLimits, type MailLimits, reachableHost } from '../config';
 import { type Database, openDatabase } from '../db/database';
 import {
   FAULT_SEED_HEADER,
@@ -15,6 +15,7 @@ import {
   installHttpFaults,
 } from '../faults';
 import { registerMedia } from '../media/routes';
+import { MailThrottles } from './mailThrottles';
 import { createRouter } from './router';
 import { registerAccounts } from './routes/accounts';
 import { registerChat } from './routes/chat';
@@ -29,8 +30,12 @@ export interface BackendOptions {
   port: number;
   dataDir: string;
   uploadLimitBytes: number;
-  /** Host named in addresses when a request's Host header is unusable. */
+  /** Host named in the addresses of replies and pages (with the port the backend listens on). */
   publicHost: string;
+  /** Origins of the web pages that may call the backend from a browser. */
+  allowedOrigins: string[];
+  /** Throttles of the requests that queue mail or create records (default: the settings' defaults). */
+  mailLimits?: MailLimits;
   demoEmail: string;
   demoPassword: string;
   /** Size of the seeded edition; 1 is the demo edition. */
@@ -132,7 +137,7 @@ export function bodyLimitFor(uploadLimitBytes: number): number {
 export async function buildBackend(
   db: Database,
   options: BackendOptions,
-  fallbackHost: () => string,
+  publicHost: () => string,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -147,7 +152,7 @@ export async function buildBackend(
   );
   const faults = new FaultPlanner(options.faults ?? FAULTS_OFF);
   await app.register(cors, {
-    origin: true,
+    origin: options.allowedOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: faults.enabled ? [...ALLOWED_HEADERS, FAULT_SEED_HEADER] : ALLOWED_HEADERS,
     maxAge: 86400,
@@ -161,13 +166,14 @@ export async function buildBackend(
   });
 
   const uploadDir = path.join(options.dataDir, 'uploads', 'profile');
-  const router = createRouter(app, db, fallbackHost);
-  registerAccounts(router, db, { uploadDir, uploadLimitBytes: options.uploadLimitBytes });
+  const router = createRouter(app, db, publicHost);
+  const throttles = new MailThrottles(options.mailLimits ?? defaultMailLimits());
+  registerAccounts(router, db, { uploadDir, uploadLimitBytes: options.uploadLimitBytes, throttles });
   registerDirectory(router, db);
   registerLists(router, db);
-  registerInfo(router, db);
-  registerChat(router, db);
-  registerMedia(app, { db, uploadDir, fallbackHost });
+  registerInfo(router, db, throttles);
+  registerChat(router, db, throttles);
+  registerMedia(app, { db, uploadDir, publicHost });
   return app;
 }
 

@@ -4,7 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { type Harness, startHarness, V1 } from '../testing/harness';
 import type { GatewayMessage } from './messages';
-import { SOCKET_PATH } from './server';
+import { ADDRESS_MESSAGE_BURST, SOCKET_PATH, USERS_PER_ADDRESS_PER_HOUR } from './server';
 
 jest.setTimeout(30_000);
 
@@ -80,12 +80,13 @@ class Conversation {
   }
 }
 
-function connect(token: string, headers: Record<string, string> = {}): Socket {
+function connect(token: string, headers: Record<string, string> = {}, localAddress?: string): Socket {
   return io(h.services.gatewayUrl, {
     path: SOCKET_PATH,
     transports: ['websocket'],
     query: { token },
     extraHeaders: headers,
+    ...(localAddress ? { localAddress } : {}),
     reconnection: false,
     forceNew: true,
   });
@@ -470,5 +471,93 @@ describe('hostile clients', () => {
     expect(await dropped).toBe('transport close');
     const stored = h.readDatabase((db) => db.prepare('SELECT count(*) AS n FROM chat_messages WHERE uid = ?').get(uid));
     expect(stored).toEqual({ n: 0 });
+  });
+});
+
+/** A JSON POST to the gateway from another loopback address, as another machine would send it. */
+function postFrom(
+  address: string,
+  path: string,
+  bearer: string,
+  body: unknown,
+): Promise<{ status: number; body: any }> {
+  const url = new URL(`${h.services.gatewayUrl}${path}`);
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: address,
+        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+      },
+      (res) => {
+        let answer = '';
+        res.on('data', (chunk) => (answer += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(answer) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+describe('limits per client address', () => {
+  it('creates a limited number of chat users from one address, and others elsewhere', async () => {
+    const token = await appToken();
+    for (let i = 0; i < USERS_PER_ADDRESS_PER_HOUR; i += 1)
+      expect((await postFrom('127.0.0.3', '/user', token, userBody(`address-user-${i}`))).status).toBe(200);
+    expect(await postFrom('127.0.0.3', '/user', token, userBody('address-user-over'))).toEqual({
+      status: 429,
+      body: { status: '429 TOO_MANY_REQUESTS', message: expect.any(String) },
+    });
+    // A uid that exists already creates nothing, so it does not count either way.
+    expect((await postFrom('127.0.0.4', '/user', token, userBody('address-user-0'))).status).toBe(400);
+    expect((await postFrom('127.0.0.4', '/user', token, userBody('address-user-elsewhere'))).status).toBe(200);
+    expect((await h.gateway('/chat', { bearer: token, body: { uid: 'address-user-over' } })).status).toBe(404);
+  });
+
+  it('holds many new users on one address to what the address may send', async () => {
+    const token = await appToken();
+    const uids = Array.from({ length: 5 }, (_, i) => `crowd-${i}`);
+    const conversations: Conversation[] = [];
+    try {
+      for (const uid of uids) {
+        expect((await postFrom('127.0.0.5', '/user', token, userBody(uid, undefined, false))).status).toBe(200);
+        const chatToken = (await h.gateway('/chat', { bearer: token, body: { uid } })).body.chatToken;
+        const conversation = new Conversation(connect(chatToken, {}, '127.0.0.5'));
+        await new Promise<void>((resolve, reject) => {
+          conversation.socket.once('connect_error', reject);
+          conversation.socket.once('connected', () => conversation.socket.emit('join', uid));
+          conversation.socket.once('join', () => resolve());
+        });
+        conversations.push(conversation);
+      }
+      // Ten each is within every user's own allowance; fifty together are not within the address's.
+      conversations.forEach((conversation, i) => {
+        for (let n = 0; n < 10; n += 1)
+          conversation.socket.emit('chat', userMessage(uids[i], { text: `crowd ${n}`, type: 'text' }));
+      });
+      const deadline = Date.now() + 8000;
+      const settled = () => conversations.every((c) => c.received.length === 10 || c.errors.length > 0);
+      while (!settled() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+      const stored = h.readDatabase(
+        (db) =>
+          (
+            db
+              .prepare(`SELECT count(*) AS n FROM chat_messages WHERE uid IN (${uids.map(() => '?').join(',')})`)
+              .get(...uids) as { n: number }
+          ).n,
+      );
+      expect(stored).toBeGreaterThanOrEqual(ADDRESS_MESSAGE_BURST);
+      expect(stored).toBeLessThanOrEqual(ADDRESS_MESSAGE_BURST + 5);
+      expect(conversations.flatMap((c) => c.errors)).toContainEqual({
+        message: expect.stringMatching(/too many messages/),
+      });
+    } finally {
+      for (const conversation of conversations) conversation.socket.disconnect();
+    }
   });
 });

@@ -17,6 +17,7 @@ import {
   installHttpFaults,
   installSocketFaults,
 } from '../faults';
+import { KeyedBuckets, TokenBucket as MessageAllowance, WindowLimit } from '../limits';
 import { Bot } from './bot';
 import { checkUserMessage, type GatewayMessage } from './messages';
 
@@ -33,6 +34,8 @@ export interface GatewayOptions {
   /** Port of the fair backend, for the picture and page addresses in bot messages. */
   backendPort: number;
   publicHost: string;
+  /** Origins of the web pages that may call the gateway from a browser. */
+  allowedOrigins: string[];
   /** Robustness runs only: a share of the replies and socket events goes wrong on purpose. */
   faults?: FaultSettings;
   onFault?: (fault: FaultRecord) => void;
@@ -48,7 +51,7 @@ export interface RunningGateway {
   stop(): Promise<void>;
 }
 
-type Status = '400 BAD_REQUEST' | '401 UNAUTHORIZED' | '403 FORBIDDEN' | '404 NOT_FOUND';
+type Status = '400 BAD_REQUEST' | '401 UNAUTHORIZED' | '403 FORBIDDEN' | '404 NOT_FOUND' | '429 TOO_MANY_REQUESTS';
 
 function fail(reply: FastifyReply, status: Status, message: string) {
   return reply.code(Number(status.slice(0, 3))).send({ status, message });
@@ -67,31 +70,16 @@ const MAX_HISTORY_PAGE = 100_000;
 /** Messages one user may send in a burst, and how many more each second brings. */
 const MESSAGE_BURST = 10;
 const MESSAGES_PER_SECOND = 5;
+/**
+ * Limits per client address. The user-creation token ships in the app, so anyone can make
+ * chat users; without these, each new user would bring a fresh message allowance. Several
+ * phones may share an address (a fair's Wi-Fi), so they sit above the per-user figures.
+ */
+export const USERS_PER_ADDRESS_PER_HOUR = 20;
+export const ADDRESS_MESSAGE_BURST = 20;
+export const ADDRESS_MESSAGES_PER_SECOND = 10;
 /** Largest socket packet: a message of 2000 characters with its envelope fits many times. */
 const MAX_PACKET_BYTES = 16 * 1024;
-
-/** A token bucket: `take` says whether one more message may go through now. */
-export class MessageAllowance {
-  private tokens: number;
-  private last: number;
-
-  constructor(
-    private readonly burst: number,
-    private readonly perSecond: number,
-    now: number,
-  ) {
-    this.tokens = burst;
-    this.last = now;
-  }
-
-  take(now: number): boolean {
-    this.tokens = Math.min(this.burst, this.tokens + ((now - this.last) / 1000) * this.perSecond);
-    this.last = now;
-    if (this.tokens < 1) return false;
-    this.tokens -= 1;
-    return true;
-  }
-}
 
 class Tokens {
   constructor(private readonly db: Database) {}
@@ -137,7 +125,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   const onFault = options.onFault ?? faultLogger(log);
   const faultSeedOfToken = new Map<string, number>();
   await app.register(cors, {
-    origin: true,
+    origin: options.allowedOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: faults.enabled ? [...ALLOWED_HEADERS, FAULT_SEED_HEADER] : ALLOWED_HEADERS,
     maxAge: 86400,
@@ -175,6 +163,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     return { appToken: tokens.issue('app', options.appId), expiresIn: TOKEN_HOURS * 3600 };
   });
 
+  const usersByAddress = new WindowLimit(USERS_PER_ADDRESS_PER_HOUR, 3_600_000);
   app.post('/user', async (req, reply) => {
     if (appOf(req, reply) === undefined) return reply;
     const body = req.body;
@@ -199,6 +188,8 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     ) {
       return fail(reply, '400 BAD_REQUEST', 'info must be a list of {key, value, type}');
     }
+    if (usersByAddress.waitFor(req.ip, Date.now()) > 0)
+      return fail(reply, '429 TOO_MANY_REQUESTS', 'too many chat users from this address; try again later');
     const result = db
       .prepare(
         `INSERT INTO chat_users (uid, social_user_ref_id, account_name, first_name, last_name, is_activate, is_activate_bot, avatar, info, created_at)
@@ -217,6 +208,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
         Date.now(),
       );
     if (result.changes === 0) return fail(reply, '400 BAD_REQUEST', 'a user with this uid exists already');
+    usersByAddress.note(req.ip, Date.now());
     return {
       status: '200 OK',
       user: { uid: body.uid, accountName: body.accountName ?? '', isActivate: active, isActivateBot: botActive },
@@ -276,7 +268,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     transports: ['websocket'],
     serveClient: false,
     maxHttpBufferSize: MAX_PACKET_BYTES,
-    cors: { origin: true },
+    cors: { origin: options.allowedOrigins },
   });
   const timers = new Set<NodeJS.Timeout>();
   const store = db.prepare('INSERT INTO chat_messages (uid, at, body) VALUES (?, ?, ?)');
@@ -299,6 +291,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     next();
   });
 
+  const messagesByAddress = new KeyedBuckets(ADDRESS_MESSAGE_BURST, ADDRESS_MESSAGES_PER_SECOND);
   // Shared by every socket of a user, so that opening more sockets buys no more messages.
   const allowances = new Map<string, { allowance: MessageAllowance; sockets: number; warnedAt: number }>();
 
@@ -339,7 +332,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     });
     socket.on('chat', (raw: unknown) => {
       const now = Date.now();
-      if (!sender.allowance.take(now)) {
+      if (!sender.allowance.take(now) || !messagesByAddress.take(socket.handshake.address, now)) {
         // One notice a second is enough; the rest of a burst is dropped without an answer.
         if (now - sender.warnedAt >= 1000) {
           sender.warnedAt = now;

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { requestOrigin } from '../backend/context';
+import { publicOrigin } from '../backend/context';
 import type { Database } from '../db/database';
 import { FAIR_INFO, GEMS } from '../seed/content';
 import { adminAvatarPng, memberAvatarPng, simplePdf } from './raster';
@@ -13,7 +13,8 @@ import { bannerSvg, chatPhotoSvg, coverSvg, escapeXml, floorPlanSvg, logoSvg, ne
 export interface MediaOptions {
   db: Database;
   uploadDir: string;
-  fallbackHost: () => string;
+  /** Host and port named in the addresses of pages and pictures. */
+  publicHost: () => string;
   /** Memory kept for rendered pictures. */
   rasterCacheBytes?: number;
 }
@@ -199,7 +200,7 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
         .code(404)
         .type('text/html; charset=utf-8')
         .send(page('Exhibitor not found', '<p>No exhibitor has this address.</p>'));
-    const origin = requestOrigin(req, options.fallbackHost());
+    const origin = publicOrigin(options.publicHost());
     return reply.type('text/html; charset=utf-8').send(
       page(
         data.company_name,
@@ -220,7 +221,7 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
         .code(404)
         .type('text/html; charset=utf-8')
         .send(page('Article not found', '<p>No article has this address.</p>'));
-    const origin = requestOrigin(req, options.fallbackHost());
+    const origin = publicOrigin(options.publicHost());
     // Article bodies are pasted HTML: the page shows them but runs none of their scripts.
     return reply
       .type('text/html; charset=utf-8')

@@ -2,7 +2,8 @@
  * Reads the frames a realtime-database client sends and decides, before the database library
  * sees them, what happens to each one. The library trusts its input: a request without a body,
  * a path that is not a text or holds a sign the database forbids, or a value it cannot store
- * throws inside its message handler. Only requests of the shapes checked here reach it.
+ * throws inside its message handler. Only requests of the shapes checked here reach it, and
+ * none nested deeper than `MAX_FRAME_DEPTH`.
  */
 
 /** Longest request, in characters, once its frames are put together. */
@@ -11,16 +12,28 @@ export const MAX_REQUEST_CHARS = 64 * 1024;
 export const MAX_WRITE_CHARS = 16 * 1024;
 const MAX_PATH_CHARS = 768;
 const MAX_DEPTH = 32;
+/**
+ * Deepest nesting of objects and arrays in one request. A stored value may be `MAX_DEPTH`
+ * deep and sits four levels down in its request; beyond that a frame is refused unparsed, as
+ * turning a very deep value into text or walking it again overflows the stack.
+ */
+export const MAX_FRAME_DEPTH = MAX_DEPTH + 8;
+
+export interface Request {
+  r: number;
+  a: string;
+  b: Record<string, unknown>;
+}
 
 export type Verdict =
-  /** A complete, well-formed request for the database library, as one frame. */
-  | { kind: 'pass'; frame: string }
+  /** A complete, well-formed request for the database to serve. */
+  | { kind: 'pass'; request: Request }
   /** Part of a request split over several frames, or a keep-alive. */
   | { kind: 'wait' }
   /** A well-formed request this server does not serve; the client is not waiting for an answer. */
   | { kind: 'ignore' }
-  /** A well-formed request this server refuses; the client gets a refusal for it. */
-  | { kind: 'deny'; requestId: number }
+  /** A request this server refuses; the client gets a refusal for it and keeps its connection. */
+  | { kind: 'deny'; requestId: number; reason?: string }
   /** Anything else: the connection is closed. */
   | { kind: 'close'; reason: string };
 
@@ -69,13 +82,17 @@ function checkRequest(parsed: unknown): Verdict {
   }
   const requestId = (request.r ?? 0) as number;
   const body = request.b;
-  const pass = (): Verdict => ({ kind: 'pass', frame: JSON.stringify(parsed) });
+  const pass = (): Verdict => ({ kind: 'pass', request: { r: requestId, a: request.a as string, b: body } });
   switch (request.a) {
     case 'l':
     case 'q':
       if (!isValidPath(body.p)) return { kind: 'close', reason: 'listen needs a valid path' };
       if (body.q !== undefined && !isRecord(body.q)) return { kind: 'close', reason: 'a query must be an object' };
       if (body.h !== undefined && typeof body.h !== 'string') return { kind: 'close', reason: 'a hash must be a text' };
+      return pass();
+    case 'n':
+      if (!isValidPath(body.p)) return { kind: 'close', reason: 'unlisten needs a valid path' };
+      if (body.q !== undefined && !isRecord(body.q)) return { kind: 'close', reason: 'a query must be an object' };
       return pass();
     case 'p':
       if (!isValidPath(body.p)) return { kind: 'close', reason: 'a write needs a valid path' };
@@ -94,8 +111,8 @@ function checkRequest(parsed: unknown): Verdict {
       }
       return pass();
     default:
-      // Statistics, unlisten, disconnect operations and one-off reads: the server has never
-      // answered these, and clients carry on without an answer.
+      // Statistics, disconnect operations and one-off reads: the server has never answered
+      // these, and clients carry on without an answer.
       return { kind: 'ignore' };
   }
 }
@@ -104,12 +121,43 @@ function checkRequest(parsed: unknown): Verdict {
 // read of a request too large to keep, so that its writer gets a refusal rather than a
 // closed connection (after which it would reconnect and send the same write again).
 const REQUEST_HEAD = /^\{"t":"d","d":\{"r":(\d{1,15}),"a":"[pm]"/;
+const ANY_REQUEST_HEAD = /^\{"t":"d","d":\{"r":(\d{1,15}),"a":"[a-z]{1,8}"/;
 
 function oversized(head: string): Verdict {
   const match = REQUEST_HEAD.exec(head);
   return match
-    ? { kind: 'deny', requestId: Number(match[1]) }
+    ? { kind: 'deny', requestId: Number(match[1]), reason: 'request too large' }
     : { kind: 'close', reason: 'a request above the size limit' };
+}
+
+/** Deepest nesting of objects and arrays in a JSON text, counted without parsing it. */
+export function nestingDepth(text: string, stopAbove = Infinity): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > deepest) {
+        deepest = depth;
+        if (deepest > stopAbove) return deepest;
+      }
+    } else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return deepest;
+}
+
+function tooDeep(text: string): Verdict {
+  const match = ANY_REQUEST_HEAD.exec(text.slice(0, 100));
+  // Without a readable request number nobody waits for an answer; the frame is dropped.
+  return match
+    ? { kind: 'deny', requestId: Number(match[1]), reason: 'request nested too deeply' }
+    : { kind: 'ignore' };
 }
 
 /**
@@ -149,6 +197,7 @@ export class FrameReader {
 
   private complete(text: string): Verdict {
     if (text.length > MAX_REQUEST_CHARS) return oversized(text.slice(0, 100));
+    if (nestingDepth(text, MAX_FRAME_DEPTH) > MAX_FRAME_DEPTH) return tooDeep(text);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);

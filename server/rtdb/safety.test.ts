@@ -19,7 +19,8 @@ import WebSocket from 'ws';
 
 import { DATABASE_FILE } from '../db/database';
 import { type Harness, startHarness, V1 } from '../testing/harness';
-import { SNAPSHOT_FILE } from './server';
+import { TOO_MANY_WRITES } from './connection';
+import { ROOM_WRITE_BURST, SNAPSHOT_FILE, SOCKET_WRITE_BURST } from './server';
 
 jest.setTimeout(30_000);
 // The refusals below are expected; the client would print each as a warning.
@@ -28,6 +29,9 @@ setLogLevel('silent');
 let h: Harness;
 let demoId: string;
 let roomKey: string;
+let roomKeys: string[];
+let exhibitorId: string;
+let mediaBase: string;
 let existingChild: string;
 const apps: FirebaseApp[] = [];
 
@@ -37,7 +41,13 @@ beforeAll(async () => {
   demoId = (await h.post(`${V1}getUserInfo`, ' ', { token })).body.res_result.user_id;
   const rooms = (await h.post('backoffice/API/v2_app/get_chat_room', [['user_id', demoId]], { token })).body
     .res_result as Array<{ room_key: string }>;
-  roomKey = rooms[0].room_key;
+  roomKeys = rooms.map((room) => room.room_key);
+  roomKey = roomKeys[0];
+  exhibitorId = h.readDatabase(
+    (db) =>
+      `ex${(db.prepare('SELECT exhibitor_id FROM chat_rooms WHERE room_key = ?').get(roomKey) as { exhibitor_id: number }).exhibitor_id}`,
+  );
+  mediaBase = `${h.services.backendUrl}media/`;
   existingChild = Object.keys((await valueOf<Record<string, unknown>>(client(), chatPath()))!)[0];
 });
 
@@ -51,14 +61,20 @@ afterAll(async () => {
 
 const chatPath = (key = roomKey) => `chatroom/${key}/chat`;
 
-function client(): Database {
+/** A client as the app makes one; with `credential`, signed in as the fair backend is. */
+function client(credential?: string): Database {
   const app = initializeApp(
     { apiKey: 'local-demo', projectId: 'tavoris-demo', appId: 'tavoris-demo', databaseURL: databaseUrl() },
     `safety-${apps.length}`,
   );
   apps.push(app);
   const db = getDatabase(app);
-  connectDatabaseEmulator(db, h.services.rtdbHost, h.services.rtdbPort);
+  connectDatabaseEmulator(
+    db,
+    h.services.rtdbHost,
+    h.services.rtdbPort,
+    credential === undefined ? {} : { mockUserToken: credential },
+  );
   return db;
 }
 
@@ -241,6 +257,31 @@ describe('clients only add messages to the rooms of the backend', () => {
     ['a user id that is a number', (db: Database) => push(ref(db, chatPath()), appMessage({ user_id: 1 }))],
     ['a sender outside the room', (db: Database) => push(ref(db, chatPath()), appMessage({ user_id: '999' }))],
     ['a message without time', (db: Database) => push(ref(db, chatPath()), appMessage({ time: null }))],
+    ['a message pinned at the top', (db: Database) => push(ref(db, chatPath()), appMessage({ time: 1e15 }))],
+    [
+      'a message an hour old',
+      (db: Database) => push(ref(db, chatPath()), appMessage({ time: Date.now() - 3_600_000 })),
+    ],
+    [
+      "a message as the room's exhibitor",
+      (db: Database) => push(ref(db, chatPath()), appMessage({ user_id: exhibitorId })),
+    ],
+    [
+      'a photo at an outside address',
+      (db: Database) =>
+        push(
+          ref(db, chatPath()),
+          appMessage({ message: '', message_type: 'photo', path_original: 'https://evil.example/media/1.png' }),
+        ),
+    ],
+    [
+      'a photo path that climbs out of the media folder',
+      (db: Database) =>
+        push(
+          ref(db, chatPath()),
+          appMessage({ message: '', message_type: 'photo', path_original: `${mediaBase}../site/x.png` }),
+        ),
+    ],
     [
       'a text above the size limit',
       (db: Database) => push(ref(db, chatPath()), appMessage({ message: 'x'.repeat(2001) })),
@@ -265,26 +306,34 @@ describe('clients only add messages to the rooms of the backend', () => {
   });
 
   it.each([
-    ['a text as the app sends it', () => appMessage()],
-    ['a Thai text at the size limit', () => appMessage({ message: 'ทับทิม'.repeat(333) + 'ab' })],
+    ['a text as the app sends it', false, () => appMessage()],
+    ['a Thai text at the size limit', false, () => appMessage({ message: 'ทับทิม'.repeat(333) + 'ab' })],
+    ['a text sent by a phone whose clock is a minute fast', false, () => appMessage({ time: Date.now() + 60_000 })],
     [
-      'a photo from the exhibitor',
+      'a photo from the exhibitor, through the backend',
+      true,
       () =>
-        appMessage({ message: '', message_type: 'photo', user_id: 'ex1', path_original: 'http://h/media/chat/1.svg' }),
+        appMessage({
+          message: '',
+          message_type: 'photo',
+          user_id: exhibitorId,
+          path_original: `${mediaBase}chat/1.svg`,
+        }),
     ],
     [
-      'a file from the exhibitor',
+      'a file from the exhibitor, through the backend',
+      true,
       () =>
         appMessage({
           message: '',
           message_type: 'file',
-          user_id: 'ex1',
+          user_id: exhibitorId,
           original_name: 'price-list.pdf',
-          path_file: 'http://h/media/docs/price-list.pdf',
+          path_file: `${mediaBase}docs/price-list.pdf`,
         }),
     ],
-  ])('accepts %s', async (_label, message) => {
-    const db = client();
+  ])('accepts %s', async (_label, asBackend, message) => {
+    const db = client(asBackend ? h.services.rtdbBackendSecret : undefined);
     const value = message();
     const added = push(ref(db, chatPath()), value);
     await added;
@@ -311,5 +360,145 @@ describe('clients only add messages to the rooms of the backend', () => {
     expect(Object.values((await valueOf<Record<string, unknown>>(db, chatPath(key)))!)).toEqual([
       expect.objectContaining({ user_id: demoId }),
     ]);
+  });
+});
+
+/** A write of a new message in `room` as the wire carries it; `key` must be 20 characters. */
+const rawWrite = (r: number, room: string, key: string, overrides: Record<string, unknown> = {}) =>
+  JSON.stringify({ t: 'd', d: { r, a: 'p', b: { p: `/chatroom/${room}/chat/${key}`, d: appMessage(overrides) } } });
+const answerTo = (r: number) => (frame: any) => frame?.d?.r === r && frame.d.b?.s !== undefined;
+
+describe('the backend signs in with its own credential', () => {
+  it.each([
+    ['a wrong credential', () => 'not the secret'],
+    ['the credential with one character changed', () => `${h.services.rtdbBackendSecret.slice(0, -1)}x`],
+  ])("refuses %s and keeps the exhibitor's side closed", async (_label, credential) => {
+    const raw = await new RawClient().open();
+    try {
+      raw.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'gauth', b: { cred: credential() } } }));
+      expect(await raw.waitFor(answerTo(1))).toMatchObject({ d: { b: { s: 'invalid_token' } } });
+      raw.send(rawWrite(2, roomKeys[3], '-Nauth00000000000001', { user_id: exhibitorId }));
+      expect(await raw.waitFor(answerTo(2))).toMatchObject({ d: { b: { s: 'permission_denied' } } });
+    } finally {
+      raw.close();
+    }
+  });
+});
+
+describe('deeply nested frames', () => {
+  const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  it.each([
+    [
+      'a listen whose query is nested 9,000 deep',
+      () => `{"t":"d","d":{"r":2,"a":"q","b":{"p":"/${chatPath()}","q":${nested(9000)},"h":""}}}`,
+    ],
+    [
+      'a write with an extra field nested 30,000 deep',
+      () => `{"t":"d","d":{"r":2,"a":"p","b":{"p":"/${chatPath()}/-Ndeep0000000000001","d":{},"x":${nested(30_000)}}}}`,
+    ],
+  ])('refuses %s and keeps the connection and its listener', async (_label, frame) => {
+    const raw = await new RawClient().open();
+    try {
+      raw.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'q', b: { p: `/${chatPath()}`, h: '' } } }));
+      await raw.waitFor(answerTo(1));
+      raw.send(frame());
+      expect(await raw.waitFor(answerTo(2))).toMatchObject({ d: { b: { s: 'permission_denied' } } });
+      const added = push(ref(client(), chatPath()), appMessage({ message: 'still listening?' }));
+      await added;
+      await raw.waitFor((pushed) => pushed?.d?.a === 'd' && pushed.d.b.d?.[added.key!]?.message === 'still listening?');
+    } finally {
+      raw.close();
+    }
+    await databaseAnswers();
+  });
+});
+
+describe('listeners', () => {
+  const until = async (condition: () => boolean) => {
+    const deadline = Date.now() + 5000;
+    while (!condition()) {
+      if (Date.now() > deadline) throw new Error(`still ${h.services.rtdbListeners()} listeners`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
+  it('are detached when their connection closes', async () => {
+    await until(() => h.services.rtdbListeners() === 0);
+    const sockets = await Promise.all(Array.from({ length: 50 }, () => new RawClient().open()));
+    sockets.forEach((raw, i) =>
+      raw.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'q', b: { p: `/${chatPath(roomKeys[i % 5])}`, h: '' } } })),
+    );
+    await Promise.all(sockets.map((raw) => raw.waitFor(answerTo(1))));
+    expect(h.services.rtdbListeners()).toBe(50);
+    for (const raw of sockets) raw.close();
+    await until(() => h.services.rtdbListeners() === 0);
+  });
+
+  it('are detached on unlisten, which the app client sends when its last listener goes', async () => {
+    const raw = await new RawClient().open();
+    try {
+      const listen = (r: number, a: string) =>
+        raw.send(JSON.stringify({ t: 'd', d: { r, a, b: { p: `/${chatPath()}`, h: '' } } }));
+      listen(1, 'q');
+      // Listening again to the same node replaces the listener rather than adding one.
+      listen(2, 'q');
+      await raw.waitFor(answerTo(2));
+      expect(h.services.rtdbListeners()).toBe(1);
+      listen(3, 'n');
+      await raw.waitFor(answerTo(3));
+      expect(h.services.rtdbListeners()).toBe(0);
+      raw.send(JSON.stringify({ t: 'd', d: { r: 4, a: 'q', b: { p: `/${chatPath()}`, h: '' } } }));
+      await raw.waitFor(answerTo(4));
+    } finally {
+      raw.close();
+    }
+    const db = client();
+    const stop = onValue(ref(db, chatPath()), () => undefined);
+    await until(() => h.services.rtdbListeners() === 1);
+    stop();
+    await until(() => h.services.rtdbListeners() === 0);
+  });
+});
+
+describe('write limits', () => {
+  /** Sends `count` writes at once on one connection and collects the answers. */
+  async function flood(raw: RawClient, room: string, tag: string, count: number) {
+    for (let r = 1; r <= count; r += 1) raw.send(rawWrite(r, room, `-N${tag}${String(r).padStart(15, '0')}`));
+    const answers = await Promise.all(
+      Array.from({ length: count }, (_, i) => raw.waitFor(answerTo(i + 1)).then((frame) => frame.d.b)),
+    );
+    return {
+      ok: answers.filter((answer) => answer.s === 'ok').length,
+      refused: answers.filter((answer) => answer.s === 'unavailable' && answer.d === TOO_MANY_WRITES).length,
+    };
+  }
+
+  it("holds one connection to its allowance, answering the rest with the protocol's error", async () => {
+    const raw = await new RawClient().open();
+    try {
+      const { ok, refused } = await flood(raw, roomKeys[1], 'one', 100);
+      expect(ok).toBeGreaterThanOrEqual(SOCKET_WRITE_BURST);
+      expect(ok).toBeLessThanOrEqual(SOCKET_WRITE_BURST + 2);
+      expect(ok + refused).toBe(100);
+      // Another client, in another room, is served as usual meanwhile.
+      expect(await outcome(push(ref(client(), chatPath(roomKeys[4])), appMessage()))).toBe('accepted');
+      const stored = Object.keys((await valueOf<Record<string, unknown>>(client(), chatPath(roomKeys[1])))!);
+      expect(stored.filter((key) => key.startsWith('-None'))).toHaveLength(ok);
+    } finally {
+      raw.close();
+    }
+  });
+
+  it('holds one room to its allowance, however many connections write to it', async () => {
+    const sockets = await Promise.all(Array.from({ length: 3 }, () => new RawClient().open()));
+    try {
+      const results = await Promise.all(sockets.map((raw, i) => flood(raw, roomKeys[2], `rm${i}`, SOCKET_WRITE_BURST)));
+      const ok = results.reduce((sum, result) => sum + result.ok, 0);
+      expect(ok).toBeGreaterThanOrEqual(ROOM_WRITE_BURST);
+      expect(ok).toBeLessThanOrEqual(ROOM_WRITE_BURST + 3);
+      expect(results.reduce((sum, result) => sum + result.refused, 0)).toBe(3 * SOCKET_WRITE_BURST - ok);
+    } finally {
+      for (const raw of sockets) raw.close();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import http from 'node:http';
@@ -8,9 +9,12 @@ import type WebSocket from 'ws';
 
 import { reachableHost } from '../config';
 import { openDatabase, type OpenOptions } from '../db/database';
-import { FrameReader, MAX_REQUEST_CHARS } from './frames';
+import { KeyedBuckets, TokenBucket } from '../limits';
+import { Connection, type DatabaseCore, type Reference, type RulesDatabase } from './connection';
+import { MAX_REQUEST_CHARS } from './frames';
+import { Journal, type Tree } from './journal';
 import { pushKeyTimePrefix } from './pushKey';
-import { exhibitorSide, ROOM_REGISTRY, type RoomMembers, RULES } from './rules';
+import { BACKEND_UID, exhibitorSide, ROOM_REGISTRY, type RoomMembers, roomRules } from './rules';
 
 export const SNAPSHOT_FILE = 'realtime-database.json';
 
@@ -21,6 +25,10 @@ export interface RtdbOptions {
   namespace: string;
   /** Fair backend address without trailing slash; picture and file addresses of messages live there. */
   mediaBaseUrl: string;
+  /** Origins of web pages that may call the HTTP side (the database itself speaks WebSocket). */
+  allowedOrigins: string[];
+  /** Credential of the fair backend's own connection, the only one that writes the exhibitor's side. */
+  backendSecret?: string;
   log?: (line: string) => void;
 }
 
@@ -28,12 +36,10 @@ export interface RunningRtdb {
   host: string;
   port: number;
   namespace: string;
+  /** Value listeners attached now, over all connections. */
+  listeners(): number;
   stop(): Promise<void>;
 }
-
-type Tree = Record<string, unknown>;
-
-export { RULES };
 
 const MEDIA_FIELDS = ['path_original', 'path_file'];
 
@@ -123,79 +129,50 @@ function savedRegistry(tree: Tree): Record<string, RoomMembers> {
   ) as Record<string, RoomMembers>;
 }
 
-const PERMISSION_DENIED = (requestId: number) =>
-  JSON.stringify({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
-
-type ClientSocket = WebSocket;
-type MessageListener = (data: WebSocket.Data) => void;
+/** Writes a client connection may make at once, and how many more each second brings. */
+export const SOCKET_WRITE_BURST = 20;
+export const SOCKET_WRITES_PER_SECOND = 4;
+/** Writes into one room from all client connections together. */
+export const ROOM_WRITE_BURST = 40;
+export const ROOM_WRITES_PER_SECOND = 10;
+/** Journal lines after which the snapshot is rewritten. */
+const COMPACT_AFTER_WRITES = 5000;
 
 /**
- * The realtime database, with three changes to how it treats clients: the handshake names the
- * host the client connected to (the client reconnects to whatever host the handshake names),
- * every frame passes the checks of `FrameReader` before the library sees it (a frame that
- * fails closes that one connection), and every accepted request is noted so the contents can
- * be saved after writes.
+ * The realtime database: the library stores the contents and judges the rules; connections
+ * are served by `Connection`. The handshake names the host the client connected to (the
+ * client reconnects to whatever host the handshake names).
  */
 class RoomDatabase extends FirebaseServer {
-  onClientMessage: () => void = () => undefined;
-  expectedNamespace = '';
-  warn: (line: string) => void = () => undefined;
+  onConnection: (ws: WebSocket, request?: IncomingMessage) => void = () => undefined;
 
   protected handleConnection(
     socket: Parameters<FirebaseServer['handleConnection']>[0],
     request?: IncomingMessage,
   ): void {
-    const ws = socket as unknown as ClientSocket;
-    const host = request?.headers.host;
-    if (host && /^[A-Za-z0-9.\-[\]:]+$/.test(host)) (this as unknown as { name: string }).name = host;
-    const namespace = new URL(request?.url ?? '/', 'http://localhost').searchParams.get('ns');
-    if (namespace !== null && namespace !== this.expectedNamespace) {
-      this.warn(
-        `realtime database: a client asked for namespace "${namespace}"; this server has one database and serves it as "${this.expectedNamespace}"`,
-      );
-    }
-    // Without a listener, a broken WebSocket frame would be an uncaught error of the process.
-    ws.on('error', (error: Error) => {
-      this.warn(`realtime database: connection error: ${error.message}`);
-      ws.terminate();
-    });
-
-    const reader = new FrameReader();
-    let closed = false;
-    const refuse = (reason: string) => {
-      if (closed) return;
-      closed = true;
-      this.warn(`realtime database: closing a connection: ${reason}`);
-      ws.close(1008, 'malformed request');
-    };
-    const guard =
-      (listener: MessageListener): MessageListener =>
-      (data) => {
-        if (closed) return;
-        const verdict = reader.read(data.toString());
-        if (verdict.kind === 'close') return refuse(verdict.reason);
-        if (verdict.kind === 'deny') return ws.send(PERMISSION_DENIED(verdict.requestId));
-        if (verdict.kind !== 'pass') return;
-        try {
-          listener(verdict.frame);
-        } catch (error) {
-          refuse(`the request failed: ${(error as Error).message}`);
-          return;
-        }
-        this.onClientMessage();
-      };
-
-    // The library registers its message listener during `handleConnection`; it gets the guarded one.
-    const on = ws.on;
-    ws.on = function (this: ClientSocket, event: string, listener: (...args: any[]) => void) {
-      return on.call(this, event, event === 'message' ? guard(listener as MessageListener) : listener);
-    } as ClientSocket['on'];
-    try {
-      super.handleConnection(socket);
-    } finally {
-      ws.on = on;
-    }
+    this.onConnection(socket as unknown as WebSocket, request);
   }
+}
+
+interface LibraryInternals {
+  baseRef: Reference;
+  targaryen: RulesDatabase;
+}
+
+function secretDigest(secret: string): Buffer {
+  return crypto.createHash('sha256').update(secret).digest();
+}
+
+/** Picture and file addresses of a message being stored, made relative to the backend. */
+function storedValue(at: string, value: unknown, relative: (value: string) => string): unknown {
+  const parts = at.split('/');
+  if (parts.length !== 4 || parts[0] !== 'chatroom' || parts[2] !== 'chat') return value;
+  if (typeof value !== 'object' || value === null) return value;
+  const message = { ...(value as Record<string, unknown>) };
+  for (const field of MEDIA_FIELDS) {
+    if (typeof message[field] === 'string') message[field] = relative(message[field] as string);
+  }
+  return message;
 }
 
 export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
@@ -203,17 +180,23 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
   const base = options.mediaBaseUrl.replace(/\/+$/, '');
   const absolute = (value: string) => (value.startsWith('/media/') ? `${base}${value}` : value);
   const relative = (value: string) => (value.startsWith(`${base}/media/`) ? value.slice(base.length) : value);
+  const log = options.log ?? (() => undefined);
+  const rules = roomRules(base);
 
-  const stored = fs.existsSync(snapshotPath)
-    ? (JSON.parse(fs.readFileSync(snapshotPath, 'utf8')) as Tree)
-    : treeFromRooms(options);
-  const data = mapMediaFields(stored, absolute);
+  fs.mkdirSync(options.database.dataDir, { recursive: true });
+  const stored = Journal.load(snapshotPath) ?? treeFromRooms(options);
   // Rooms saved by an earlier run stay; the backend's rooms are laid over them, as the backend
   // is where rooms are made.
-  data[ROOM_REGISTRY] = { ...savedRegistry(stored), ...roomRegistry(options) };
+  const registry = { ...savedRegistry(stored), ...roomRegistry(options) };
+  stored[ROOM_REGISTRY] = registry;
+  const journal = new Journal(snapshotPath, Journal.paths(snapshotPath).journal, COMPACT_AFTER_WRITES);
+  journal.compact(stored);
+  const data = mapMediaFields(stored, absolute);
 
+  const allowedOrigins = new Set(options.allowedOrigins);
   const httpServer = http.createServer((req, res) => {
-    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+    const origin = req.headers.origin;
+    if (origin !== undefined && allowedOrigins.has(origin)) res.setHeader('access-control-allow-origin', origin);
     res.setHeader('vary', 'Origin');
     if (req.method === 'OPTIONS') {
       res.setHeader('access-control-allow-methods', 'GET, OPTIONS');
@@ -242,41 +225,79 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
     data as never,
   );
   (server as unknown as { wss: http.Server }).wss.on('error', (error: Error) =>
-    options.log?.(`realtime database: ${error.message}`),
+    log(`realtime database: ${error.message}`),
   );
-  server.setRules(RULES);
-  server.expectedNamespace = options.namespace;
-  server.warn = options.log ?? (() => undefined);
+  server.setRules(rules);
+  const library = server as unknown as LibraryInternals;
 
-  let saveTimer: NodeJS.Timeout | undefined;
-  let saving: Promise<void> = Promise.resolve();
-  const save = () => {
-    saving = saving
-      .then(async () => {
-        const tree = mapMediaFields(((await server.getValue()) ?? {}) as Tree, relative);
-        const temporary = `${snapshotPath}.${process.pid}.tmp`;
-        fs.writeFileSync(temporary, JSON.stringify(tree));
-        fs.renameSync(temporary, snapshotPath);
-      })
-      .catch((error: Error) => options.log?.(`realtime database: could not save: ${error.message}`));
-    return saving;
+  const backendSecret = options.backendSecret ? secretDigest(options.backendSecret) : undefined;
+  let compacting = false;
+  const compact = () => {
+    if (compacting) return;
+    compacting = true;
+    server
+      .getValue()
+      .then((tree: Tree | null) => journal.compact(mapMediaFields(tree ?? {}, relative)))
+      .catch((error: Error) => log(`realtime database: could not rewrite the snapshot: ${error.message}`))
+      .finally(() => (compacting = false));
   };
-  server.onClientMessage = () => {
-    clearTimeout(saveTimer);
-    saveTimer = setTimeout(save, 200);
+  const core: DatabaseCore = {
+    root: library.baseRef,
+    get rules() {
+      return library.targaryen;
+    },
+    set rules(next: RulesDatabase) {
+      library.targaryen = next;
+    },
+    commit(at, value, done) {
+      journal.append({ p: at, d: storedValue(at, value, relative) }, (error) => {
+        if (!error) library.baseRef.child(at).set(value);
+        done(error);
+        if (journal.wantsCompaction) compact();
+      });
+    },
+    authorise(credential) {
+      if (!backendSecret) return undefined;
+      return crypto.timingSafeEqual(secretDigest(credential), backendSecret) ? { uid: BACKEND_UID } : undefined;
+    },
+    roomExists: (roomKey) => Object.hasOwn(registry, roomKey),
+    newWriteBucket: (now) => new TokenBucket(SOCKET_WRITE_BURST, SOCKET_WRITES_PER_SECOND, now),
+    roomWrites: new KeyedBuckets(ROOM_WRITE_BURST, ROOM_WRITES_PER_SECOND),
+    listenerCount: 0,
+    log,
   };
-  if (!fs.existsSync(snapshotPath)) await save();
+
+  server.onConnection = (ws, request) => {
+    const host = request?.headers.host;
+    const greetingHost = host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? host : `${reachableHost(options.host)}:${port}`;
+    const namespace = new URL(request?.url ?? '/', 'http://localhost').searchParams.get('ns');
+    if (namespace !== null && namespace !== options.namespace) {
+      log(
+        `realtime database: a client asked for namespace "${namespace}"; this server has one database and serves it as "${options.namespace}"`,
+      );
+    }
+    // Without a listener, a broken WebSocket frame would be an uncaught error of the process.
+    ws.on('error', (error: Error) => {
+      log(`realtime database: connection error: ${error.message}`);
+      ws.terminate();
+    });
+    new Connection(ws, core);
+    ws.send(JSON.stringify({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: greetingHost, s: '' } } }));
+  };
 
   return {
     host: reachableHost(options.host),
     port,
     namespace: options.namespace,
+    listeners: () => core.listenerCount,
     async stop() {
-      clearTimeout(saveTimer);
-      await save();
-      await server.close();
       httpServer.closeAllConnections();
+      await server.close();
       await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+      journal.drain();
+      const tree = (await server.getValue()) as Tree | null;
+      journal.compact(mapMediaFields(tree ?? {}, relative));
+      journal.close();
     },
   };
 }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -35,6 +36,16 @@ export interface Harness {
   settings: Settings;
   /** POSTs a form (fields, a raw body, or nothing) to a backend path. */
   post<T = any>(path: string, body?: FormFields | string, options?: RequestOptions): Promise<Reply<T>>;
+  /**
+   * POSTs a form from another loopback address (127.0.0.2 and up), as a second client machine
+   * would; the backend sees that address as the client's.
+   */
+  postFrom<T = any>(
+    address: string,
+    path: string,
+    body: FormFields,
+    token?: string,
+  ): Promise<{ status: number; body: T }>;
   get<T = any>(path: string, options?: RequestOptions): Promise<Reply<T>>;
   gateway<T = any>(path: string, init?: { method?: string; body?: unknown; bearer?: string }): Promise<Reply<T>>;
   login(email: string, password: string): Promise<string>;
@@ -96,6 +107,33 @@ export async function startHarness(): Promise<Harness> {
           body: text === '' ? undefined : text,
         }),
       );
+    },
+    postFrom(address, route, body, token) {
+      const url = new URL(`${services.backendUrl}${route}`);
+      const text = formBody(body);
+      return new Promise((resolve, reject) => {
+        const req = http.request(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: url.pathname,
+            method: 'POST',
+            localAddress: address,
+            headers: {
+              ...(token ? signInHeaders(token) : {}),
+              'content-type': 'application/x-www-form-urlencoded',
+              'content-length': Buffer.byteLength(text),
+            },
+          },
+          (res) => {
+            let answer = '';
+            res.on('data', (chunk) => (answer += chunk));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(answer) }));
+          },
+        );
+        req.on('error', reject);
+        req.end(text);
+      });
     },
     async get(route, options = {}) {
       const headers = { ...(options.token ? signInHeaders(options.token) : {}), ...options.headers };

@@ -6,6 +6,7 @@ import type { Database } from '../../db/database';
 import { hashPassword, hashPasswordSync, newToken, tokenDigest, verifyPassword } from '../../db/passwords';
 import { badInput, conflict, notAllowed, notFound, ok, tooManyAttempts } from '../envelope';
 import { FailureThrottle } from '../failureThrottle';
+import type { MailThrottles } from '../mailThrottles';
 import { userInfo } from '../records';
 import type { Router } from '../router';
 
@@ -13,14 +14,22 @@ const V1 = 'backoffice/API/v1_app/';
 const SESSION_DAYS = 180;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 128;
-/** Failed sign-ins allowed within the window, per e-mail address and per client address. */
-export const SIGN_IN_FAILURES_PER_ACCOUNT = 5;
+/**
+ * Failed sign-ins allowed within the window: per account from one client address, per client
+ * address over all accounts, and per account from everywhere. The last is the slowest: one
+ * client address can never reach it alone (20 in 15 minutes is 80 an hour), so a stranger
+ * cannot lock an owner out of an account; only many addresses together can.
+ */
+export const SIGN_IN_FAILURES_PER_ACCOUNT_AND_CLIENT = 5;
 export const SIGN_IN_FAILURES_PER_CLIENT = 20;
+export const SIGN_IN_FAILURES_PER_ACCOUNT = 100;
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
+const SIGN_IN_ACCOUNT_WINDOW_MS = 60 * 60_000;
 
 export interface AccountOptions {
   uploadDir: string;
   uploadLimitBytes: number;
+  throttles: MailThrottles;
 }
 
 type PictureType = 'png' | 'jpg';
@@ -60,8 +69,10 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
   const countryByName = db.prepare('SELECT id FROM countries WHERE name = ? COLLATE NOCASE');
   const userByEmail = db.prepare('SELECT id, email, password_hash, fullname, confirmed FROM users WHERE email = ?');
 
-  const failedByAccount = new FailureThrottle(SIGN_IN_FAILURES_PER_ACCOUNT, SIGN_IN_WINDOW_MS);
+  const { throttles } = options;
+  const failedByPair = new FailureThrottle(SIGN_IN_FAILURES_PER_ACCOUNT_AND_CLIENT, SIGN_IN_WINDOW_MS);
   const failedByClient = new FailureThrottle(SIGN_IN_FAILURES_PER_CLIENT, SIGN_IN_WINDOW_MS);
+  const failedByAccount = new FailureThrottle(SIGN_IN_FAILURES_PER_ACCOUNT, SIGN_IN_ACCOUNT_WINDOW_MS);
   // An unknown e-mail address is checked against this hash, so that it costs the same work as
   // a known one and the reply time does not tell which addresses have accounts.
   const unknownAccountHash = hashPasswordSync(crypto.randomBytes(16).toString('hex'));
@@ -71,8 +82,13 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
     const password = ctx.fields.text('password', { max: PASSWORD_MAX, empty: false, trim: false });
     const account = email.toLowerCase();
     const client = ctx.req.ip;
+    const pair = JSON.stringify([account, client]);
     const started = Date.now();
-    const wait = Math.max(failedByAccount.waitFor(account, started), failedByClient.waitFor(client, started));
+    const wait = Math.max(
+      failedByPair.waitFor(pair, started),
+      failedByClient.waitFor(client, started),
+      failedByAccount.waitFor(account, started),
+    );
     if (wait > 0) {
       const minutes = Math.ceil(wait / 60_000);
       throw tooManyAttempts(`too many failed sign-ins; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`);
@@ -80,11 +96,12 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
     const user = userByEmail.get(email) as { id: number; password_hash: string } | undefined;
     const valid = await verifyPassword(password, user?.password_hash ?? unknownAccountHash);
     if (!user || !valid) {
-      failedByAccount.fail(account, Date.now());
+      failedByPair.fail(pair, Date.now());
       failedByClient.fail(client, Date.now());
+      failedByAccount.fail(account, Date.now());
       throw notAllowed('wrong e-mail or password');
     }
-    failedByAccount.clear(account);
+    failedByPair.clear(pair);
     const token = newToken();
     const now = Date.now();
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
@@ -103,14 +120,15 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
     const email = ctx.fields.email('reg_email');
     const password = ctx.fields.text('reg_password', { max: PASSWORD_MAX, empty: false, trim: false });
     const repeated = ctx.fields.text('reg_password_re', { max: PASSWORD_MAX, empty: false, trim: false });
-    const company = ctx.fields.text('reg_company', { max: 200, empty: false });
-    const name = ctx.fields.text('reg_name', { max: 200, empty: false });
+    const company = ctx.fields.text('reg_company', { max: 200, empty: false, name: true });
+    const name = ctx.fields.text('reg_name', { max: 200, empty: false, name: true });
     const countryName = ctx.fields.text('reg_country', { max: 100, empty: false });
     if (password.length < PASSWORD_MIN) throw badInput(`the password needs at least ${PASSWORD_MIN} characters`);
     if (password !== repeated) throw badInput('the two passwords differ');
     const country = countryByName.get(countryName) as { id: number } | undefined;
     if (!country) throw notFound('unknown country');
     if (userByEmail.get(email)) throw conflict('this e-mail address is already registered');
+    throttles.check('registration', email, ctx.req.ip);
     const passwordHash = await hashPassword(password);
     const now = Date.now();
     try {
@@ -131,6 +149,7 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
       if (isUniqueViolation(error)) throw conflict('this e-mail address is already registered');
       throw error;
     }
+    throttles.note('registration', email, ctx.req.ip);
     return ok('registered');
   });
 
@@ -139,6 +158,8 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
     const user = userByEmail.get(email) as { email: string; fullname: string; confirmed: number } | undefined;
     if (!user) throw notFound('unknown e-mail address');
     if (user.confirmed) return ok('already confirmed');
+    throttles.check('confirmation', user.email, ctx.req.ip);
+    throttles.note('confirmation', user.email, ctx.req.ip);
     writeOutbox.run(
       user.email,
       'confirmation',
@@ -153,6 +174,8 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
     const email = ctx.fields.email('email');
     const user = userByEmail.get(email) as { email: string; fullname: string } | undefined;
     if (!user) throw notFound('unknown e-mail address');
+    throttles.check('passwordReset', user.email, ctx.req.ip);
+    throttles.note('passwordReset', user.email, ctx.req.ip);
     writeOutbox.run(
       user.email,
       'password_reset',
@@ -165,8 +188,8 @@ export function registerAccounts(router: Router, db: Database, options: AccountO
 
   router.post(`${V1}edit_profile`, (ctx) => {
     const user = ctx.user();
-    const fullname = ctx.fields.text('fullname', { max: 200, empty: false });
-    const company = ctx.fields.text('company_name', { max: 200, empty: false });
+    const fullname = ctx.fields.text('fullname', { max: 200, empty: false, name: true });
+    const company = ctx.fields.text('company_name', { max: 200, empty: false, name: true });
     const countryId = ctx.fields.id('country_id');
     const address = ctx.fields.text('address', { max: 1000, empty: false });
     const img = ctx.fields.optionalText('img', { max: Math.ceil((options.uploadLimitBytes * 4) / 3) + 64 });

@@ -2,6 +2,7 @@ import type { Database } from '../../db/database';
 import { tokenDigest } from '../../db/passwords';
 import { ensureSameUser } from '../context';
 import { badInput, notAllowed, notFound, ok } from '../envelope';
+import type { MailThrottles } from '../mailThrottles';
 import { describeMeetingOptions, readMeetingOptions } from '../meetingOptions';
 import { picture } from '../records';
 import type { Router } from '../router';
@@ -39,7 +40,7 @@ interface RoomRow {
   read_as_text: number;
 }
 
-export function registerChat(router: Router, db: Database): void {
+export function registerChat(router: Router, db: Database, throttles: MailThrottles): void {
   router.post('backoffice/API/v2_app/get_chat_room', (ctx) => {
     const user = ctx.user();
     ensureSameUser(user, ctx.fields.text('user_id', { max: 20, empty: false }));
@@ -127,6 +128,7 @@ export function registerChat(router: Router, db: Database): void {
     ) as { id: number; company_name: string; company_email: string } | undefined;
     if (!exhibitor) throw notFound('unknown exhibitor');
     const now = Date.now();
+    throttles.check('meeting', String(user.id), ctx.req.ip, now);
     db.transaction(() => {
       db.prepare(
         'INSERT INTO meetings (user_id, exhibitor_id, message, options, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -141,6 +143,7 @@ export function registerChat(router: Router, db: Database): void {
         );
       }
     })();
+    throttles.note('meeting', String(user.id), ctx.req.ip, now);
     return ok('saved');
   });
 }

@@ -3,6 +3,7 @@ import { FAIR_INFO } from '../../seed/content';
 import type { RequestContext } from '../context';
 import { badInput, Code, ok } from '../envelope';
 import type { Fields } from '../form';
+import type { MailThrottles } from '../mailThrottles';
 import { picture } from '../records';
 import type { Router } from '../router';
 
@@ -31,7 +32,7 @@ function contactFields(fields: Fields) {
   };
 }
 
-export function registerInfo(router: Router, db: Database): void {
+export function registerInfo(router: Router, db: Database, throttles: MailThrottles): void {
   router.post(`${V1}country`, () =>
     ok(db.prepare('SELECT id, name AS country_name FROM countries ORDER BY name').all()),
   );
@@ -113,8 +114,10 @@ export function registerInfo(router: Router, db: Database): void {
     );
   });
 
-  const storeContact = (channel: string, fields: Fields) => {
+  const storeContact = (channel: string, fields: Fields, address: string) => {
     const message = contactFields(fields);
+    throttles.check('contact', message.email, address);
+    throttles.note('contact', message.email, address);
     db.prepare(
       `INSERT INTO contact_messages (channel, name, company_name, email, subject, message, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -122,12 +125,12 @@ export function registerInfo(router: Router, db: Database): void {
   };
 
   router.post('api/contact_add', (ctx) => {
-    storeContact('contact_add', ctx.fields);
+    storeContact('contact_add', ctx.fields, ctx.req.ip);
     return { res_code: Code.contactSent, res_result: 'sent' };
   });
 
   router.post('api/contact_send', (ctx) => {
-    storeContact('contact_send', ctx.fields);
+    storeContact('contact_send', ctx.fields, ctx.req.ip);
     return ok('sent');
   });
 }
