@@ -135,8 +135,13 @@ export const SOCKET_WRITES_PER_SECOND = 4;
 /** Writes into one room from all client connections together. */
 export const ROOM_WRITE_BURST = 40;
 export const ROOM_WRITES_PER_SECOND = 10;
-/** Journal lines after which the snapshot is rewritten. */
+/** Journal lines after which the snapshot is rewritten even while writes keep coming. */
 const COMPACT_AFTER_WRITES = 5000;
+/**
+ * Quiet time after the last write before the snapshot is rewritten. Confirmed writes are safe
+ * in the journal already; this keeps the snapshot file, which people and tools read, current.
+ */
+const COMPACT_AFTER_QUIET_MS = 200;
 
 /**
  * The realtime database: the library stores the contents and judges the rules; connections
@@ -232,7 +237,9 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
 
   const backendSecret = options.backendSecret ? secretDigest(options.backendSecret) : undefined;
   let compacting = false;
+  let quietTimer: NodeJS.Timeout | undefined;
   const compact = () => {
+    clearTimeout(quietTimer);
     if (compacting) return;
     compacting = true;
     server
@@ -254,6 +261,10 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
         if (!error) library.baseRef.child(at).set(value);
         done(error);
         if (journal.wantsCompaction) compact();
+        else {
+          clearTimeout(quietTimer);
+          quietTimer = setTimeout(compact, COMPACT_AFTER_QUIET_MS);
+        }
       });
     },
     authorise(credential) {
@@ -291,6 +302,7 @@ export async function startRtdb(options: RtdbOptions): Promise<RunningRtdb> {
     namespace: options.namespace,
     listeners: () => core.listenerCount,
     async stop() {
+      clearTimeout(quietTimer);
       httpServer.closeAllConnections();
       await server.close();
       await new Promise<void>((resolve) => httpServer.close(() => resolve()));

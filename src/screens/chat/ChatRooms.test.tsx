@@ -52,6 +52,8 @@ const ROOMS = {
 // on the machine's clock first.
 const databaseWait = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
+// The exhibitor's side of a room is written by the fair backend's own connection only.
+const BACKEND_SECRET = 'room-test-backend-credential';
 let rtdb: RunningRtdb;
 let dataDir: string;
 let backend: RecordingServer;
@@ -67,7 +69,10 @@ beforeAll(async () => {
       rooms: { 'room-new': { user: '7', company: '42' }, 'room-live': { user: '7', company: '42' } },
     }),
   );
-  rtdb = await rtdbFrom(resolveSettings({ host: '127.0.0.1', rtdbPort: 0, dataDir }), 1);
+  rtdb = await rtdbFrom(
+    { ...resolveSettings({ host: '127.0.0.1', rtdbPort: 0, dataDir }), rtdbBackendSecret: BACKEND_SECRET },
+    1,
+  );
   settings.firebaseEmulatorHost = `127.0.0.1:${rtdb.port}`;
   settings.firebaseDatabaseUrl = `http://127.0.0.1:${rtdb.port}?ns=${rtdb.namespace}`;
 });
@@ -160,9 +165,9 @@ describe('a chat room', () => {
     const { connectDatabaseEmulator, getDatabase, goOffline, push, ref } = await import('firebase/database');
     const other = initializeApp({ databaseURL: settings.firebaseDatabaseUrl, projectId: 'other' }, 'exhibitor');
     const db = getDatabase(other);
-    connectDatabaseEmulator(db, '127.0.0.1', rtdb.port);
+    connectDatabaseEmulator(db, '127.0.0.1', rtdb.port, { mockUserToken: BACKEND_SECRET });
     await act(async () => {
-      await push(ref(db, 'chatroom/room-live/chat'), textMessage('first', 5000));
+      await push(ref(db, 'chatroom/room-live/chat'), textMessage('first', Date.now()));
     });
     expect(await screen.findByText('first', {}, { timeout: 5000 })).toBeTruthy();
     goOffline(db);
