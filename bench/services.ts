@@ -17,6 +17,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { loadSettings, repoRoot } from '../server/config';
 import { Random } from '../server/seed/random';
+import { hostileRounds, printRounds, type Round } from './services/hostile';
 import { percentile } from './stats';
 
 const V1 = 'backoffice/API/v1_app/';
@@ -28,6 +29,7 @@ const CHAT_CLIENTS = 100;
 const CHAT_MESSAGES = 400;
 const RTDB_CLIENTS = 20;
 const RTDB_WRITES = 2000;
+const RTDB_WRITE_PAUSE_MS = 500;
 let backendLoadDone = false;
 const HOST = '127.0.0.1';
 
@@ -82,12 +84,13 @@ interface Answer {
 }
 
 function request(
-  agent: http.Agent,
+  agent: http.Agent | undefined,
   port: number,
   route: string,
   body: string | Buffer,
   headers: Record<string, string> = {},
   method = 'POST',
+  localAddress?: string,
 ): Promise<Answer> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
@@ -98,6 +101,7 @@ function request(
         path: `/${route}`,
         method,
         agent,
+        localAddress,
         headers: {
           ...(method === 'POST'
             ? { 'content-type': headers['content-type'] ?? 'application/x-www-form-urlencoded' }
@@ -332,12 +336,17 @@ interface ChatFigures {
   errors: string[];
 }
 
-async function gatewayJson(route: string, body: unknown, bearer?: string): Promise<any> {
+async function gatewayJson(route: string, body: unknown, bearer?: string, localAddress?: string): Promise<any> {
   const agent = new http.Agent();
-  const answer = await request(agent, ports.gateway, route.slice(1), JSON.stringify(body), {
-    'content-type': 'application/json',
-    ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-  });
+  const answer = await request(
+    agent,
+    ports.gateway,
+    route.slice(1),
+    JSON.stringify(body),
+    { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+    'POST',
+    localAddress,
+  );
   agent.destroy();
   if (answer.status !== 200) throw new Error(`${route} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
   return answer.body;
@@ -345,6 +354,8 @@ async function gatewayJson(route: string, body: unknown, bearer?: string): Promi
 
 async function chatClient(index: number, appToken: string, figures: ChatFigures): Promise<void> {
   const uid = `bench-device-${index}2`;
+  // Each client is a phone of its own: its own loopback address, as the gateway limits per address.
+  const localAddress = `127.0.1.${index + 1}`;
   await gatewayJson(
     '/user',
     {
@@ -357,14 +368,17 @@ async function chatClient(index: number, appToken: string, figures: ChatFigures)
       token: settings.chatUserToken,
     },
     appToken,
+    localAddress,
   );
-  const { chatToken } = await gatewayJson('/chat', { uid }, appToken);
+  const { chatToken } = await gatewayJson('/chat', { uid }, appToken, localAddress);
   const socket: Socket = io(`http://${HOST}:${ports.gateway}`, {
     path: '/chat-socket/socket.io',
     transports: ['websocket'],
     query: { token: chatToken },
     reconnection: false,
     forceNew: true,
+    // Passed on to the WebSocket of Node's client; the browser's has no such option.
+    ...({ localAddress } as object),
   });
   const waiting = new Map<string, number>();
   let lastAnswer = 0;
@@ -465,6 +479,8 @@ async function databaseWriter(index: number, room: string, userId: string, figur
     } catch (error) {
       figures.failed.push((error as Error).message);
     }
+    // A person types; two writes a second per client keep four clients a room within its allowance.
+    await new Promise((resolve) => setTimeout(resolve, RTDB_WRITE_PAUSE_MS));
     // Every tenth write is one the rules refuse: a message with a field the app never writes.
     if (i % 10 === 0) {
       await push(ref(db, chat), {
@@ -502,6 +518,34 @@ function printTally(connections: number, tally: Tally, seconds: number): void {
   console.log(
     `  unexpected answers or errors: ${tally.unexpected.length}${tally.unexpected.length ? ` (${[...new Set(tally.unexpected)].slice(0, 5).join('; ')})` : ''}`,
   );
+}
+
+/** Process id of a service as the supervisor runs it now (the supervisor restarts them). */
+function servicePid(name: string): number | undefined {
+  const all = fs
+    .readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .flatMap((entry) => {
+      try {
+        const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+        const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        const command = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+        return [{ pid: Number(entry), parent, command }];
+      } catch {
+        return [];
+      }
+    });
+  const family = new Set([services.pid]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const entry of all) {
+      if (family.has(entry.parent) && !family.has(entry.pid)) {
+        family.add(entry.pid);
+        grew = true;
+      }
+    }
+  }
+  return all.find((entry) => family.has(entry.pid) && entry.command.includes(`--service=${name}`))?.pid;
 }
 
 async function stillAnswering(): Promise<Record<string, boolean>> {
@@ -619,6 +663,17 @@ async function main(): Promise<void> {
     }
     agent.destroy();
 
+    const rounds: Round[] = await hostileRounds({
+      ports,
+      settings,
+      rooms,
+      demoId,
+      accounts,
+      password: 'bench password 1',
+      servicePid,
+      output: () => serviceOutput,
+    });
+
     const answering = await stillAnswering();
     const unexpected = tallies.reduce((sum, [, tally]) => sum + tally.unexpected.length, 0);
     console.log(`\nSocket.IO, ${CHAT_CLIENTS} clients chatting with the bot during the backend load`);
@@ -649,10 +704,13 @@ async function main(): Promise<void> {
         .join(', ')}`,
     );
     const chatLost = chat.sent - chat.echoed;
+    printRounds(rounds);
+    const notHeld = rounds.filter((round) => !round.passed).length;
     console.log(
-      `\nTargets: unexpected errors ${unexpected + rtdb.failed.length + chat.errors.length} (0), lost writes ${lostDatabaseWrites + lostBackendWrites + chatLost} (0), every service answering (${Object.values(answering).every(Boolean) ? 'yes' : 'no'})`,
+      `\nTargets: hostile rounds not held ${notHeld} (0), unexpected errors ${unexpected + rtdb.failed.length + chat.errors.length} (0), lost writes ${lostDatabaseWrites + lostBackendWrites + chatLost} (0), every service answering (${Object.values(answering).every(Boolean) ? 'yes' : 'no'})`,
     );
     failed =
+      notHeld > 0 ||
       unexpected + rtdb.failed.length + chat.errors.length > 0 ||
       lostDatabaseWrites + lostBackendWrites + chatLost + unexpectedDatabaseChildren > 0 ||
       !Object.values(answering).every(Boolean);

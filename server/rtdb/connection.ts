@@ -53,6 +53,13 @@ const MAX_SEND_BACKLOG_BYTES = 8 * 1024 * 1024;
 const MAX_FRAME_CHARS = 16_384;
 
 export const TOO_MANY_WRITES = 'too many writes; wait a moment and send again';
+/**
+ * A connection refused this many writes within a second stops being read for a second: each
+ * refusal still costs the server a parse and an answer, and a client sending as fast as it can
+ * would otherwise keep the event loop from everyone else.
+ */
+export const REFUSALS_BEFORE_PAUSE = 50;
+const PAUSE_MS = 1000;
 
 /** Path parts joined by "/", without leading or trailing "/". */
 export function normalisePath(path: string): string {
@@ -78,6 +85,9 @@ export class Connection {
   private readonly writes: TokenBucket;
   private auth: Record<string, unknown> | null = null;
   private closed = false;
+  private refusals = 0;
+  private refusalsSince = 0;
+  private pauseTimer: NodeJS.Timeout | undefined;
 
   constructor(
     private readonly ws: WebSocket,
@@ -87,6 +97,7 @@ export class Connection {
     ws.on('message', (data: WebSocket.Data) => this.receive(data.toString()));
     ws.on('close', () => {
       this.closed = true;
+      clearTimeout(this.pauseTimer);
       this.detachAll();
     });
   }
@@ -166,7 +177,10 @@ export class Connection {
       const allowed =
         this.writes.take(now) &&
         (room === undefined || !this.core.roomExists(room) || this.core.roomWrites.take(room, now));
-      if (!allowed) return this.status(r, 'unavailable', TOO_MANY_WRITES);
+      if (!allowed) {
+        this.noteRefusal(now);
+        return this.status(r, 'unavailable', TOO_MANY_WRITES);
+      }
     }
     // Compare-and-set writes (transactions) are for changing a node; clients only add messages.
     if (hash !== undefined) return this.status(r, 'permission_denied', 'Permission denied');
@@ -179,6 +193,22 @@ export class Connection {
         this.status(r, 'unavailable', 'the write could not be stored');
       } else this.status(r, 'ok', {});
     });
+  }
+
+  private noteRefusal(now: number): void {
+    if (now - this.refusalsSince >= PAUSE_MS) {
+      this.refusalsSince = now;
+      this.refusals = 0;
+    }
+    this.refusals += 1;
+    if (this.refusals < REFUSALS_BEFORE_PAUSE || this.pauseTimer) return;
+    const socket = (this.ws as unknown as { _socket?: { pause(): void; resume(): void } })._socket;
+    if (!socket) return;
+    socket.pause();
+    this.pauseTimer = setTimeout(() => {
+      this.pauseTimer = undefined;
+      if (!this.closed) socket.resume();
+    }, PAUSE_MS);
   }
 
   private detach(key: string): void {
