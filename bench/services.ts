@@ -698,13 +698,13 @@ async function main(): Promise<void> {
     console.log(
       `Sign-in with a wrong password: known address ${ms(Math.min(...known))}–${ms(Math.max(...known))}, unknown address ${ms(Math.min(...unknown))}–${ms(Math.max(...unknown))}`,
     );
+    printRounds(rounds);
     console.log(
-      `Still answering: ${Object.entries(answering)
+      `\nStill answering after the hostile rounds: ${Object.entries(answering)
         .map(([name, up]) => `${name} ${up ? 'yes' : 'NO'}`)
         .join(', ')}`,
     );
     const chatLost = chat.sent - chat.echoed;
-    printRounds(rounds);
     const notHeld = rounds.filter((round) => !round.passed).length;
     console.log(
       `\nTargets: hostile rounds not held ${notHeld} (0), unexpected errors ${unexpected + rtdb.failed.length + chat.errors.length} (0), lost writes ${lostDatabaseWrites + lostBackendWrites + chatLost} (0), every service answering (${Object.values(answering).every(Boolean) ? 'yes' : 'no'})`,
