@@ -180,6 +180,26 @@ describe('drawer entries', () => {
     expect(mainStack()).toEqual(['TabStackScreen']);
   });
 
+  // The navigators take nested parameters over once per object: a second tap on the same entry
+  // used to close the menu and leave the visitor where they were.
+  it.each([
+    ['Contact Us', ROUTE_CASES[0]],
+    ['the Exhibitors tab', ROUTE_CASES[6]],
+    ['About Fair, inside the Home tab', ROUTE_CASES[3]],
+  ] as const)('%s opens every time, with going back in between', async (_name, c) => {
+    await renderApp();
+    const route = 'route' in c ? c.route : '';
+    for (let round = 0; round < 3; round += 1) {
+      if (round > 0) {
+        act(() => navigationRef.navigate('TabStackScreen', { screen: 'Home', params: { screen: 'Home' } } as never));
+        await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Home'));
+      }
+      fireEvent.press(await reachEntry(c));
+      await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe(route));
+      await waitFor(() => expect(drawerIsOpen()).toBe(false));
+    }
+  });
+
   it('a page opened from an address setting left empty opens nothing and keeps the menu working', async () => {
     settings.applicationFormUrl = '';
     await renderApp();

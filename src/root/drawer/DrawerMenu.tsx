@@ -25,6 +25,18 @@ import {
 } from './drawerPages';
 import { drawerPageAtom, seminarOpenAtom, visitorGuideOpenAtom } from './drawerState';
 
+/**
+ * A nested navigator takes over the `screen` of its route's parameters once per parameter
+ * object: handing it the same object again, as the second tap on an entry would, changes
+ * nothing. Each tap therefore sends new objects, down to the innermost screen.
+ */
+function freshTarget<T>(target: T): T {
+  if (typeof target !== 'object' || target === null) return target;
+  const copy: Record<string, unknown> = { ...target };
+  if ('params' in copy) copy.params = freshTarget(copy.params);
+  return copy as T;
+}
+
 /** The side menu: a main page of sections, seven sub-pages and the language dialog. */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   // Subscribing to the translation store redraws the menu as soon as the language changes.
@@ -40,7 +52,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const groupOpen = (group: DrawerGroup) => (group === 'seminar' ? seminarOpen : visitorGuideOpen);
 
   const goTo = (target: DrawerTarget) => {
-    navigation.navigate('Home', target);
+    navigation.navigate('Home', freshTarget(target));
     navigation.closeDrawer();
   };
 
