@@ -1,4 +1,7 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import {
   BAD_REPLIES,
@@ -100,6 +103,43 @@ describe('searching from a category', () => {
     expect(await screen.findByText('Route: Search')).toBeTruthy();
     expect(server.requestsTo(PATHS.search).map((r) => r.body)).toEqual([`meet=2&tags=&type=1%2C2%2C3&${textField}`]);
     expect(probeParams(screen.getByTestId)).toEqual({ item: searchResults('s'), text: searched });
+  });
+
+  it('a search from a category opened in the supplier flow keeps the category below the new results', async () => {
+    server.on(PATHS.category, success(cards(2)));
+    server.on(PATHS.search, success(searchResults('s')));
+    const seen: { stack?: string[]; back?: () => void } = {};
+    let openedCategory = false;
+    // The supplier flow's search screen, from which the category was opened.
+    function SupplierSearch() {
+      const navigation = useNavigation();
+      const route = useRoute();
+      const stack = useNavigationState((state) => state.routes.map((r) => r.name).join(' '));
+      useEffect(() => {
+        seen.stack = stack.split(' ');
+        seen.back = () => navigation.goBack();
+        if (!openedCategory) {
+          openedCategory = true;
+          navigation.navigate('Cate', { item: 5, text: 'DISPLAY & PACKAGING' });
+        }
+      });
+      return <Text>{`Search for ${(route.params as { text?: string } | undefined)?.text ?? 'the landing'}`}</Text>;
+    }
+    renderScreen(CategoryResultsScreen, {
+      name: 'Cate',
+      below: [{ name: 'Search', component: SupplierSearch }],
+      stores: freshStores(),
+    });
+    await screen.findByText('Maker 1');
+    fireEvent.changeText(box(), 'pearl');
+    fireEvent(box(), 'submitEditing');
+
+    expect(await screen.findByText('Search for pearl')).toBeTruthy();
+    await waitFor(() => expect(seen.stack).toEqual(['Search', 'Cate', 'Search']));
+    act(() => seen.back!());
+    await waitFor(() => expect(seen.stack).toEqual(['Search', 'Cate']));
+    expect(screen.getByText('Categories "DISPLAY & PACKAGING" Found 2 Items')).toBeTruthy();
+    expect(server.requestsTo(PATHS.category)).toHaveLength(1);
   });
 
   it('its filter panel searches the exhibitor directory and opens Searchno', async () => {

@@ -75,7 +75,9 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
     const found = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(2, [], ALL_SEARCH_BY, text))));
     if (!found) return;
     clear();
-    navigation.navigate('Search', { item: found, text });
+    // A new search screen over this one, also when the supplier flow's search screen lies below:
+    // returning to that one would drop the category, which stays as loaded until the visitor leaves it.
+    navigation.push('Search', { item: found, text });
   }
 
   const renderCard = useCallback((entry: ResultEntry) => <ResultCard entry={entry} onPress={openCard} />, [openCard]);
