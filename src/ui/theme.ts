@@ -71,4 +71,6 @@ export const chatColors = {
   slate: '#2F4F4F',
   /** Texts inside bubbles. */
   darkGrey: '#4A4A4A',
+  /** A message of the user's that did not go out. */
+  alert: '#C0392B',
 };

@@ -32,7 +32,7 @@ import { drawerPageAtom, seminarOpenAtom, visitorGuideOpenAtom } from './drawerS
  */
 function freshTarget<T>(target: T): T {
   if (typeof target !== 'object' || target === null) return target;
-  const copy: Record<string, unknown> = { ...target };
+  const copy = { ...target } as Record<string, unknown>;
   if ('params' in copy) copy.params = freshTarget(copy.params);
   return copy as T;
 }

@@ -392,6 +392,98 @@ describe('official chat against a bare socket server', () => {
     expect(screen.queryByText('too early')).toBeNull();
   });
 
+  describe('when the connection goes', () => {
+    const typedTexts = () => socket.sent('chat').map(([message]) => (message as { message: { text?: string } }).message.text);
+
+    it.each<[string, () => Promise<void>]>([
+      ['the gateway closes the socket from its side', async () => socket.disconnectAll()],
+      ['the gateway is killed and started again', () => socket.restart(300)],
+    ])('after %s the chat joins again and sends what was typed meanwhile, once', async (_case, drop) => {
+      await joined();
+      await act(drop);
+      typeAndSend('are you there?');
+      expect(await screen.findByText('Waiting for the connection…')).toBeTruthy();
+      expect(screen.getByText('are you there?')).toBeTruthy();
+
+      await waitFor(() => expect(socket.sent('join')).toHaveLength(2), { timeout: 15_000 });
+      await waitFor(() => expect(typedTexts()).toEqual(['are you there?']));
+      // The gateway's echo takes the place of the waiting message.
+      expect(screen.queryByText('Waiting for the connection…')).toBeNull();
+      expect(screen.queryByText('are you there?')).toBeNull();
+      socket.emit('chat', botText('yes, here'));
+      expect(await screen.findByText('yes, here')).toBeTruthy();
+
+      typeAndSend('good');
+      await waitFor(() => expect(typedTexts()).toEqual(['are you there?', 'good']));
+      expect(socket.sent('join')).toHaveLength(2);
+    });
+
+    it('a message typed when no conversation could be opened is shown as not sent', async () => {
+      gateway.on('chat', { status: 'ok' });
+      await openChat();
+      await waitFor(() => expect(gateway.requestsTo('chat')).toHaveLength(1));
+      await waitForIdle();
+      typeAndSend('hello?');
+      expect(await screen.findByText('Not sent')).toBeTruthy();
+      expect(screen.getByText('hello?')).toBeTruthy();
+      expect(socket.tokens).toEqual([]);
+    });
+
+    it('a message typed while the opening runs is sent once the conversation is joined', async () => {
+      socket.acknowledgeJoin = false;
+      await openChat();
+      typeAndSend('early bird');
+      expect(await screen.findByText('Waiting for the connection…')).toBeTruthy();
+      await waitFor(() => expect(socket.sent('join')).toHaveLength(1));
+      await socketWait(100);
+      expect(typedTexts()).toEqual([]);
+      socket.emit('join', {});
+      await waitFor(() => expect(typedTexts()).toEqual(['early bird']));
+    });
+  });
+
+  describe('typing dots', () => {
+    const dots = () => screen.queryByLabelText('Typing');
+
+    it('show until the answer arrives, and again after each message sent', async () => {
+      gateway.on('chat/history', { totalCount: 0, messages: [] });
+      await openChat();
+      expect(dots()).not.toBeNull();
+      await waitFor(() => expect(socket.sent('chat')).toHaveLength(1));
+      socket.emit('chat', botText('welcome'));
+      await screen.findByText('welcome');
+      await waitFor(() => expect(dots()).toBeNull());
+
+      typeAndSend('a question');
+      await waitFor(() => expect(socket.sent('chat')).toHaveLength(2));
+      expect(dots()).not.toBeNull();
+      // The user's own echo is no answer.
+      const [, [question]] = socket.sent('chat') as Array<[Record<string, any>]>;
+      socket.emit('chat', question);
+      await socketWait(100);
+      expect(dots()).not.toBeNull();
+      socket.emit('chat', botText('an answer'));
+      await screen.findByText('an answer');
+      await waitFor(() => expect(dots()).toBeNull());
+    });
+
+    it('go after 10 s without an answer', async () => {
+      await joined();
+      await waitFor(() => expect(dots()).toBeNull());
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        typeAndSend('anyone?');
+        expect(dots()).not.toBeNull();
+        act(() => jest.advanceTimersByTime(9_900));
+        expect(dots()).not.toBeNull();
+        act(() => jest.advanceTimersByTime(100));
+        expect(dots()).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it('keeps the history order: the entry at index 0 is the newest', async () => {
     gateway.on('chat/history', { totalCount: 3, messages: [botText('third'), botText('second'), botText('first')] });
     await joined();

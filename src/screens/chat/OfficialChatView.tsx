@@ -14,6 +14,7 @@ import {
   Send,
   type SendProps,
 } from 'react-native-gifted-chat';
+import { TypingIndicator } from 'react-native-gifted-chat/lib/TypingIndicator';
 
 import { chatColors, colors } from '../../ui/theme';
 import type { ChatDisplayRecord } from './chatRecords';
@@ -42,7 +43,7 @@ export function OfficialChatView() {
     // The list is inverted: the newest record sits at offset 0, at the bottom.
     setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), 10);
   }, []);
-  const { messages, deviceId, onSend } = useOfficialChat(scrollToNewest);
+  const { messages, deviceId, typing, onSend } = useOfficialChat(scrollToNewest);
 
   const renderBubble = useCallback(
     (props: BubbleProps<ChatMessage>) => {
@@ -68,6 +69,16 @@ export function OfficialChatView() {
     [deviceId, onSend],
   );
 
+  // Named while shown, so that a screen reader (and a test) can tell that an answer is on its way.
+  const renderFooter = useCallback(
+    () => (
+      <View accessibilityLabel={typing ? 'Typing' : undefined}>
+        <TypingIndicator isTyping={typing} />
+      </View>
+    ),
+    [typing],
+  );
+
   // A new message draws every row the list keeps mounted again (the list's own cells, around the
   // row that changed): the list keeps two screens of rows around the visible ones, not twenty.
   const listProps = useMemo(
@@ -84,7 +95,8 @@ export function OfficialChatView() {
         onSend={sendTyped}
         messagesContainerRef={listRef as never}
         listProps={listProps}
-        isTyping
+        isTyping={typing}
+        renderFooter={renderFooter}
         isUserAvatarVisible
         isAvatarVisibleForEveryMessage
         isAvatarOnTop

@@ -27,7 +27,14 @@ export interface ChatDisplayRecord {
   fileuri?: unknown;
   template?: unknown;
   template_image?: unknown;
+  /**
+   * Only on a message of the user's that the gateway has not had yet: "waiting" until the
+   * conversation is joined again, "notSent" when it cannot be.
+   */
+  sendState?: SendState;
 }
+
+export type SendState = 'waiting' | 'notSent';
 
 export interface ChatAvatars {
   /** The app user's own picture (`iconProfile`). */
@@ -185,5 +192,19 @@ export function typedMessage(
     recipient: { id: appId },
     message: { web_mid: `${chatUserId}${now}`, text, type: 'text' },
     timestamp: now,
+  };
+}
+
+/** The user's own message, drawn as such while it has not reached the gateway. */
+export function unsentRecord(text: string, sendState: SendState, avatars: ChatAvatars): ChatDisplayRecord {
+  return {
+    _id: 'HomeBot',
+    text1: text,
+    showtextdataquick_replies: text,
+    textdataquick_replies: '',
+    image: '',
+    user: { _id: 'user', name: 'name', avatar: avatars.profile },
+    iduser: '',
+    sendState,
   };
 }

@@ -27,6 +27,8 @@ const FILE_ICONS: Record<string, 'file-pdf-o' | 'file-zip-o' | 'file-text-o'> = 
   docx: 'file-text-o',
 };
 
+const SEND_STATE_TEXT = { waiting: 'Waiting for the connection…', notSent: 'Not sent' } as const;
+
 /** The content of a standard bubble: the first row of the rendering rules that holds. */
 export function ChatCustomView({ record, deviceId, onSend }: Props) {
   const row = customViewRow(record);
@@ -52,6 +54,16 @@ export function ChatCustomView({ record, deviceId, onSend }: Props) {
         />
       );
     case 'plainText':
+      if (record.sendState !== undefined) {
+        return (
+          <View>
+            <Text style={[styles.text, styles.left]}>{displayText(record.text1)}</Text>
+            <Text style={[styles.sendState, record.sendState === 'notSent' && styles.notSent]}>
+              {SEND_STATE_TEXT[record.sendState]}
+            </Text>
+          </View>
+        );
+      }
       return <Text style={[styles.text, styles.left]}>{replaceDeviceLabel(record.text1, userLabel)}</Text>;
     case 'postbackTitle':
       return <Text style={[styles.text, styles.right]}>{displayText(record.title_name)}</Text>;
@@ -97,6 +109,15 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(6),
     maxWidth: contentWidth,
   },
+  sendState: {
+    color: colors.grey,
+    fontFamily,
+    fontSize: TextSize(11),
+    paddingHorizontal: ViewScale(10),
+    paddingBottom: ViewScale(6),
+    textAlign: 'right',
+  },
+  notSent: { color: chatColors.alert },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
   replies: { width: contentWidth, paddingBottom: ViewScale(6) },

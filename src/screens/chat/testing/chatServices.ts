@@ -72,7 +72,7 @@ export class FakeChatSocket {
   private sockets = new Set<ServerSocket>();
   url = '';
 
-  async start(): Promise<this> {
+  async start(port = 0): Promise<this> {
     this.http = createServer();
     this.io = new SocketServer(this.http, { path: SOCKET_PATH, transports: ['websocket'] });
     this.io.on('connection', (socket) => {
@@ -85,7 +85,7 @@ export class FakeChatSocket {
       socket.on('disconnect', () => this.sockets.delete(socket));
       socket.emit('connected', {});
     });
-    await new Promise<void>((resolve) => this.http!.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => this.http!.listen(port, '127.0.0.1', resolve));
     this.url = `http://127.0.0.1:${(this.http.address() as AddressInfo).port}`;
     settings.chatSocketUrl = this.url;
     return this;
@@ -103,9 +103,23 @@ export class FakeChatSocket {
     for (const socket of this.sockets) socket.emit(event, ...args);
   }
 
+  /** Closes every socket from the server's side, as a gateway that stops in order does. */
+  disconnectAll() {
+    for (const socket of this.sockets) socket.disconnect(true);
+  }
+
   async stop() {
     await new Promise<void>((resolve) => (this.io ? this.io.close(() => resolve()) : resolve()));
     this.http?.closeAllConnections();
+  }
+
+  /** Stops without a word to the sockets (a killed process) and listens again on the same port. */
+  async restart(downMs: number) {
+    const port = (this.http!.address() as AddressInfo).port;
+    this.http!.closeAllConnections();
+    await this.stop();
+    await new Promise((resolve) => setTimeout(resolve, downMs));
+    await this.start(port);
   }
 }
 
