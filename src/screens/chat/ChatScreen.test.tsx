@@ -393,7 +393,8 @@ describe('official chat against a bare socket server', () => {
   });
 
   describe('when the connection goes', () => {
-    const typedTexts = () => socket.sent('chat').map(([message]) => (message as { message: { text?: string } }).message.text);
+    const typedTexts = () =>
+      socket.sent('chat').map(([message]) => (message as { message: { text?: string } }).message.text);
 
     it.each<[string, () => Promise<void>]>([
       ['the gateway closes the socket from its side', async () => socket.disconnectAll()],
