@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 // The few glyphs the app draws, as outlines on a 24-unit square. An icon font would be fetched
@@ -28,9 +28,13 @@ export type IconName = keyof typeof outlines;
 
 type Props = { name: IconName; size: number; color: string; style?: StyleProp<ViewStyle> };
 
+// A glyph is drawing only: its control carries the name. In a browser the SVG element takes the
+// attribute as it is, and `accessible` is no attribute there.
+const hidden = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false };
+
 export const Icon = memo(function Icon({ name, size, color, style }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} accessible={false} pointerEvents="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} {...hidden} pointerEvents="none">
       <Path d={outlines[name]} fill={color} fillRule="evenodd" />
     </Svg>
   );
