@@ -43,12 +43,26 @@ export type HightligthStackParams = { Hightligth: undefined };
 export type EventStackParams = { Event: undefined };
 export type NewsStackParams = { News: undefined; NewDetail: { item: Record<string, unknown>; savedAt?: number } };
 
+/**
+ * Each tab holds its stack one level down, in a route of the stack's own (a tab and the first
+ * screen of its stack share a name, which a navigator and its child must not).
+ */
+export type TabRootParams = {
+  HomeStack: NavigatorScreenParams<HomeStackParams> | undefined;
+  ExhibitorsStack: NavigatorScreenParams<ExhibitorsStackParams> | undefined;
+  HightligthStack: NavigatorScreenParams<HightligthStackParams> | undefined;
+  EventStack: NavigatorScreenParams<EventStackParams> | undefined;
+  NewsStack: NavigatorScreenParams<NewsStackParams> | undefined;
+};
+
+type TabRoot<Name extends keyof TabRootParams> = NavigatorScreenParams<Pick<TabRootParams, Name>> | undefined;
+
 export type TabParams = {
-  Home: NavigatorScreenParams<HomeStackParams> | undefined;
-  Exhibitors: NavigatorScreenParams<ExhibitorsStackParams> | undefined;
-  Hightligth: NavigatorScreenParams<HightligthStackParams> | undefined;
-  Event: NavigatorScreenParams<EventStackParams> | undefined;
-  News: NavigatorScreenParams<NewsStackParams> | undefined;
+  Home: TabRoot<'HomeStack'>;
+  Exhibitors: TabRoot<'ExhibitorsStack'>;
+  Hightligth: TabRoot<'HightligthStack'>;
+  Event: TabRoot<'EventStack'>;
+  News: TabRoot<'NewsStack'>;
 };
 
 export type MainStackParams = {

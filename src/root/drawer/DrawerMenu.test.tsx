@@ -191,7 +191,12 @@ describe('drawer entries', () => {
     const route = 'route' in c ? c.route : '';
     for (let round = 0; round < 3; round += 1) {
       if (round > 0) {
-        act(() => navigationRef.navigate('TabStackScreen', { screen: 'Home', params: { screen: 'Home' } } as never));
+        act(() =>
+          navigationRef.navigate('TabStackScreen', {
+            screen: 'Home',
+            params: { screen: 'HomeStack', params: { screen: 'Home' } },
+          }),
+        );
         await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Home'));
       }
       fireEvent.press(await reachEntry(c));

@@ -89,7 +89,7 @@ export const SUB_PAGES: Record<Exclude<DrawerPage, 0>, SubPage> = {
         label: { key: 'AboutFair' },
         action: route({
           screen: 'TabStackScreen',
-          params: { screen: 'Home', params: { screen: 'About', pop: true } },
+          params: { screen: 'Home', params: { screen: 'HomeStack', params: { screen: 'About', pop: true } } },
         }),
       },
       { label: { key: 'Supplier' }, action: route({ screen: 'Suppliers' }) },

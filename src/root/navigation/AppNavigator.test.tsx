@@ -116,9 +116,22 @@ describe('navigation tree', () => {
       await waitFor(() => expect(deepestFocusedRoute(navigationRef.getRootState())).toBe(tabName));
       const tabBar = navigationRef.getRootState()!.routes[0]!.state as NavigationState;
       const tabState = tabBar.routes[0].state as NavigationState;
-      const stack = tabState.routes[tabState.index].state as NavigationState;
+      const tabRoot = tabState.routes[tabState.index].state as NavigationState;
+      expect(tabRoot.routeNames).toEqual([`${tabName}Stack`]);
+      const stack = tabRoot.routes[0].state as NavigationState;
       tabStacks[tabName] = stack.routeNames;
     }
+    // A navigator holding a screen of its own route's name is what the library warns about.
+    const sameNameNested: string[] = [];
+    const walk = (state: NavigationState) => {
+      for (const route of state.routes) {
+        const child = route.state as NavigationState | undefined;
+        if (child?.routeNames?.includes(route.name)) sameNameNested.push(route.name);
+        if (child) walk(child);
+      }
+    };
+    walk(navigationRef.getRootState()!);
+    expect(sameNameNested).toEqual([]);
     expect(tabStacks).toEqual({
       Home: ['Home', 'About'],
       Exhibitors: ['Exhibitors', 'Search'],

@@ -21,6 +21,7 @@ import type {
   MainStackParams,
   NewsStackParams,
   TabParams,
+  TabRootParams,
 } from '../../navigation/routes';
 import { ACCOUNT_ROUTES, MAIN_STACK_ROUTES } from '../../navigation/routes';
 import { TAB_BAR_HEIGHT } from '../../ui/tabBar';
@@ -29,6 +30,7 @@ import { ViewScale } from '../../ui/viewScale';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import { startOfflineWorker } from '../offlineWorker';
 import { logScreenView } from './analytics';
+import { createSingleScreenNavigator } from './createSingleScreenNavigator';
 import { FocusedOnly, type FocusSource } from './FocusedOnly';
 import { loadEarlyScreens } from './lazyScreen';
 import { linking } from './linking';
@@ -50,6 +52,7 @@ const ExhibitorsStack = createStackNavigator<ExhibitorsStackParams>();
 const HightligthStack = createStackNavigator<HightligthStackParams>();
 const EventStack = createStackNavigator<EventStackParams>();
 const NewsStack = createStackNavigator<NewsStackParams>();
+const TabRoot = createSingleScreenNavigator<TabRootParams>();
 
 // Cards fill the window so that every screen scrolls inside it, on the web too.
 const noHeader = { headerShown: false, cardStyle: { flex: 1 } } as const;
@@ -102,6 +105,47 @@ function NewsTab() {
   );
 }
 
+// Each tab holds its stack one level down (see createSingleScreenNavigator).
+function HomeTabRoot() {
+  return (
+    <TabRoot.Navigator>
+      <TabRoot.Screen name="HomeStack" component={HomeTab} />
+    </TabRoot.Navigator>
+  );
+}
+
+function ExhibitorsTabRoot() {
+  return (
+    <TabRoot.Navigator>
+      <TabRoot.Screen name="ExhibitorsStack" component={ExhibitorsTab} />
+    </TabRoot.Navigator>
+  );
+}
+
+function HightligthTabRoot() {
+  return (
+    <TabRoot.Navigator>
+      <TabRoot.Screen name="HightligthStack" component={HightligthTab} />
+    </TabRoot.Navigator>
+  );
+}
+
+function EventTabRoot() {
+  return (
+    <TabRoot.Navigator>
+      <TabRoot.Screen name="EventStack" component={EventTab} />
+    </TabRoot.Navigator>
+  );
+}
+
+function NewsTabRoot() {
+  return (
+    <TabRoot.Navigator>
+      <TabRoot.Screen name="NewsStack" component={NewsTab} />
+    </TabRoot.Navigator>
+  );
+}
+
 function TabStackScreen() {
   return (
     <Tabs.Navigator
@@ -125,11 +169,11 @@ function TabStackScreen() {
         },
       })}
     >
-      <Tabs.Screen name="Home" component={HomeTab} />
-      <Tabs.Screen name="Exhibitors" component={ExhibitorsTab} />
-      <Tabs.Screen name="Hightligth" component={HightligthTab} />
-      <Tabs.Screen name="Event" component={EventTab} />
-      <Tabs.Screen name="News" component={NewsTab} />
+      <Tabs.Screen name="Home" component={HomeTabRoot} />
+      <Tabs.Screen name="Exhibitors" component={ExhibitorsTabRoot} />
+      <Tabs.Screen name="Hightligth" component={HightligthTabRoot} />
+      <Tabs.Screen name="Event" component={EventTabRoot} />
+      <Tabs.Screen name="News" component={NewsTabRoot} />
     </Tabs.Navigator>
   );
 }

@@ -459,7 +459,7 @@ describe('official chat against a bare socket server', () => {
       await waitFor(() => expect(socket.sent('chat')).toHaveLength(2));
       expect(dots()).not.toBeNull();
       // The user's own echo is no answer.
-      const [, [question]] = socket.sent('chat') as Array<[Record<string, any>]>;
+      const [, [question]] = socket.sent('chat') as Array<[SentChat]>;
       socket.emit('chat', question);
       await socketWait(100);
       expect(dots()).not.toBeNull();
