@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { assertPageIsTheScreen, e2eEnv, heading, isShown, onScreen, openApp, screenshot, tab } from './browser.mjs';
+import {
+  assertPageIsTheScreen,
+  e2eEnv,
+  heading,
+  isShown,
+  onScreen,
+  openApp,
+  screenshot,
+  tab,
+  waitForIdle,
+  waitUntil,
+} from './browser.mjs';
 
 const THAI = { Setting: 'ตั้งค่า', ChangeLanguage: 'เปลี่ยนภาษา', Visitor: 'ผู้เข้าชม', ContactUs: 'ติดต่อเรา' };
 
@@ -157,6 +168,64 @@ describe('side menu', () => {
       assert.equal(await page.getByLabel('Floor plan', { exact: true }).count(), 0, 'a broken picture is drawn');
       await screenshot(page, 'menu-floor-plan-unreachable');
       await assertPageIsTheScreen(page, 'on the floor plan without its picture', { tabBar: false });
+    }));
+});
+
+const SUPPLIER = "Thailand, the world's destination for gems and jewellery";
+
+// Every entry of the menu that opens a screen of the app: the page it sits on (by the main-page
+// entry that opens it), its label and the title of the screen it opens.
+const ROUTE_ENTRIES = [
+  [undefined, 'Contact Us', 'CONTACT US'],
+  [undefined, 'FAQs', 'FAQs'],
+  [undefined, 'Terms of Use', 'TERMS OF USE'],
+  ['About', 'About Fair', 'ABOUT FAIR'],
+  ['About', SUPPLIER, SUPPLIER.toUpperCase()],
+  ['For Visitor', 'Admission', 'ADMISSION'],
+  ['For Visitor', 'Exhibitor List', 'EXHIBITOR  LIST'],
+  ['For Visitor', 'Floor Plan', 'FLOOR PLAN'],
+  ['Events', 'The New Faces', 'The New Faces'],
+  ['Events', 'The Niche Showcase', 'The Niche Showcase'],
+  ['Events', 'The Jewellers', 'The Jewellers'],
+  ['Events', 'Fashion Show', 'Fashion Show'],
+  ['Events', 'Workshops and Demonstrations', 'Workshops and Demonstrations'],
+  ['News & Trends', 'News', 'NEWS & TRENDS'],
+  ['News & Trends', 'Trends', 'NEWS & TRENDS'],
+];
+
+/** Opens the drawer wherever it was left and brings up the entry's page. */
+async function reachEntry(page, pageEntry, label) {
+  await openDrawer(page);
+  if (await isShown(page.getByLabel('Back to menu', { exact: true }))) {
+    await page.getByLabel('Back to menu', { exact: true }).click();
+  }
+  if (pageEntry) await (await entry(page, pageEntry)).click();
+  return entry(page, label);
+}
+
+describe('side menu entries, again and again', () => {
+  test('each entry that opens a screen opens it three times, with back and a tab tap in between', () =>
+    withApp(async ({ page }) => {
+      const tabs = ['Hightligth', 'Home', 'Event'];
+      for (const [pageEntry, label, title] of ROUTE_ENTRIES) {
+        for (let round = 1; round <= 3; round += 1) {
+          try {
+            await (await reachEntry(page, pageEntry, label)).click();
+            await drawerSettled(page, false);
+            await onScreen(heading(page, title));
+            const back = page.getByLabel('Back', { exact: true });
+            if (await isShown(back)) {
+              await back.click();
+              await waitUntil(async () => !(await isShown(heading(page, title))), `leaving ${title}`);
+            }
+            await tab(page, tabs[round - 1]).click();
+            await waitForIdle(page);
+          } catch (error) {
+            await screenshot(page, 'menu-again-failure');
+            throw new Error(`"${label}", time ${round}: ${error.message}`);
+          }
+        }
+      }
     }));
 });
 

@@ -30,6 +30,7 @@ import { ViewScale } from '../../ui/viewScale';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import { startOfflineWorker } from '../offlineWorker';
 import { logScreenView } from './analytics';
+import { installClippedScrollGuard } from './clippedScroll';
 import { createSingleScreenNavigator } from './createSingleScreenNavigator';
 import { FocusedOnly, type FocusSource } from './FocusedOnly';
 import { loadEarlyScreens } from './lazyScreen';
@@ -222,9 +223,10 @@ const theme = {
 // its turn. Phones carry every screen in their bundle, so there is nothing to fetch.
 const EARLY_SCREENS_DELAY_MS = 500;
 
-function fetchEarlyScreensLater() {
-  if (Platform.OS === 'web')
-    setTimeout(() => void loadEarlyScreens().finally(startOfflineWorker), EARLY_SCREENS_DELAY_MS);
+function onReady() {
+  if (Platform.OS !== 'web') return;
+  installClippedScrollGuard();
+  setTimeout(() => void loadEarlyScreens().finally(startOfflineWorker), EARLY_SCREENS_DELAY_MS);
 }
 
 export function AppNavigator() {
@@ -233,7 +235,7 @@ export function AppNavigator() {
       ref={navigationRef}
       theme={theme}
       linking={linking}
-      onReady={fetchEarlyScreensLater}
+      onReady={onReady}
       onStateChange={(state) => {
         const name = deepestFocusedRoute(state);
         if (name) logScreenView(name);
