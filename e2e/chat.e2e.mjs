@@ -1,7 +1,21 @@
 import assert from 'node:assert/strict';
+import { fork } from 'node:child_process';
+import { once } from 'node:events';
 import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
-import { assertPageIsTheScreen, heading, isShown, onScreen, openApp, screenshot, waitUntil } from './browser.mjs';
+import WebSocket from 'ws';
+
+import {
+  assertPageIsTheScreen,
+  e2eEnv,
+  heading,
+  isShown,
+  onScreen,
+  openApp,
+  screenshot,
+  waitUntil,
+} from './browser.mjs';
 
 const TITLE = 'MERO Official Chat';
 const WELCOME =
@@ -100,4 +114,135 @@ describe('official chat with the bot', () => {
     await waitUntil(async () => !(await isShown(heading(page, TITLE))), 'the chat to close', BOT_WAIT_MS);
     assert.deepEqual(app.errors, []);
   });
+
+  // The 400 that a browser's console shows on reopening: the device is registered already, and
+  // the gateway says so; the chat goes on with today's conversation.
+  test('reopened, the chat is refused a second registration and shows the day so far', async () => {
+    const { page } = app;
+    const registration = page.waitForResponse((response) => response.url().endsWith('/user'));
+    await (await onScreen(page.getByLabel('Open chat', { exact: true }))).click();
+    const refused = await registration;
+    assert.equal(refused.status(), 400);
+    assert.deepEqual(await refused.json(), {
+      status: '400 BAD_REQUEST',
+      message: 'a user with this uid exists already',
+    });
+    // Today's conversation so far, its newest message at the bottom.
+    await onScreen(page.getByText(/^Hello, this is Khun Dao/), BOT_WAIT_MS);
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+/**
+ * A chat gateway of the test's own, in a process of its own on the services' data (so the chat
+ * token that the harness's gateway issued holds here too), that the test can stop in order
+ * (it closes every socket from its side first) or kill, and start again on the same port.
+ */
+class OwnGateway {
+  port = 0;
+  child = undefined;
+
+  async start() {
+    const env = {
+      ...process.env,
+      TAVORIS_HOST: '127.0.0.1',
+      TAVORIS_GATEWAY_PORT: String(this.port),
+      TAVORIS_BACKEND_PORT: new URL(e2eEnv.backendUrl).port,
+      TAVORIS_DATA_DIR: e2eEnv.dataDir,
+    };
+    this.child = fork(fileURLToPath(new URL('../server/main.ts', import.meta.url)), ['--service=gateway'], {
+      execArgv: ['--import', 'tsx'],
+      env,
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    });
+    const [message] = await once(this.child, 'message');
+    this.port = message.port;
+  }
+
+  async stop(signal) {
+    const child = this.child;
+    if (!child || child.exitCode !== null || child.signalCode !== null) return;
+    const exited = once(child, 'exit');
+    child.kill(signal);
+    await exited;
+  }
+}
+
+/**
+ * Carries the app's chat socket to the test's own gateway, frame by frame, in both directions.
+ * The app's socket opens only once the gateway has taken the connection, so a gateway that is
+ * down is a failed dial to the app, as it would be without the relay.
+ */
+async function relaySocketsTo(page, gateway) {
+  await page.routeWebSocket(/\/chat-socket\//, async (route) => {
+    const asked = new URL(route.url());
+    const upstream = new WebSocket(`ws://127.0.0.1:${gateway.port}${asked.pathname}${asked.search}`);
+    const taken = await new Promise((resolve) => {
+      upstream.once('open', () => resolve(true));
+      upstream.once('error', () => resolve(false));
+    });
+    if (!taken) {
+      await route.close({ code: 1011, reason: 'gateway down' }).catch(() => undefined);
+      return;
+    }
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      route.close().catch(() => undefined);
+      upstream.terminate();
+    };
+    route.onMessage((frame) => upstream.send(frame));
+    upstream.on('message', (data) => {
+      if (!closed) route.send(data.toString());
+    });
+    upstream.on('close', close);
+    upstream.on('error', close);
+    route.onClose(close);
+  });
+}
+
+const WAITING = 'Waiting for the connection…';
+// A dial made while the gateway is down reaches the relay, which cannot refuse it as a closed
+// port would: the page's socket hangs until the client's own 20-second dial limit, then it dials again.
+const REJOIN_WAIT_MS = 45_000;
+
+describe('official chat when the gateway goes away', () => {
+  const gateway = new OwnGateway();
+  before(() => gateway.start());
+  after(() => gateway.stop('SIGKILL'));
+
+  for (const [how, signal] of [
+    ['stops in order, closing the socket from its side', 'SIGTERM'],
+    ['is killed', 'SIGKILL'],
+  ]) {
+    test(`the chat joins again after the gateway ${how} and sends what was typed meanwhile`, async () => {
+      const app = await openApp();
+      try {
+        const { page } = app;
+        await relaySocketsTo(page, gateway);
+        await (await onScreen(page.getByLabel('Open chat', { exact: true }))).click();
+        await onScreen(page.getByText(WELCOME, { exact: true }), 20_000);
+        await waitUntil(async () => (await page.getByLabel('Typing', { exact: true }).count()) === 0, 'the dots to go');
+
+        await gateway.stop(signal);
+        await send(page, 'thank you');
+        await onScreen(page.getByText(WAITING, { exact: true }));
+        await screenshot(page, `chat-waiting-${signal}`);
+
+        await gateway.start();
+        await onScreen(page.getByText('You are welcome. Enjoy the fair!', { exact: true }), REJOIN_WAIT_MS);
+        assert.equal(await shownCount(page, WAITING), 0, 'the waiting message stayed');
+        assert.equal(await shownCount(page, 'thank you'), 1, 'the message was not shown once, as echoed');
+        await screenshot(page, `chat-rejoined-${signal}`);
+
+        // And on it goes on the new connection.
+        await send(page, 'thanks');
+        await waitUntil(async () => (await shownCount(page, 'You are welcome. Enjoy the fair!')) === 2, 'the answer');
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

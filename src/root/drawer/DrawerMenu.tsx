@@ -51,9 +51,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const labelOf = (label: DrawerLabel) => ('key' in label ? t(label.key) : label.text);
   const groupOpen = (group: DrawerGroup) => (group === 'seminar' ? seminarOpen : visitorGuideOpen);
 
+  // In a browser the open menu is a step of the history: it closes first, as a step back, and
+  // the screen opens after it as a step forward. Done together, the new screen would take the
+  // place of the one under the menu, and the browser's back button would skip that one.
   const goTo = (target: DrawerTarget) => {
-    navigation.navigate('Home', freshTarget(target));
     navigation.closeDrawer();
+    setTimeout(() => navigation.navigate('Home', freshTarget(target)), 0);
   };
 
   const chooseLanguage = (code: LanguageCode) => {
