@@ -222,7 +222,10 @@ describe('official chat when the gateway goes away', () => {
         const { page } = app;
         await relaySocketsTo(page, gateway);
         await (await onScreen(page.getByLabel('Open chat', { exact: true }))).click();
-        await onScreen(page.getByText(WELCOME, { exact: true }), 20_000);
+        await onScreen(page.getByText(WELCOME, { exact: true }), 20_000).catch(async (error) => {
+          await screenshot(page, `chat-reconnect-start-${signal}`);
+          throw error;
+        });
         await waitUntil(async () => (await page.getByLabel('Typing', { exact: true }).count()) === 0, 'the dots to go');
 
         await gateway.stop(signal);

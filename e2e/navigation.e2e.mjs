@@ -32,6 +32,7 @@ async function browserBack(page, title) {
 }
 
 describe('addresses and the browser back button', () => {
+  // A tab is no step of the history: back on a tab's first screen never switches tabs.
   test('back steps through the screens of the app, one at a time, and each has its address', () =>
     withApp({}, async ({ page }) => {
       assert.equal(pathOf(page), '/');
@@ -56,13 +57,10 @@ describe('addresses and the browser back button', () => {
       await screenshot(page, 'navigation-contact-address');
 
       await browserBack(page, 'EXHIBITOR  LIST');
-      await browserBack(page, HOME_TITLE);
-      assert.equal(pathOf(page), '/');
+      assert.equal(pathOf(page), '/exhibitors');
       assert.ok(page.url().startsWith(e2eEnv.appUrl), `left the app for ${page.url()}`);
 
-      // Forward again, and the in-app back arrow agrees with the browser.
-      await page.goForward();
-      await onScreen(heading(page, 'EXHIBITOR  LIST'));
+      // The in-app back arrow agrees with the browser.
       await openFromMenu(page, 'For Visitor', 'Admission');
       await onScreen(heading(page, 'ADMISSION'));
       assert.equal(pathOf(page), '/admission');
