@@ -177,6 +177,11 @@ async function relaySocketsTo(page, gateway) {
   await page.routeWebSocket(/\/chat-socket\//, async (route) => {
     const asked = new URL(route.url());
     const upstream = new WebSocket(`ws://127.0.0.1:${gateway.port}${asked.pathname}${asked.search}`);
+    // The gateway's first frame can come in the same read as its answer to the dial: held from
+    // the start, so that none is lost before the page's side is up.
+    const early = [];
+    let toPage = (frame) => early.push(frame);
+    upstream.on('message', (data) => toPage(data.toString()));
     const taken = await new Promise((resolve) => {
       upstream.once('open', () => resolve(true));
       upstream.once('error', () => resolve(false));
@@ -193,9 +198,10 @@ async function relaySocketsTo(page, gateway) {
       upstream.terminate();
     };
     route.onMessage((frame) => upstream.send(frame));
-    upstream.on('message', (data) => {
-      if (!closed) route.send(data.toString());
-    });
+    toPage = (frame) => {
+      if (!closed) route.send(frame);
+    };
+    early.splice(0).forEach(toPage);
     upstream.on('close', close);
     upstream.on('error', close);
     route.onClose(close);
