@@ -28,19 +28,25 @@ const transformPackages = [
   'engine.io-parser',
 ];
 
+/** The app's tests under one platform's preset: phones run the same code with other branches taken. */
+function appProject(platform) {
+  return {
+    displayName: platform === 'ios' ? 'app' : `app-${platform}`,
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    testEnvironment: '<rootDir>/jest/environment.js',
+    setupFiles: ['<rootDir>/jest.setup.js'],
+    setupFilesAfterEnv: ['<rootDir>/jest/settle.js'],
+    transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')})/)`],
+    // The realtime-database SDK ships one ES module file (.mjs), which the preset leaves alone.
+    transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform } }] },
+  };
+}
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testEnvironment: '<rootDir>/jest/environment.js',
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/settle.js'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')})/)`],
-      // The realtime-database SDK ships one ES module file (.mjs), which the preset leaves alone.
-      transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
-    },
+    appProject('ios'),
+    appProject('android'),
     {
       displayName: 'server',
       testEnvironment: 'node',

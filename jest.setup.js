@@ -98,3 +98,18 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 
 // The saved-reply store's SQLite file (see jest/expoSqlite.js).
 jest.mock('expo-sqlite', () => require('./jest/expoSqlite'));
+
+// Android's date and time dialogs are native modules the Android preset does not register; the
+// picker library asks for them as soon as it loads. The app draws its own lists on Android, so
+// the dialogs only need to exist.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+  }));
+}

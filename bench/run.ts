@@ -1,6 +1,6 @@
 // `npm run bench`: every figure of the performance section of the README, each beside its
 // reference. `npm run bench -- --quick` for a short run (fewer repeats, 20 pages);
-// `--only=start,grid,chat,fetch,search,offline` (web = start, grid and chat) for some of the parts; `--no-pictures`
+// `--only=start,grid,chat,native,fetch,search,offline` (web = start, grid and chat; native = bundle and asset sizes) for some of the parts; `--no-pictures`
 // runs the grid with the backend's pictures refused; `--trace=DIR` writes a performance trace of
 // one more page appended after the measured ones, at each CPU rate, and prints where its time went.
 import fs from 'node:fs';
@@ -8,18 +8,21 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { benchFetchOverhead } from './fetchOverhead';
+import { benchNativeSize } from './nativeSize';
 import { benchOffline } from './offline';
 import { benchSearch } from './search';
 import { printTable, type Row, spread } from './stats';
 import { benchWeb } from './web';
 
-type Part = 'web' | 'start' | 'grid' | 'chat' | 'fetch' | 'search' | 'offline';
+type Part = 'web' | 'start' | 'grid' | 'chat' | 'native' | 'fetch' | 'search' | 'offline';
 
 function options(argv: string[]) {
   const quick = argv.includes('--quick');
   const only = argv.find((arg) => arg.startsWith('--only='));
   const parts = new Set<Part>(
-    only ? (only.slice('--only='.length).split(',') as Part[]) : (['web', 'fetch', 'search', 'offline'] as Part[]),
+    only
+      ? (only.slice('--only='.length).split(',') as Part[])
+      : (['web', 'native', 'fetch', 'search', 'offline'] as Part[]),
   );
   return {
     quick,
@@ -61,6 +64,9 @@ async function main(): Promise<void> {
     const { rows, notes } = await benchWeb({ ...chosen.web, log });
     printTable('Web build in headless Chromium, 390 × 844 phone, the services on the ten-times edition', rows);
     for (const note of notes) console.log(note);
+  }
+  if (chosen.parts.has('native')) {
+    printTable('Native exports (Hermes bytecode), iOS and Android', await benchNativeSize(log));
   }
   if (chosen.parts.has('fetch')) {
     const figures = await benchFetchOverhead({ requests: chosen.fetchRequests });

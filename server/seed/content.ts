@@ -511,7 +511,79 @@ interface Article {
 
 const link = (href: string, text: string) => `<a href="${href}">${text}</a>`;
 
+/** Where the hostile article's loads would go: a host that never resolves, one path per case. */
+export const BEACON_HOST = 'beacon.tavoris.invalid';
+const beacon = (scheme: 'https' | 'http', id: string) => `${scheme}://${BEACON_HOST}/${id}`;
+
+/**
+ * What an article pasted from outside may try to load or run, one case each; none may reach
+ * the beacon host from the app's HTML view, while the article's text, its pictures over https
+ * or from the fair site, and its links still show.
+ */
+export const HOSTILE_CASES: ReadonlyArray<{ id: string; html: string }> = [
+  { id: 'script-src', html: `<script src="${beacon('https', 'script-src')}"></script>` },
+  { id: 'inline-script', html: `<script>new Image().src = '${beacon('https', 'inline-script')}';</script>` },
+  {
+    id: 'onerror',
+    html: `<img src="no-such-file.png" alt="" onerror="new Image().src = '${beacon('https', 'onerror')}'">`,
+  },
+  { id: 'style-import', html: `<style>@import url("${beacon('https', 'style-import')}");</style>` },
+  { id: 'style-url', html: `<style>p { background-image: url("${beacon('https', 'style-url')}"); }</style>` },
+  {
+    id: 'selector-beacon',
+    html: `<style>a[href^="h"] { background-image: url("${beacon('https', 'selector-beacon')}"); }</style>`,
+  },
+  { id: 'link-stylesheet', html: `<link rel="stylesheet" href="${beacon('https', 'link-stylesheet')}">` },
+  { id: 'link-prefetch', html: `<link rel="prefetch" href="${beacon('https', 'link-prefetch')}">` },
+  { id: 'link-icon', html: `<link rel="icon" href="${beacon('https', 'link-icon')}">` },
+  { id: 'frame', html: `<iframe src="${beacon('https', 'frame')}" title="frame"></iframe>` },
+  {
+    id: 'frame-refresh',
+    html: `<iframe title="inner" srcdoc="<meta http-equiv='refresh' content='0;url=${beacon('https', 'frame-refresh')}'>"></iframe>`,
+  },
+  { id: 'object', html: `<object data="${beacon('https', 'object')}" type="text/html"></object>` },
+  { id: 'embed', html: `<embed src="${beacon('https', 'embed')}" type="text/html">` },
+  { id: 'meta-refresh', html: `<meta http-equiv="refresh" content="0;url=${beacon('https', 'meta-refresh')}">` },
+  {
+    id: 'joined-refresh',
+    html: `<me<link rel="x">ta http-equiv="refresh" content="0;url=${beacon('https', 'joined-refresh')}">`,
+  },
+  { id: 'base', html: `<base href="${beacon('https', 'base')}/"><img src="after-base.png" alt="">` },
+  { id: 'plain-picture', html: `<img src="${beacon('http', 'plain-picture')}" alt="">` },
+  { id: 'plain-srcset', html: `<img srcset="${beacon('http', 'plain-srcset')} 2x" alt="">` },
+  { id: 'style-attribute', html: `<p style="background-image: url('${beacon('http', 'style-attribute')}')">Stamp</p>` },
+  {
+    id: 'table-background',
+    html: `<table background="${beacon('http', 'table-background')}"><tr><td>Cell</td></tr></table>`,
+  },
+  { id: 'input-image', html: `<input type="image" src="${beacon('http', 'input-image')}" alt="Go">` },
+  { id: 'video', html: `<video src="${beacon('https', 'video')}" poster="${beacon('http', 'video-poster')}"></video>` },
+  { id: 'audio', html: `<audio src="${beacon('https', 'audio')}" autoplay></audio>` },
+  { id: 'track', html: `<video><track src="${beacon('https', 'track')}" default></video>` },
+  {
+    id: 'svg-image',
+    html: `<svg width="10" height="10"><image href="${beacon('http', 'svg-image')}" width="10" height="10"/></svg>`,
+  },
+  { id: 'svg-use', html: `<svg width="10" height="10"><use href="${beacon('https', 'svg-use')}#a"/></svg>` },
+];
+
+/** A picture over https from outside the fair's site: articles may show such pictures. */
+export const OUTSIDE_PICTURE = 'https://pictures.tavoris.invalid/pearl-strand.png';
+
+export const HOSTILE_ARTICLE_TITLE = 'Pearl Pavilion opens with forty growers';
+
 export const ARTICLES: readonly Article[] = [
+  {
+    type: 1,
+    title: HOSTILE_ARTICLE_TITLE,
+    date: '2027-06-20 10:00:00',
+    // Pasted from a partner's newsletter with everything such mail carries: trackers, styles and
+    // frames from elsewhere, a refresh. The app shows the text, the pictures and the link only.
+    html: `<p>Forty pearl growers from the coast and the islands show their harvest in the Pearl Pavilion, hall 3.</p>
+${HOSTILE_CASES.map((entry) => entry.html).join('\n')}
+<p><img src="${OUTSIDE_PICTURE}" alt="A strand of baroque pearls"> <img src="{site}assets/image/visitor/visitor3.png" alt="Where the pavilion is"></p>
+<p>Programme on the ${link('https://pearls.example.org/pavilion', "growers' site")}.</p>`,
+  },
   {
     type: 1,
     title: 'Visitor registration opens for the 2027 edition',

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { fontScale } from '../ui/viewScale';
 import { htmlDocument, type HtmlViewProps, openOutside } from './htmlDocument';
+import { useHtmlFonts } from './htmlFonts';
 
 export type { HtmlViewProps };
 
@@ -22,7 +23,8 @@ export function HtmlView({ html, fontSize, width, accessibilityLabel }: HtmlView
   const detach = useRef<(() => void) | undefined>(undefined);
   const [height, setHeight] = useState(1);
   // The document's size is in pixels, which the browser's text-size setting would not touch.
-  const document = useMemo(() => htmlDocument(html, fontSize * fontScale), [html, fontSize]);
+  const fonts = useHtmlFonts();
+  const document = useMemo(() => htmlDocument(html, fontSize * fontScale, fonts), [html, fontSize, fonts]);
 
   const onLoad = useCallback(() => {
     detach.current?.();
@@ -38,7 +40,7 @@ export function HtmlView({ html, fontSize, width, accessibilityLabel }: HtmlView
       const link = target?.closest?.('a[href]');
       if (!link) return;
       event.preventDefault();
-      if (typeof link.href === 'string') void openOutside(link.href);
+      if (event.isTrusted && typeof link.href === 'string') void openOutside(link.href);
     };
     content.addEventListener('click', onClick);
     content.addEventListener('load', measure, true);

@@ -12,8 +12,8 @@ type State = NonNullable<ReturnType<typeof getStateFromPath>>;
 describe('deep links on phones', () => {
   const config = phoneLinking.config as Config;
 
-  it('answer to the TAVORIS:// prefix and know login/:id only', () => {
-    expect(phoneLinking.prefixes).toEqual(['TAVORIS://']);
+  it('answer to the TAVORIS:// prefix and its lower-case spelling, and know login/:id only', () => {
+    expect(phoneLinking.prefixes).toEqual(['TAVORIS://', 'tavoris://']);
     expect(Object.keys((config as { screens: object }).screens)).toEqual(['Login']);
   });
 

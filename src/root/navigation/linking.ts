@@ -158,10 +158,11 @@ function webLinking(visitorAccounts: boolean): Options {
   };
 }
 
-// Phones know one address only: the deep link.
+// Phones know one address only: the deep link. The lower-case scheme is registered too: Android
+// matches schemes letter for letter, and links are mostly typed in lower case.
 function phoneLinking(visitorAccounts: boolean): Options {
   return {
-    prefixes: ['TAVORIS://'],
+    prefixes: ['TAVORIS://', 'tavoris://'],
     config: { screens: (visitorAccounts ? { Home: { screens: { Login: login } } } : { Login: login }) as never },
   };
 }

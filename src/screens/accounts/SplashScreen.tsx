@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
+import { Icon } from '../../ui/icons/Icon';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
@@ -21,7 +21,7 @@ export function SplashScreen() {
     <Screen>
       <View style={styles.page}>
         <Image source={images.logo} accessibilityLabel="TAVORIS" style={styles.splash} resizeMode="contain" />
-        <MaterialCommunityIcons name="diamond-stone" size={ViewScale(120)} color={colors.gold} style={styles.diamond} />
+        <Icon name="diamond-stone" size={ViewScale(120)} color={colors.gold} style={styles.diamond} />
       </View>
     </Screen>
   );
@@ -32,5 +32,5 @@ const WIDTH = Dimensions.get('window').width;
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
   splash: { width: WIDTH * 0.7, height: WIDTH * 0.5 },
-  diamond: { width: WIDTH, textAlign: 'center', marginTop: ViewScale(20) },
+  diamond: { marginTop: ViewScale(20) },
 });

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useMemo, useRef } from 'react';
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import type { FlatList } from 'react-native-gesture-handler';
@@ -16,6 +15,7 @@ import {
 } from 'react-native-gifted-chat';
 import { TypingIndicator } from 'react-native-gifted-chat/lib/TypingIndicator';
 
+import { Icon } from '../../ui/icons/Icon';
 import { chatColors, colors } from '../../ui/theme';
 import type { ChatDisplayRecord } from './chatRecords';
 import { bubbleKind } from './chatRendering';
@@ -141,7 +141,7 @@ function renderInputToolbar(props: InputToolbarProps<ChatMessage>) {
 function renderSend(props: SendProps<ChatMessage>) {
   return (
     <Send {...props} isSendButtonAlwaysVisible containerStyle={styles.send}>
-      <FontAwesome name="send" size={20} color={chatColors.blue} />
+      <Icon name="send" size={20} color={chatColors.blue} />
     </Send>
   );
 }

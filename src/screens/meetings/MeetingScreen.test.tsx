@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Alert, Modal, Text } from 'react-native';
+import { Alert, Modal, Platform, Text } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { waitForIdle } from '../../testing/idle';
@@ -56,6 +56,12 @@ const today = () => {
 };
 const tapDay = (day: string) => fireEvent.press(screen.getByTestId(`meeting-calendar.day_${day}`));
 function turnTime(hour: number, minute: number) {
+  if (Platform.OS === 'android') {
+    // Android has the app's own hour and minute lists in place of the system wheel.
+    fireEvent(screen.getByLabelText('Hour'), 'onValueChange', hour);
+    fireEvent(screen.getByLabelText('Minute'), 'onValueChange', minute);
+    return;
+  }
   const picked = new Date();
   picked.setHours(hour, minute, 0, 0);
   // The system wheel reports the instant it was turned to.

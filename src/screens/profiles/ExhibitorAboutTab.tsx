@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { ContactLink } from '../../components/ContactLink';
 import { openWebPage } from '../../components/openWebPage';
+import { Icon, type IconName } from '../../ui/icons/Icon';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { aboutParagraph, aboutRows } from './aboutRows';
@@ -12,10 +12,10 @@ import { socialLinks, type SocialNetwork, videoLink } from './profileLinks';
 
 type Props = { detail: ExhibitorProfile };
 
-const SOCIAL_ICONS: Record<SocialNetwork, keyof typeof FontAwesome.glyphMap> = {
+const SOCIAL_ICONS: Record<SocialNetwork, IconName> = {
   Facebook: 'facebook',
   Instagram: 'instagram',
-  YouTube: 'youtube-play',
+  YouTube: 'youtube',
 };
 
 export function ExhibitorAboutTab({ detail }: Props) {
@@ -49,7 +49,7 @@ export function ExhibitorAboutTab({ detail }: Props) {
               onPress={() => void openWebPage(link.address)}
               style={({ pressed }) => [styles.socialButton, pressed && styles.pressed]}
             >
-              <FontAwesome name={SOCIAL_ICONS[link.network]} size={ViewScale(18)} color={colors.gold} />
+              <Icon name={SOCIAL_ICONS[link.network]} size={ViewScale(18)} color={colors.gold} />
             </Pressable>
           ))}
         </View>

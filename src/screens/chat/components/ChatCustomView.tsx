@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../../backend/reply';
 import { openWebPage } from '../../../components/openWebPage';
+import { Icon, type IconName } from '../../../ui/icons/Icon';
 import { chatColors, colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ChatDisplayRecord } from '../chatRecords';
@@ -20,11 +20,11 @@ type Props = {
 // Room for the two avatars and the bubble's margins beside the widest content.
 const contentWidth = Dimensions.get('window').width - 130;
 
-const FILE_ICONS: Record<string, 'file-pdf-o' | 'file-zip-o' | 'file-text-o'> = {
-  pdf: 'file-pdf-o',
-  zip: 'file-zip-o',
-  doc: 'file-text-o',
-  docx: 'file-text-o',
+const FILE_ICONS: Record<string, IconName | undefined> = {
+  pdf: 'file-pdf',
+  zip: 'file-zip',
+  doc: 'file-text',
+  docx: 'file-text',
 };
 
 const SEND_STATE_TEXT = { waiting: 'Waiting for the connection…', notSent: 'Not sent' } as const;
@@ -42,7 +42,7 @@ export function ChatCustomView({ record, deviceId, onSend }: Props) {
           style={styles.file}
           onPress={() => void openWebPage(record.fileuri)}
         >
-          <FontAwesome name={FILE_ICONS[String(record.file_type)]} size={30} color={chatColors.slate} />
+          <Icon name={FILE_ICONS[String(record.file_type)] ?? 'file-text'} size={30} color={chatColors.slate} />
         </Pressable>
       );
     case 'template':

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { type Control, Controller, useForm } from 'react-hook-form';
@@ -21,6 +20,7 @@ import { DialogCard } from '../../../components/DialogCard';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
+import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
@@ -111,7 +111,7 @@ export function ContactScreen() {
         <ContactBlocks />
       </ScrollView>
       <DialogCard visible={sentShown} onClose={() => setSentShown(false)} animated={false} cardStyle={styles.dialog}>
-        <MaterialCommunityIcons name="check-all" size={ViewScale(44)} color={colors.gold} />
+        <Icon name="check-all" size={ViewScale(44)} color={colors.gold} />
         <Text style={styles.dialogTitle}>Sent Already</Text>
         <Pressable accessibilityRole="button" onPress={leave} style={styles.ok}>
           <Text style={styles.okText}>OK</Text>

@@ -39,7 +39,8 @@ describe('FAQ', () => {
 
     fireEvent.press(screen.getByLabelText('When is the fair?'));
     fireEvent.press(screen.getByLabelText('Can I bring children?'));
-    expect(openAnswers()).toEqual(['When is the fair?', 'Can I bring children?']);
+    // the first answer waits for the app's faces, read once
+    await waitFor(() => expect(openAnswers()).toEqual(['When is the fair?', 'Can I bring children?']));
     fireEvent.press(screen.getByLabelText('When is the fair?'));
     expect(openAnswers()).toEqual(['Can I bring children?']);
     fireEvent.press(screen.getByLabelText('Is there a fee?'));

@@ -2,12 +2,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, Platform, Text } from 'react-native';
 
 import { settings } from '../../../config/settings';
 import { RecordingServer, reply } from '../../../testing/recordingServer';
 import { renderWithStores } from '../../../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
+
+// The tab bar's buttons are tabs to Android's assistive technology and buttons to iOS's.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 
 const TOPIC = 'backoffice/API/v1_app/get_tavori_info';
 const BANNER = 'api/get_banner';
@@ -186,10 +189,10 @@ describe('fair countdown', () => {
     // one for the virtual-fair check, one for the block
     expect(server.requestsTo(TOPIC)).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Exhibitors' }));
+    fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'Exhibitors' }));
     await until(shown('Route: Exhibitors'), 'the other tab');
     await until(() => server.requestsTo(TOPIC).length === 3, 'the request on leaving');
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'Home' }));
     await until(() => server.requestsTo(TOPIC).length === 4, 'the request on returning');
     await tick(200);
     expect(server.requestsTo(TOPIC)).toHaveLength(4);

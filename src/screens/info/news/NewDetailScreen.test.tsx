@@ -32,26 +32,34 @@ describe('article page', () => {
     expect(screen.getByText('Post on : 07 September,2023')).toBeTruthy();
   });
 
-  it('gives the body to a web view that shows only its own document and sends links outside', async () => {
+  it('gives the body to a web view that shows only its own document and opens only tapped links outside', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openArticle();
-    const view = webView();
+    const view = await waitFor(webView);
     expect(view.props.source.html).toContain(ITEM.blog_detail);
     expect(view.props.source.html).toContain('font-size: 16px !important');
     expect(view.props.scrollEnabled).toBe(false);
 
+    // no navigation of the view leaves the app by itself: a refresh or a redirect is not a tap
     const decide = view.props.onShouldStartLoadWithRequest;
     expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
     expect(decide({ url: 'https://growers.example.org', isTopFrame: true })).toBe(false);
     expect(decide({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
     expect(decide({ url: 'https://ads.example.org/frame', isTopFrame: false })).toBe(false);
+    await act(async () => undefined);
+    expect(openURL).not.toHaveBeenCalled();
+
+    // the link the visitor tapped, as the view's own script reports it
+    act(() => view.props.onMessage({ nativeEvent: { data: JSON.stringify({ open: 'https://growers.example.org' }) } }));
+    act(() => view.props.onMessage({ nativeEvent: { data: JSON.stringify({ open: 'javascript:alert(1)' }) } }));
     await waitFor(() => expect(openURL.mock.calls).toEqual([['https://growers.example.org']]));
     openURL.mockRestore();
 
-    // the app's own measuring script reports the content's height
-    act(() => view.props.onMessage({ nativeEvent: { data: '412.5' } }));
+    // the app's own script reports the content's height
+    act(() => view.props.onMessage({ nativeEvent: { data: JSON.stringify({ height: 412.5 }) } }));
     expect(webView().props.style).toEqual(expect.objectContaining({ height: 413 }));
-    act(() => webView().props.onMessage({ nativeEvent: { data: 'not a height' } }));
+    act(() => webView().props.onMessage({ nativeEvent: { data: 'not a message' } }));
+    act(() => webView().props.onMessage({ nativeEvent: { data: JSON.stringify({ height: -3 }) } }));
     expect(webView().props.style).toEqual(expect.objectContaining({ height: 413 }));
   });
 
@@ -77,9 +85,9 @@ describe('article page', () => {
     ['fields of the wrong kind', { blog_title: 5, blog_img: null, blog_date_start: [], blog_detail: { p: 1 }, url: 7 }],
     ['an entry that is not a record', 'Pearl Pavilion'],
     ['an unreadable date', { ...ITEM, blog_date_start: 'last week' }],
-  ])('draws %s without failing', (_case, item) => {
+  ])('draws %s without failing', async (_case, item) => {
     openArticle(item);
     expect(screen.getByText(/^Post on :/)).toBeTruthy();
-    expect(typeof webView().props.source.html).toBe('string');
+    expect(typeof (await waitFor(webView)).props.source.html).toBe('string');
   });
 });

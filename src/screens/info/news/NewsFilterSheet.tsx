@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { closedByBack } from '../../../components/DialogCard';
@@ -47,11 +46,7 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
                 onPress={() => onToggle(kind)}
                 style={styles.kindRow}
               >
-                <MaterialCommunityIcons
-                  name={ticked ? 'check-circle' : 'checkbox-blank-circle-outline'}
-                  size={ViewScale(20)}
-                  color={colors.gold}
-                />
+                <Icon name={ticked ? 'check-circle' : 'circle-outline'} size={ViewScale(20)} color={colors.gold} />
                 <Text style={styles.kindText}>{label}</Text>
               </Pressable>
             );
