@@ -39,7 +39,11 @@ function appProject(platform) {
     setupFilesAfterEnv: ['<rootDir>/jest/settle.js'],
     transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')})/)`],
     // The realtime-database SDK ships one ES module file (.mjs), which the preset leaves alone.
-    transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform } }] },
+    transform: {
+      '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform } }],
+      // the app's WOFF2 faces are assets like the preset's fonts
+      '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    },
   };
 }
 
