@@ -139,3 +139,74 @@ describe('a new visitor’s favourites and lists', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('forms and choices that say what is wrong or chosen', () => {
+  let app;
+  before(async () => {
+    app = await openApp({ initScript: signedInScript() });
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('the contact form names the wrong field beside it and keeps what was typed', async () => {
+    const { page } = app;
+    await (await onScreen(page.getByLabel('Open menu', { exact: true }))).click();
+    await (await onScreen(page.getByText('Contact Us', { exact: true }))).click();
+    await onScreen(heading(page, 'CONTACT US'));
+    await waitForNoOverlay(page);
+    const typed = {
+      Name: 'Mali Srisuk',
+      Company: '',
+      Email: 'mali.ruby.example',
+      Subject: 'Booth',
+      'Type message...': 'Hall 4?',
+    };
+    for (const [placeholder, value] of Object.entries(typed)) await page.getByPlaceholder(placeholder).fill(value);
+    await page.getByRole('button', { name: 'SEND MESSAGE', exact: true }).click();
+
+    const beside = async (placeholder, text) => {
+      const field = await page.getByPlaceholder(placeholder).boundingBox();
+      const messages = await page.getByRole('alert').filter({ hasText: text }).all();
+      const boxes = await Promise.all(messages.map((message) => message.boundingBox()));
+      const box = boxes.find((b) => b && b.y >= field.y + field.height - 1 && b.y < field.y + field.height + 30);
+      assert.ok(box, `${text} stands under ${placeholder}`);
+    };
+    await beside('Company', 'Please fill in this field');
+    await beside('Email', 'Please enter a valid e-mail address');
+    assert.equal(await page.getByRole('alert').count(), 2, 'only the two wrong fields say so');
+    for (const [placeholder, value] of Object.entries(typed))
+      assert.equal(await page.getByPlaceholder(placeholder).inputValue(), value);
+    await screenshot(page, 'contact-field-errors');
+
+    await page.getByPlaceholder('Company').fill('Ruby & Sons');
+    await page.getByPlaceholder('Email').fill('mali@ruby.example');
+    await page.getByRole('alert').first().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'SEND MESSAGE', exact: true }).click();
+    await onScreen(page.getByText('Sent Already', { exact: true }));
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await onScreen(heading(page, 'TAVORIS'));
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('the survey’s three choices tell screen readers whether they are checked', async () => {
+    const { page } = app;
+    await openRoute(page, 'Survey');
+    await onScreen(heading(page, 'SURVEY'));
+    const checked = async () => {
+      const states = {};
+      for (const label of ['Poor', 'OK', 'Great'])
+        states[label] = await page.getByRole('checkbox', { name: label, exact: true }).getAttribute('aria-checked');
+      return states;
+    };
+    assert.deepEqual(await checked(), { Poor: 'false', OK: 'false', Great: 'false' });
+    await page.getByRole('checkbox', { name: 'Poor', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Great', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'OK', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'OK', exact: true }).click();
+    assert.deepEqual(await checked(), { Poor: 'true', OK: 'false', Great: 'true' });
+    await onScreen(page.getByRole('checkbox', { name: 'Great', checked: true }));
+    await screenshot(page, 'survey-checked');
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -1,7 +1,9 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { HitSlopArea } from '../ui/HitSlopArea';
 import { Icon } from '../ui/icons/Icon';
 import { colors } from '../ui/theme';
+import { slopToMinimum } from '../ui/touchTarget';
 import { ViewScale } from '../ui/viewScale';
 
 type Props = {
@@ -14,14 +16,16 @@ type Props = {
 /** A white diamond with an arrow pointing up that takes a long list back to its start. */
 export function BackToTopButton({ onPress, style, size = 40 }: Props) {
   const side = ViewScale(size);
+  const slop = slopToMinimum(side, side);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back to top"
       onPress={onPress}
       style={[styles.place, style]}
-      hitSlop={8}
+      hitSlop={slop}
     >
+      <HitSlopArea slop={slop} />
       <View style={[styles.diamond, { width: side, height: side }]}>
         {/* The arrow points up-left; turned with the square it points straight up. */}
         <Icon name="arrow-top-left" size={side * 0.6} color={colors.black} />

@@ -12,8 +12,10 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/image/images';
+import { HitSlopArea } from '../ui/HitSlopArea';
 import { Icon } from '../ui/icons/Icon';
 import { colors, fontFamily } from '../ui/theme';
+import { slopToMinimum } from '../ui/touchTarget';
 import { TextSize, ViewScale } from '../ui/viewScale';
 
 export const MAX_SUGGESTIONS = 10;
@@ -52,7 +54,13 @@ export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, 
             style={[styles.input, noFocusRing]}
           />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Open filters" onPress={onOpenFilters} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open filters"
+          onPress={onOpenFilters}
+          hitSlop={FILTER_SLOP}
+        >
+          <HitSlopArea slop={FILTER_SLOP} />
           <Image source={images.filter} style={styles.filter} resizeMode="contain" />
         </Pressable>
       </View>
@@ -77,6 +85,8 @@ export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, 
 }
 
 const BOX_HEIGHT = ViewScale(40);
+// Reaching out only up, down and right: to the left lies the text box.
+const FILTER_SLOP = { ...slopToMinimum(BOX_HEIGHT, BOX_HEIGHT), left: 0 };
 
 // The rounded box already shows where typing goes; the browser's focus ring would cut across it.
 const noFocusRing = Platform.select<TextStyle | undefined>({ web: { outlineStyle: 'none' } as unknown as TextStyle });

@@ -16,6 +16,8 @@ export function TickRow({ label, marked, onPress }: Props) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: marked }}
+      // Browsers read the state from the attribute only.
+      aria-checked={marked}
       onPress={onPress}
       style={styles.row}
       hitSlop={4}

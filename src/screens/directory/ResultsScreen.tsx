@@ -16,8 +16,10 @@ import type { CategorySearchParams, ResultsParams, ScreenProps } from '../../nav
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
+import { HitSlopArea } from '../../ui/HitSlopArea';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
+import { slopToMinimum } from '../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { ResultCard, resultKey } from './components/ResultCard';
 import { FilterPanel } from './FilterPanel';
@@ -33,6 +35,11 @@ const flowTraits = {
 } as const satisfies Record<Flow, { meet: Meet; filterMember: string; searchRoute: 'Searchno' | 'Search' }>;
 
 type Order = 'ASC' | 'DESC';
+
+const SORT_HEIGHT = ViewScale(30);
+// The narrowest label ("A-Z") draws about 38 wide, and the reach starts inside the 1-point frame;
+// the buttons stand 8 apart, so their reaches never meet.
+const SORT_SLOP = slopToMinimum(38 - 2, SORT_HEIGHT - 2);
 
 let lastHandBack = 0;
 
@@ -158,8 +165,10 @@ function SortButton({ label, marked, onPress }: { label: string; marked: boolean
       accessibilityRole="button"
       aria-selected={marked}
       onPress={onPress}
+      hitSlop={SORT_SLOP}
       style={[styles.sort, marked && styles.sortMarked]}
     >
+      <HitSlopArea slop={SORT_SLOP} />
       <Text style={[styles.sortLabel, marked && styles.sortLabelMarked]}>{label}</Text>
     </Pressable>
   );
@@ -177,7 +186,7 @@ const styles = StyleSheet.create({
   sort: {
     marginLeft: ViewScale(8),
     paddingHorizontal: ViewScale(10),
-    height: ViewScale(30),
+    height: SORT_HEIGHT,
     borderRadius: ViewScale(6),
     borderWidth: 1,
     borderColor: colors.gold,

@@ -5,10 +5,10 @@ import { images } from '../../../assets/image/images';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { Icon } from '../icons/Icon';
 import { colors } from '../theme';
+import { touchTarget } from '../touchTarget';
 import { ViewScale } from '../viewScale';
 
-const slop = ViewScale(10);
-const hitSlop = { top: slop, bottom: slop, left: slop, right: slop };
+const ICON = ViewScale(20);
 
 export function MenuButton() {
   const navigation = useAppNavigation();
@@ -16,18 +16,18 @@ export function MenuButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open menu"
-      hitSlop={hitSlop}
+      style={styles.touch}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
-      <Icon name="menu" size={ViewScale(20)} color={colors.gold} />
+      <Icon name="menu" size={ICON} color={colors.gold} />
     </Pressable>
   );
 }
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={hitSlop} onPress={onPress}>
-      <Icon name="arrow-back" size={ViewScale(20)} color={colors.gold} />
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.touch} onPress={onPress}>
+      <Icon name="arrow-back" size={ICON} color={colors.gold} />
     </Pressable>
   );
 }
@@ -38,7 +38,7 @@ export function ChatButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open chat"
-      hitSlop={hitSlop}
+      style={styles.touch}
       onPress={() => navigation.navigate('Chat')}
     >
       <Image source={images.iconSend} style={styles.send} resizeMode="contain" />
@@ -47,5 +47,6 @@ export function ChatButton() {
 }
 
 const styles = StyleSheet.create({
-  send: { width: ViewScale(20), height: ViewScale(20) },
+  touch: touchTarget(ICON),
+  send: { width: ICON, height: ICON },
 });

@@ -3,7 +3,9 @@ import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View
 
 import { images } from '../../../../assets/image/images';
 import type { ResultSet } from '../../../backend/records/searchTypes';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors, fontFamily } from '../../../ui/theme';
+import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ResultEntry } from '../searchTexts';
 import { ResultCard, resultKey } from './ResultCard';
@@ -21,6 +23,8 @@ type Props = {
 
 /** More cards than this and the section offers all results of its kind. */
 const STRIP_PREVIEW = 3;
+// The link is a line of small text: it reaches out above and below to a finger's height.
+const SEE_ALL_SLOP = slopToMinimum(MIN_TOUCH, TextSize(13));
 
 /** One kind of result on a search screen: the title line and a horizontal strip of cards. */
 export const ResultSection = memo(function ResultSection({ title, quoted, found, set, onSeeAll, onOpen }: Props) {
@@ -37,7 +41,13 @@ export const ResultSection = memo(function ResultSection({ title, quoted, found,
           {` Found ${found} Items`}
         </Text>
         {!empty && set.data.length > STRIP_PREVIEW ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={`See all ${title}`} onPress={onSeeAll} hitSlop={8}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`See all ${title}`}
+            onPress={onSeeAll}
+            hitSlop={SEE_ALL_SLOP}
+          >
+            <HitSlopArea slop={SEE_ALL_SLOP} />
             <Text style={styles.seeAll}>SEE ALL</Text>
           </Pressable>
         ) : null}

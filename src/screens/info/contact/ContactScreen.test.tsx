@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, Pressable, Text } from 'react-native';
 
 import type { AppNavigation } from '../../../navigation/routes';
@@ -61,6 +61,55 @@ afterEach(async () => {
 });
 
 describe('contact form', () => {
+  const PLACEHOLDERS = {
+    name: 'Name',
+    company: 'Company',
+    email: 'Email',
+    subject: 'Subject',
+    message: 'Type message...',
+  };
+  /** What each field of the form says beside it, by field. */
+  const problems = () =>
+    Object.fromEntries(
+      Object.entries(PLACEHOLDERS).flatMap(([field, placeholder]) => {
+        const hint = screen.getByPlaceholderText(placeholder).props.accessibilityHint;
+        const inBox = within(screen.getByTestId(`contact-field-${field}`)).queryByRole('alert');
+        expect(inBox?.props.children).toBe(hint);
+        return hint === undefined ? [] : [[field, hint]];
+      }),
+    );
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    [
+      'an e-mail without an at sign',
+      { ...FILLED, Email: 'mali.ruby.example' },
+      { email: 'Please enter a valid e-mail address' },
+    ],
+    ['an empty company', { ...FILLED, Company: '' }, { company: 'Please fill in this field' }],
+    [
+      'an empty e-mail and message',
+      { ...FILLED, Email: '', 'Type message...': '' },
+      { email: 'Please fill in this field', message: 'Please fill in this field' },
+    ],
+  ])('says beside the field what is wrong with %s, and keeps what was typed', async (_case, values, expected) => {
+    server.on(CONTACT, { res_code: '200', res_result: 'sent' });
+    renderScreen(ContactScreen, { name: 'Contact' });
+    expect(problems()).toEqual({});
+    fill(values);
+    await send();
+    await waitForIdle();
+    expect(server.requestsTo(CONTACT)).toHaveLength(0);
+    expect(problems()).toEqual(expected);
+    for (const [placeholder, value] of Object.entries(values))
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe(value);
+
+    // Put right, the form sends and the messages go.
+    fill(FILLED);
+    await send();
+    await waitFor(() => expect(server.requestsTo(CONTACT)).toHaveLength(1));
+    expect(problems()).toEqual({});
+  });
+
   it.each<[string, Record<string, string>]>([
     ['an e-mail without an at sign', { ...FILLED, Email: 'mali.ruby.example' }],
     ['an e-mail without a domain', { ...FILLED, Email: 'mali@' }],

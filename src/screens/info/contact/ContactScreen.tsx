@@ -1,6 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
-import { type Control, Controller, useForm } from 'react-hook-form';
+import { type Control, Controller, type FieldError, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
 import {
   Platform,
   Pressable,
@@ -17,17 +18,22 @@ import { contactUs } from '../../../backend/operations';
 import { contactSent } from '../../../backend/readers/info';
 import { sayIfNotSent } from '../../../components/alert/sayNotSent';
 import { DialogCard } from '../../../components/DialogCard';
+import { i18n } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
+import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { ContactBlocks } from './ContactBlocks';
 import { contactBody, contactSchema, type ContactValues, EMPTY_CONTACT } from './contactForm';
 
 const LEAVE_DELAY_MS = 100;
+// The two buttons are a line of text in a thin frame; they reach out to a finger's height.
+const BUTTON_SLOP = slopToMinimum(MIN_TOUCH, TextSize(16) + ViewScale(16));
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const FIELDS: ReadonlyArray<{ name: keyof ContactValues; placeholder: string }> = [
@@ -43,26 +49,45 @@ function Field({
   name,
   placeholder,
   width,
-}: { control: Control<ContactValues> } & (typeof FIELDS)[number] & { width: number }) {
+  error,
+}: { control: Control<ContactValues> } & (typeof FIELDS)[number] & { width: number; error?: FieldError }) {
+  const { t } = useTranslation(undefined, { i18n });
   const multiline = name === 'message';
+  // Only the e-mail has a rule besides being filled in.
+  const problem = error ? t(error.type === 'email' ? 'EmailInvalid' : 'FieldRequired') : undefined;
   return (
     <Controller
       control={control}
       name={name}
       render={({ field: { value, onChange, onBlur } }) => (
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          placeholder={placeholder}
-          placeholderTextColor={colors.grey}
-          autoCapitalize={name === 'email' ? 'none' : 'sentences'}
-          keyboardType={name === 'email' ? 'email-address' : 'default'}
-          autoCorrect={name !== 'email'}
-          multiline={multiline}
-          textAlignVertical={multiline ? 'top' : 'center'}
-          style={[styles.input, { width, height: ViewScale(multiline ? 120 : 50) }, noFocusRing]}
-        />
+        <View testID={`contact-field-${name}`} style={[styles.field, { width }]}>
+          <TextInput
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholder={placeholder}
+            placeholderTextColor={colors.grey}
+            autoCapitalize={name === 'email' ? 'none' : 'sentences'}
+            keyboardType={name === 'email' ? 'email-address' : 'default'}
+            autoCorrect={name !== 'email'}
+            multiline={multiline}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            accessibilityLabel={placeholder}
+            accessibilityHint={problem}
+            aria-invalid={problem !== undefined}
+            style={[
+              styles.input,
+              { width, height: ViewScale(multiline ? 120 : 50) },
+              problem !== undefined && styles.inputWrong,
+              noFocusRing,
+            ]}
+          />
+          {problem !== undefined ? (
+            <Text accessibilityRole="alert" style={styles.problem}>
+              {problem}
+            </Text>
+          ) : null}
+        </View>
       )}
     />
   );
@@ -74,7 +99,11 @@ export function ContactScreen() {
   const { width } = useWindowDimensions();
   const [sentShown, setSentShown] = useState(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const { control, handleSubmit } = useForm<ContactValues>({
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<ContactValues>({
     defaultValues: EMPTY_CONTACT,
     resolver: yupResolver(contactSchema),
   });
@@ -102,9 +131,10 @@ export function ContactScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
           {FIELDS.map((field) => (
-            <Field key={field.name} control={control} {...field} width={width * 0.88} />
+            <Field key={field.name} control={control} {...field} width={width * 0.88} error={errors[field.name]} />
           ))}
-          <Pressable accessibilityRole="button" onPress={() => void send()} style={styles.send}>
+          <Pressable accessibilityRole="button" onPress={() => void send()} hitSlop={BUTTON_SLOP} style={styles.send}>
+            <HitSlopArea slop={BUTTON_SLOP} />
             <Text style={styles.sendText}>SEND MESSAGE</Text>
           </Pressable>
         </View>
@@ -113,7 +143,8 @@ export function ContactScreen() {
       <DialogCard visible={sentShown} onClose={() => setSentShown(false)} animated={false} cardStyle={styles.dialog}>
         <Icon name="check-all" size={ViewScale(44)} color={colors.gold} />
         <Text style={styles.dialogTitle}>Sent Already</Text>
-        <Pressable accessibilityRole="button" onPress={leave} style={styles.ok}>
+        <Pressable accessibilityRole="button" onPress={leave} hitSlop={BUTTON_SLOP} style={styles.ok}>
+          <HitSlopArea slop={BUTTON_SLOP} />
           <Text style={styles.okText}>OK</Text>
         </Pressable>
       </DialogCard>
@@ -124,15 +155,19 @@ export function ContactScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: ViewScale(40) },
   band: { backgroundColor: infoColors.darkBox, alignItems: 'center', paddingVertical: ViewScale(20) },
+  field: { marginBottom: ViewScale(12) },
   input: {
     backgroundColor: colors.white,
     borderRadius: ViewScale(6),
+    borderWidth: 2,
+    borderColor: colors.white,
     paddingHorizontal: ViewScale(12),
-    marginBottom: ViewScale(12),
     color: colors.black,
     fontFamily,
     fontSize: TextSize(15),
   },
+  inputWrong: { borderColor: colors.red },
+  problem: { color: colors.lightGold, fontFamily, fontSize: TextSize(13), marginTop: ViewScale(4) },
   send: {
     marginTop: ViewScale(6),
     borderWidth: 1,

@@ -33,6 +33,8 @@ export function SurveyScreen() {
               accessibilityRole="checkbox"
               accessibilityLabel={choice.label}
               accessibilityState={{ checked: selected[choice.label] }}
+              // Browsers read the state from the attribute only.
+              aria-checked={selected[choice.label]}
               style={styles.choice}
               onPress={() => flip(choice.label)}
             >

@@ -1,0 +1,18 @@
+import { type Insets, Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * Browsers ignore a control's `hitSlop`. Placed inside the control, this transparent layer
+ * reaches out by the same margins, so a tap there lands on the control in a browser too; on
+ * phones `hitSlop` does it and this draws nothing. The control must not clip its content.
+ */
+export function HitSlopArea({ slop }: { slop: Insets }) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { top: -(slop.top ?? 0), bottom: -(slop.bottom ?? 0), left: -(slop.left ?? 0), right: -(slop.right ?? 0) },
+      ]}
+    />
+  );
+}
