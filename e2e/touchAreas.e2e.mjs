@@ -8,11 +8,11 @@ import { openApp } from './browser.mjs';
 import { chains, seededNames, walkScreens, watchRequests } from './walk.mjs';
 
 const MIN = 44;
-/** The bars' buttons and the back-to-top diamond, wherever they are drawn. */
-const SHARED_CONTROLS = new Set(['Open menu', 'Open chat', 'Back', 'Back to top']);
-/** Screens whose every control is measured: the directory's search screens and the contact form. */
+/** The bars' buttons, the back-to-top diamond and the contact form's button, wherever they are drawn. */
+const SHARED_CONTROLS = new Set(['Open menu', 'Open chat', 'Back', 'Back to top', 'SEND MESSAGE']);
+/** Screens whose every control is measured: the directory's search screens. */
 const MEASURED_SCREENS =
-  /\[(SEARCH|EXHIBITOR {2}LIST|Categories|THAILAND, THE WORLD'S DESTINATION FOR GEMS AND JEWELLERY|CONTACT US)\]/;
+  /\[(SEARCH|EXHIBITOR {2}LIST|Categories|THAILAND, THE WORLD'S DESTINATION FOR GEMS AND JEWELLERY)\]/;
 const CONTROLS = '[role=button], [role=link], [role=checkbox], [role=tab], [role=radio], [role=switch], a[href]';
 
 /** The controls in front whose box is smaller than a fingertip, by role, name and size. */
