@@ -3,6 +3,7 @@ import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View
 
 import { images } from '../../../../assets/image/images';
 import type { ResultSet } from '../../../backend/records/searchTypes';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ResultEntry } from '../searchTexts';
@@ -24,6 +25,7 @@ const STRIP_PREVIEW = 3;
 
 /** One kind of result on a search screen: the title line and a horizontal strip of cards. */
 export const ResultSection = memo(function ResultSection({ title, quoted, found, set, onSeeAll, onOpen }: Props) {
+  const tx = useTx();
   const renderItem: ListRenderItem<ResultEntry> = useCallback(
     ({ item }) => <ResultCard entry={item} onPress={onOpen} inStrip />,
     [onOpen],
@@ -38,14 +40,14 @@ export const ResultSection = memo(function ResultSection({ title, quoted, found,
         </Text>
         {!empty && set.data.length > STRIP_PREVIEW ? (
           <Pressable accessibilityRole="link" accessibilityLabel={`See all ${title}`} onPress={onSeeAll} hitSlop={8}>
-            <Text style={styles.seeAll}>SEE ALL</Text>
+            <Text style={styles.seeAll}>{tx('SEE ALL')}</Text>
           </Pressable>
         ) : null}
       </View>
       {empty ? (
         <View style={styles.empty}>
           <Image source={images.emptyFolder} style={styles.folder} resizeMode="contain" />
-          <Text style={styles.emptyText}>No result found</Text>
+          <Text style={styles.emptyText}>{tx('No result found')}</Text>
         </View>
       ) : (
         <FlatList

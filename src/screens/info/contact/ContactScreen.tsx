@@ -17,6 +17,7 @@ import { contactUs } from '../../../backend/operations';
 import { contactSent } from '../../../backend/readers/info';
 import { sayIfNotSent } from '../../../components/alert/sayNotSent';
 import { DialogCard } from '../../../components/DialogCard';
+import { useTx } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
@@ -69,6 +70,7 @@ function Field({
 }
 
 export function ContactScreen() {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -98,21 +100,21 @@ export function ContactScreen() {
   };
 
   return (
-    <Screen header={<BackHeader item="CONTACT US" />} topStrip="android">
+    <Screen header={<BackHeader item={tx('CONTACT US')} />} topStrip="android">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
           {FIELDS.map((field) => (
             <Field key={field.name} control={control} {...field} width={width * 0.88} />
           ))}
           <Pressable accessibilityRole="button" onPress={() => void send()} style={styles.send}>
-            <Text style={styles.sendText}>SEND MESSAGE</Text>
+            <Text style={styles.sendText}>{tx('SEND MESSAGE')}</Text>
           </Pressable>
         </View>
         <ContactBlocks />
       </ScrollView>
       <DialogCard visible={sentShown} onClose={() => setSentShown(false)} animated={false} cardStyle={styles.dialog}>
         <Icon name="check-all" size={ViewScale(44)} color={colors.gold} />
-        <Text style={styles.dialogTitle}>Sent Already</Text>
+        <Text style={styles.dialogTitle}>{tx('Sent Already')}</Text>
         <Pressable accessibilityRole="button" onPress={leave} style={styles.ok}>
           <Text style={styles.okText}>OK</Text>
         </Pressable>

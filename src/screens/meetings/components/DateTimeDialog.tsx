@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { DialogCard } from '../../../components/DialogCard';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { TimeOfDay } from '../meetingTexts';
@@ -20,12 +21,13 @@ type Props = {
 
 /** The month calendar and the time picker of one option. */
 export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, onOkay, onClose }: Props) {
+  const tx = useTx();
   const marked = markedDay
     ? { [markedDay]: { startingDay: true, endingDay: true, color: colors.green, textColor: colors.white } }
     : {};
   return (
     <DialogCard visible={visible} onClose={onClose} cardStyle={styles.card}>
-      <Text style={styles.label}>Select Date</Text>
+      <Text style={styles.label}>{tx('Select Date')}</Text>
       <Calendar
         testID="meeting-calendar"
         markingType="period"
@@ -35,10 +37,10 @@ export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, 
         style={styles.calendar}
         theme={{ arrowColor: colors.gold, todayTextColor: colors.gold, textDayFontFamily: fontFamily }}
       />
-      <Text style={styles.label}>Select Date</Text>
+      <Text style={styles.label}>{tx('Select Date')}</Text>
       <TimePicker value={pickerTime} onChange={onTime} />
       <Pressable accessibilityRole="button" onPress={onOkay} style={styles.okay}>
-        <Text style={styles.okayText}>OKAY</Text>
+        <Text style={styles.okayText}>{tx('OKAY')}</Text>
       </Pressable>
     </DialogCard>
   );
