@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { DialogCard } from '../../../components/DialogCard';
@@ -35,7 +35,7 @@ export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, 
         onDayPress={(day) => onDay(day.dateString)}
         enableSwipeMonths={false}
         style={styles.calendar}
-        theme={{ arrowColor: colors.gold, todayTextColor: colors.gold, textDayFontFamily: fontFamily }}
+        theme={CALENDAR_THEME}
       />
       <Text style={styles.label}>{tx('Select Date')}</Text>
       <TimePicker value={pickerTime} onChange={onTime} />
@@ -45,6 +45,37 @@ export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, 
     </DialogCard>
   );
 }
+
+// The text face's old-style figures sit at uneven heights; the calendar's digits use its lining ones.
+const LINING = Platform.OS === 'web' ? ({ fontVariant: ['lining-nums', 'tabular-nums'] } as const) : {};
+
+const CALENDAR_THEME = {
+  calendarBackground: colors.white,
+  textDayFontFamily: fontFamily,
+  textMonthFontFamily: fontFamily,
+  textDayHeaderFontFamily: fontFamily,
+  textDayFontSize: TextSize(16),
+  textMonthFontSize: TextSize(18),
+  textDayHeaderFontSize: TextSize(13),
+  monthTextColor: colors.black,
+  textSectionTitleColor: colors.gold,
+  dayTextColor: colors.black,
+  textDisabledColor: colors.grey,
+  arrowColor: colors.gold,
+  todayTextColor: colors.gold,
+  selectedDayBackgroundColor: colors.green,
+  'stylesheet.day.period': { text: { ...LINING, marginTop: ViewScale(7) } },
+  'stylesheet.calendar.header': {
+    monthText: {
+      ...LINING,
+      fontFamily,
+      fontSize: TextSize(18),
+      color: colors.black,
+      letterSpacing: 1,
+      margin: ViewScale(8),
+    },
+  },
+};
 
 const styles = StyleSheet.create({
   card: { width: '94%', paddingHorizontal: ViewScale(10), paddingTop: ViewScale(30) },
