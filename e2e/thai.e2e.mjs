@@ -64,7 +64,8 @@ describe('Thai', () => {
       await onScreen(page.getByText('หน้าแรก', { exact: true }));
       await onScreen(page.getByText('งานจะเริ่มในอีก', { exact: true }));
       await screenshot(page, 'thai-home');
-      const thaiFont = await page.getByText('งานจะเริ่มในอีก', { exact: true }).evaluate(async (element) => {
+      // the app's Thai face (declared for the Thai letters) has been fetched and drawn with
+      const thaiFont = await page.evaluate(async () => {
         await document.fonts.ready;
         return [...document.fonts].some((face) => face.status === 'loaded' && face.unicodeRange.includes('E00'));
       });
