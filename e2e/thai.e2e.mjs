@@ -64,12 +64,14 @@ describe('Thai', () => {
       await onScreen(page.getByText('หน้าแรก', { exact: true }));
       await onScreen(page.getByText('งานจะเริ่มในอีก', { exact: true }));
       await screenshot(page, 'thai-home');
-      // the app's Thai face (declared for the Thai letters) has been fetched and drawn with
-      const thaiFont = await page.evaluate(async () => {
-        await document.fonts.ready;
-        return [...document.fonts].some((face) => face.status === 'loaded' && face.unicodeRange.includes('E00'));
-      });
-      assert.ok(thaiFont, 'the bundled Thai face is not in use');
+      // the app's Thai face (declared for the Thai letters) is fetched for the Thai texts
+      await waitUntil(
+        () =>
+          page.evaluate(() =>
+            [...document.fonts].some((face) => face.status === 'loaded' && /U\+0?E[0-5]/i.test(face.unicodeRange)),
+          ),
+        'the bundled Thai face to be drawn with',
+      );
 
       await tab(page, 'Exhibitors').click();
       await onScreen(heading(page, 'รายชื่อผู้แสดงสินค้า'));
