@@ -64,7 +64,10 @@ const CALENDAR_THEME = {
   arrowColor: colors.gold,
   todayTextColor: colors.gold,
   selectedDayBackgroundColor: colors.green,
-  'stylesheet.day.period': { text: { ...LINING, marginTop: ViewScale(7) } },
+  // the day styles replace the library's own, so they name the face and size again
+  'stylesheet.day.period': {
+    text: { ...LINING, fontFamily, fontSize: TextSize(16), color: colors.black, marginTop: ViewScale(7) },
+  },
   'stylesheet.calendar.header': {
     monthText: {
       ...LINING,
