@@ -95,9 +95,13 @@ async function controlsInFront(cdp) {
  */
 function doSameThing(screen, name, names) {
   if (/Official Chat/.test(screen)) return CHAT_REPLIES.has(name);
+  // A contact link's name carries its address ("Call +66 2 …"): an exhibitor whose telephone and
+  // mobile rows hold one number offers two links that dial the same.
+  if (CONTACT_LINK.test(name)) return true;
   if (/\[SEARCH\]/.test(screen)) return names.companies.has(name);
   return false;
 }
+const CONTACT_LINK = /^(Call .*\d.*|Send an e-mail to .+@.+|Open .+ in the browser)$/;
 const CHAT_REPLIES = new Set(['Find exhibitors', 'Fair dates & hours', 'Floor plan', 'Talk to our staff']);
 
 function problemsOf(screen, controls, images, names) {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/image/images';
+import { useTx } from '../i18n/i18n';
 import { HitSlopArea } from '../ui/HitSlopArea';
 import { Icon } from '../ui/icons/Icon';
 import { colors, fontFamily } from '../ui/theme';
@@ -36,6 +37,7 @@ type Props = {
  * and is shown only while the box holds text, even when suggestions are still held.
  */
 export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, onOpenFilters, style }: Props) {
+  const tx = useTx();
   const shown = value === '' ? [] : suggestions.slice(0, MAX_SUGGESTIONS);
   return (
     <View style={[styles.wrap, style]}>
@@ -46,7 +48,7 @@ export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, 
             value={value}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
-            placeholder="What are you looking for?"
+            placeholder={tx('What are you looking for?')}
             placeholderTextColor={colors.grey}
             autoCorrect={false}
             autoCapitalize="none"

@@ -53,6 +53,11 @@ export function tx(text: FixedText, values?: Values): string {
   return i18n.t(text, { ns: FIXED, ...values });
 }
 
+/** `tx` for texts picked at run time (menu entries, list rows): those without a Thai text stay as they are. */
+export function txAny(text: string): string {
+  return i18n.t(text, { ns: FIXED, defaultValue: text });
+}
+
 /** `tx` for a component: the component is drawn again when the language changes. */
 export function useTx(): typeof tx {
   const language = useTranslation(FIXED, { i18n }).i18n.language;

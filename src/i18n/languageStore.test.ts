@@ -1,9 +1,3 @@
-// The device's key-value storage is a native module: its own stand-in keeps values in memory.
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  __esModule: true,
-  default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-}));
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 

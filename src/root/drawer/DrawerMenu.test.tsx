@@ -323,8 +323,9 @@ describe('language dialog', () => {
     await openDrawer();
     expect(screen.getByRole('header', { name: th.Setting })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back to menu'));
+    // the tab bar under the menu reads in Thai too, so a label may show twice
     for (const key of ['About', 'ForExhibitor', 'Visitor', 'Neww', 'ContactUs', 'Terms'] as const) {
-      expect(screen.getByText(th[key])).toBeTruthy();
+      expect(screen.getAllByText(th[key]).length).toBeGreaterThan(0);
     }
     expect(screen.queryByText(en.ContactUs)).toBeNull();
   });

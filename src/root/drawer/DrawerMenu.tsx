@@ -8,7 +8,7 @@ import { logoutUser } from '../../backend/operations';
 import { showAlert } from '../../components/alert/showAlert';
 import { openWebPage } from '../../components/openWebPage';
 import { settings } from '../../config/settings';
-import { i18n, type LanguageCode, setLanguage } from '../../i18n/i18n';
+import { i18n, type LanguageCode, setLanguage, txAny, useTx } from '../../i18n/i18n';
 import { useSignedIn } from '../../store/signedIn';
 import { useAppDispatch } from '../../store/store';
 import { Icon } from '../../ui/icons/Icon';
@@ -41,6 +41,7 @@ function freshTarget<T>(target: T): T {
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   // Subscribing to the translation store redraws the menu as soon as the language changes.
   const { t } = useTranslation(undefined, { i18n });
+  const tx = useTx();
   const [page, setPage] = useAtom(drawerPageAtom);
   const [seminarOpen, setSeminarOpen] = useAtom(seminarOpenAtom);
   const [visitorGuideOpen, setVisitorGuideOpen] = useAtom(visitorGuideOpenAtom);
@@ -48,7 +49,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const signedIn = useSignedIn();
   const mainPage = settings.visitorAccounts ? [...MAIN_PAGE, ...accountEntries(signedIn)] : MAIN_PAGE;
 
-  const labelOf = (label: DrawerLabel) => ('key' in label ? t(label.key) : label.text);
+  const labelOf = (label: DrawerLabel) => ('key' in label ? t(label.key) : txAny(label.text));
   const groupOpen = (group: DrawerGroup) => (group === 'seminar' ? seminarOpen : visitorGuideOpen);
 
   // In a browser the open menu is a step of the history: it closes first, as a step back, and
@@ -82,13 +83,13 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         else setVisitorGuideOpen((open) => !open);
         return;
       case 'comingSoon':
-        showAlert('Coming Soon', undefined, [{ text: 'OK' }]);
+        showAlert(tx('Coming Soon'), undefined, [{ text: tx('OK') }]);
         return;
       case 'language':
-        showAlert('Language Selection', 'Multi language support', [
+        showAlert(tx('Language Selection'), tx('Multi language support'), [
           { text: 'TH', onPress: () => chooseLanguage('th') },
           { text: 'EN', onPress: () => chooseLanguage('en') },
-          { text: 'Cancel', style: 'cancel' },
+          { text: tx('Cancel'), style: 'cancel' },
         ]);
         return;
       case 'signOut':

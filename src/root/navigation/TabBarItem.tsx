@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { type FixedText, useTx } from '../../i18n/i18n';
 import type { TabParams } from '../../navigation/routes';
 import { Icon } from '../../ui/icons/Icon';
 import { TAB_LABEL_MAX_SCALE, tabLabelScale, tabLabelSize } from '../../ui/tabBar';
@@ -9,7 +10,7 @@ import { ViewScale } from '../../ui/viewScale';
 type TabRoute = keyof TabParams;
 
 interface TabLook {
-  label: string;
+  label: FixedText;
   unfocusedIconSize: number;
   icon: (size: number, color: string) => React.ReactNode;
 }
@@ -48,6 +49,7 @@ const TAB_COUNT = Object.keys(tabLooks).length;
 
 /** A tab's icon above its label; the tab bar's own icon slot stays empty. */
 export function TabBarItem({ route, focused }: Props) {
+  const tx = useTx();
   const look = tabLooks[route];
   const { width } = useWindowDimensions();
   const color = focused ? colors.white : colors.black;
@@ -66,7 +68,7 @@ export function TabBarItem({ route, focused }: Props) {
           isNews && { width: Math.min(ViewScale(newsWidth) * tabLabelScale, width / TAB_COUNT) },
         ]}
       >
-        {look.label}
+        {tx(look.label)}
       </Text>
     </View>
   );

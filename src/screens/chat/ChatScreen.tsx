@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
+import { useTx } from '../../i18n/i18n';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
 import { ChatHeader } from './ChatHeader';
@@ -12,8 +13,9 @@ const windowHeight = Dimensions.get('window').height;
 
 /** The `Chat` route: the official chat with the organiser. */
 export function ChatScreen() {
+  const tx = useTx();
   return (
-    <Screen header={<ChatHeader title="MERO Official Chat" />} topStrip="android" backgroundColor={colors.white}>
+    <Screen header={<ChatHeader title={tx('MERO Official Chat')} />} topStrip="android" backgroundColor={colors.white}>
       <View style={styles.area}>
         <Suspense fallback={null}>
           <OfficialChatView />

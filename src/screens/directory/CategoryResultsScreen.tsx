@@ -11,6 +11,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
 import { EmptyState } from '../../components/EmptyState';
 import { SearchRow } from '../../components/SearchRow';
+import { useTx } from '../../i18n/i18n';
 import { i18n } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { ScreenProps } from '../../navigation/routes';
@@ -40,6 +41,7 @@ export function CategoryResultsScreen({ route }: Props) {
 }
 
 function CategoryContent({ item, name }: { item: string | number; name: string }) {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { t } = useTranslation(undefined, { i18n });
@@ -83,7 +85,7 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
   const renderCard = useCallback((entry: ResultEntry) => <ResultCard entry={entry} onPress={openCard} />, [openCard]);
 
   return (
-    <Screen header={<BackHeader item="Categories" />}>
+    <Screen header={<BackHeader item={tx('Categories')} />}>
       <SearchRow
         value={boxText}
         onChangeText={changeText}

@@ -7,6 +7,7 @@ import { searchResultsOf } from '../../backend/readers/directoryReplies';
 import { ALL_SEARCH_BY, type SearchBy, type SearchResults } from '../../backend/records/searchTypes';
 import { BottomSheet } from '../../components/BottomSheet';
 import { SearchRow } from '../../components/SearchRow';
+import { useTx } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { CategorySearchParams, ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -64,6 +65,7 @@ export function SearchScreen(props: ScreenProps<'Search'>) {
 }
 
 function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchParams }) {
+  const tx = useTx();
   const traits = flowTraits[flow];
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
@@ -147,7 +149,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SearchBackHeader item="SEARCH" />
+        <SearchBackHeader item={tx('SEARCH')} />
         <SearchRow
           value={boxText}
           onChangeText={changeText}
@@ -162,7 +164,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
           {` Total ${resultTotal(results, { brand: showsBrand })} Items`}
         </Text>
         <ResultSection
-          title="Product"
+          title={tx('Product')}
           quoted={quoted}
           found={results.product.data.length}
           set={results.product}
@@ -170,7 +172,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
           onOpen={openCard}
         />
         <ResultSection
-          title="Company"
+          title={tx('Company')}
           quoted={quoted}
           found={results.company.data.length}
           set={results.company}
@@ -179,7 +181,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
         />
         {showsBrand ? (
           <ResultSection
-            title="Brand"
+            title={tx('Brand')}
             quoted={quoted}
             found={brandFound}
             set={results.brand}

@@ -11,6 +11,7 @@ import { CardGrid } from '../../components/CardGrid';
 import { ExhibitorCardView } from '../../components/ExhibitorCardView';
 import { OfflineStrip } from '../../components/OfflineStrip';
 import { SearchRow } from '../../components/SearchRow';
+import { useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { MenuHeader } from '../../ui/headers/MenuHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
@@ -33,6 +34,7 @@ import { useSuggestions } from './useSuggestions';
 
 /** The Exhibitors tab: every exhibitor of the fair, page by page, with search and filters. */
 export function ExhibitorsScreen() {
+  const tx = useTx();
   const navigation = useAppNavigation();
   const pages = useExhibitorPage();
   const searchResults = useSearchResults();
@@ -99,7 +101,7 @@ export function ExhibitorsScreen() {
   return (
     <View style={styles.page}>
       <StatusBarSpacer barStyle="light-content" />
-      <MenuHeader item="EXHIBITOR  LIST" />
+      <MenuHeader item={tx('EXHIBITOR  LIST')} />
       <OfflineStrip reads={[pages, searchResults]} />
       <SearchRow
         value={boxText}

@@ -10,6 +10,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
 import { EmptyState } from '../../components/EmptyState';
 import { SearchRow } from '../../components/SearchRow';
+import { useTx } from '../../i18n/i18n';
 import { i18n } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { CategorySearchParams, ResultsParams, ScreenProps } from '../../navigation/routes';
@@ -60,6 +61,7 @@ export function Seeall1Screen(props: ScreenProps<'Seeall1'>) {
 }
 
 function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams }) {
+  const tx = useTx();
   const traits = flowTraits[flow];
   const kind = kindOf(params?.key);
   const kindTrait = kindTraits[kind];
@@ -117,7 +119,7 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
   const renderCard = useCallback((entry: ResultEntry) => <ResultCard entry={entry} onPress={openCard} />, [openCard]);
 
   return (
-    <Screen header={<BackHeader item="SEARCH" />}>
+    <Screen header={<BackHeader item={tx('SEARCH')} />}>
       <SearchRow
         value={boxText}
         onChangeText={changeText}

@@ -9,6 +9,7 @@ import { type FavoriteItem, favoritesOf, type MyListRecord } from '../../backend
 import { isSuccess } from '../../backend/reply';
 import { EmptyState } from '../../components/EmptyState';
 import { OfflineStrip } from '../../components/OfflineStrip';
+import { useTx } from '../../i18n/i18n';
 import { i18n } from '../../i18n/i18n';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -29,6 +30,7 @@ import { useMyLists } from './useMyLists';
 import { useTicks } from './useTicks';
 
 export function MyfavoriteScreen() {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const { later, isMounted: isOpen } = useMountedTimers();
@@ -102,7 +104,7 @@ export function MyfavoriteScreen() {
   );
 
   return (
-    <Screen header={<BackHeader item="MY FAVORITE" />} notice={<OfflineStrip reads={[favouritesRead]} />}>
+    <Screen header={<BackHeader item={tx('MY FAVORITE')} />} notice={<OfflineStrip reads={[favouritesRead]} />}>
       <ListToolbar>
         <SelectAll filled={selectAllFilled(selection)} onPress={toggleAll} />
         <View style={styles.right}>

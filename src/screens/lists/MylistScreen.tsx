@@ -6,6 +6,7 @@ import { EditnameList, RemoveLists } from '../../backend/operations';
 import { type MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import { OfflineStrip } from '../../components/OfflineStrip';
+import { useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -29,6 +30,7 @@ import { useTicks } from './useTicks';
 export const RENAME_CLOSE_MS = 100;
 
 export function MylistScreen() {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { later, isMounted: isOpen } = useMountedTimers();
@@ -97,7 +99,7 @@ export function MylistScreen() {
   );
 
   return (
-    <Screen header={<BackHeader item="MY LIST" />} notice={<OfflineStrip reads={[listsRead]} />}>
+    <Screen header={<BackHeader item={tx('MY LIST')} />} notice={<OfflineStrip reads={[listsRead]} />}>
       <ListToolbar>
         <ActionButton label="Create new list" icon={<ListIcon />} onPress={() => setCreateShown(true)} />
         <View style={styles.right}>

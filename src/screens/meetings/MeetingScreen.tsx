@@ -12,6 +12,7 @@ import { displayText, isRecord, isSuccess } from '../../backend/reply';
 import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import { showAlert } from '../../components/alert/showAlert';
 import { settings } from '../../config/settings';
+import { useTx } from '../../i18n/i18n';
 import type { AppRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -38,6 +39,7 @@ type Fields = yup.InferType<typeof schema>;
 const PLACES = [1, 2, 3] as const;
 
 export function MeetingScreen() {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const route = useRoute<RouteProp<AppRoutes, 'Meeting'>>();
   const detail = isRecord(route.params?.detail) ? route.params.detail : {};
@@ -109,10 +111,10 @@ export function MeetingScreen() {
   const now = new Date();
 
   return (
-    <Screen header={<BackHeader item="REQUEST MEETING" />}>
+    <Screen header={<BackHeader item={tx('REQUEST MEETING')} />}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>Add appointment Option</Text>
+          <Text style={styles.heading}>{tx('Add appointment Option')}</Text>
           {PLACES.map((number, index) => (
             <OptionBox
               key={number}
@@ -130,7 +132,7 @@ export function MeetingScreen() {
             render={({ field }) => (
               <TextInput
                 accessibilityLabel="Message"
-                placeholder="Type message..."
+                placeholder={tx('Type message...')}
                 placeholderTextColor={colors.grey}
                 value={field.value}
                 onChangeText={field.onChange}
@@ -142,7 +144,7 @@ export function MeetingScreen() {
             )}
           />
           <Pressable accessibilityRole="button" onPress={() => void send()} style={styles.button}>
-            <Text style={styles.buttonText}>MAKE AN APPOINTMENT</Text>
+            <Text style={styles.buttonText}>{tx('MAKE AN APPOINTMENT')}</Text>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>

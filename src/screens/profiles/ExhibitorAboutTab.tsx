@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { ContactLink } from '../../components/ContactLink';
 import { openWebPage } from '../../components/openWebPage';
+import { useTx } from '../../i18n/i18n';
 import { Icon, type IconName } from '../../ui/icons/Icon';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
@@ -19,13 +20,14 @@ const SOCIAL_ICONS: Record<SocialNetwork, IconName> = {
 };
 
 export function ExhibitorAboutTab({ detail }: Props) {
+  const tx = useTx();
   const socials = socialLinks(detail);
   const video = videoLink(detail);
   return (
     <View style={styles.tab}>
       {aboutRows(detail).map((row) => (
         <View key={row.label} style={styles.row}>
-          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.label}>{tx(row.label)}</Text>
           {row.contact ? (
             <ContactLink kind={row.contact} text={row.value} style={styles.value} />
           ) : (
@@ -34,9 +36,9 @@ export function ExhibitorAboutTab({ detail }: Props) {
         </View>
       ))}
       <View style={styles.divider} />
-      <Text style={styles.sectionLabel}>ABOUT</Text>
+      <Text style={styles.sectionLabel}>{tx('ABOUT')}</Text>
       <Text style={styles.paragraph}>{aboutParagraph(detail)}</Text>
-      <Text style={styles.sectionLabel}>SOCIAL MEDIA</Text>
+      <Text style={styles.sectionLabel}>{tx('SOCIAL MEDIA')}</Text>
       {socials.length === 0 ? (
         <Text style={styles.paragraph}>-</Text>
       ) : (
@@ -54,7 +56,7 @@ export function ExhibitorAboutTab({ detail }: Props) {
           ))}
         </View>
       )}
-      <Text style={styles.sectionLabel}>VIDEO</Text>
+      <Text style={styles.sectionLabel}>{tx('VIDEO')}</Text>
       {video ? (
         <Pressable accessibilityRole="link" onPress={() => void openWebPage(video.address)} style={styles.video}>
           <Ionicons name="videocam" size={ViewScale(16)} color={colors.gold} />

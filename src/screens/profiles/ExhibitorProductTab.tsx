@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
+import { useTx } from '../../i18n/i18n';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { OtherProductsStrip } from './components/OtherProductsStrip';
@@ -16,6 +17,7 @@ type Props = {
 
 /** Created anew each time PRODUCT is selected, so it always opens on the first product. */
 export function ExhibitorProductTab({ detail, onShow }: Props) {
+  const tx = useTx();
   const [products] = useState(() => showcaseProducts(detail));
   const [shown, setShown] = useState<ShowcaseProduct | undefined>(() => products[0]);
   const { width } = useWindowDimensions();
@@ -41,7 +43,7 @@ export function ExhibitorProductTab({ detail, onShow }: Props) {
         {shown?.title ? <Text style={styles.title}>{shown.title}</Text> : null}
         {shown?.description ? <Text style={styles.description}>{shown.description}</Text> : null}
       </View>
-      <Text style={styles.heading}>OTHER PRODUCTS</Text>
+      <Text style={styles.heading}>{tx('OTHER PRODUCTS')}</Text>
       <OtherProductsStrip products={otherProducts(products, shown)} onPick={show} />
     </View>
   );

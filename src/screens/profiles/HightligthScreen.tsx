@@ -4,6 +4,7 @@ import { FlatList, Platform, StatusBar, StyleSheet, useWindowDimensions, View } 
 import { useHighlight } from '../../backend/read/readHooks';
 import { BackToTopButton } from '../../components/BackToTopButton';
 import { OfflineStrip } from '../../components/OfflineStrip';
+import { useTx } from '../../i18n/i18n';
 import { MenuHeader } from '../../ui/headers/MenuHeader';
 import { StatusBarSpacer } from '../../ui/headers/StatusBarSpacer';
 import { TAB_BAR_HEIGHT } from '../../ui/tabBar';
@@ -14,6 +15,7 @@ import { highlightEntries, type HighlightEntry, sortByCompanyName } from './high
 import { useOpenProfile } from './useOpenProfile';
 
 export function HightligthScreen() {
+  const tx = useTx();
   const { width, height } = useWindowDimensions();
   const highlight = useHighlight();
   const { load, data: list } = highlight;
@@ -48,7 +50,7 @@ export function HightligthScreen() {
       ) : (
         <StatusBarSpacer barStyle="light-content" />
       )}
-      <MenuHeader item="HIGHLIGHT" />
+      <MenuHeader item={tx('HIGHLIGHT')} />
       <OfflineStrip reads={[highlight]} />
       <FlatList
         ref={grid}

@@ -3,6 +3,7 @@ import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View
 
 import { images } from '../../../../assets/image/images';
 import type { ResultSet } from '../../../backend/records/searchTypes';
+import { useTx } from '../../../i18n/i18n';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors, fontFamily } from '../../../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
@@ -28,6 +29,7 @@ const SEE_ALL_SLOP = slopToMinimum(MIN_TOUCH, TextSize(13));
 
 /** One kind of result on a search screen: the title line and a horizontal strip of cards. */
 export const ResultSection = memo(function ResultSection({ title, quoted, found, set, onSeeAll, onOpen }: Props) {
+  const tx = useTx();
   const renderItem: ListRenderItem<ResultEntry> = useCallback(
     ({ item }) => <ResultCard entry={item} onPress={onOpen} inStrip />,
     [onOpen],
@@ -48,14 +50,14 @@ export const ResultSection = memo(function ResultSection({ title, quoted, found,
             hitSlop={SEE_ALL_SLOP}
           >
             <HitSlopArea slop={SEE_ALL_SLOP} />
-            <Text style={styles.seeAll}>SEE ALL</Text>
+            <Text style={styles.seeAll}>{tx('SEE ALL')}</Text>
           </Pressable>
         ) : null}
       </View>
       {empty ? (
         <View style={styles.empty}>
           <Image source={images.emptyFolder} style={styles.folder} resizeMode="contain" />
-          <Text style={styles.emptyText}>No result found</Text>
+          <Text style={styles.emptyText}>{tx('No result found')}</Text>
         </View>
       ) : (
         <FlatList

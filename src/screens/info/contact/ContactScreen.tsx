@@ -18,7 +18,7 @@ import { contactUs } from '../../../backend/operations';
 import { contactSent } from '../../../backend/readers/info';
 import { sayIfNotSent } from '../../../components/alert/sayNotSent';
 import { DialogCard } from '../../../components/DialogCard';
-import { i18n } from '../../../i18n/i18n';
+import { i18n, useTx } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
@@ -94,6 +94,7 @@ function Field({
 }
 
 export function ContactScreen() {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -127,7 +128,7 @@ export function ContactScreen() {
   };
 
   return (
-    <Screen header={<BackHeader item="CONTACT US" />} topStrip="android">
+    <Screen header={<BackHeader item={tx('CONTACT US')} />} topStrip="android">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
           {FIELDS.map((field) => (
@@ -135,14 +136,14 @@ export function ContactScreen() {
           ))}
           <Pressable accessibilityRole="button" onPress={() => void send()} hitSlop={BUTTON_SLOP} style={styles.send}>
             <HitSlopArea slop={BUTTON_SLOP} />
-            <Text style={styles.sendText}>SEND MESSAGE</Text>
+            <Text style={styles.sendText}>{tx('SEND MESSAGE')}</Text>
           </Pressable>
         </View>
         <ContactBlocks />
       </ScrollView>
       <DialogCard visible={sentShown} onClose={() => setSentShown(false)} animated={false} cardStyle={styles.dialog}>
         <Icon name="check-all" size={ViewScale(44)} color={colors.gold} />
-        <Text style={styles.dialogTitle}>Sent Already</Text>
+        <Text style={styles.dialogTitle}>{tx('Sent Already')}</Text>
         <Pressable accessibilityRole="button" onPress={leave} hitSlop={BUTTON_SLOP} style={styles.ok}>
           <HitSlopArea slop={BUTTON_SLOP} />
           <Text style={styles.okText}>OK</Text>

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useTx } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { MenuHeader } from '../../../ui/headers/MenuHeader';
 import { Screen } from '../../../ui/Screen';
@@ -9,9 +10,10 @@ import { EVENT_MENU } from './eventMenus';
 
 /** The EVENTS tab: the fair's showcases and shows. */
 export function EventScreen() {
+  const tx = useTx();
   const navigation = useAppNavigation();
   return (
-    <Screen header={<MenuHeader item="EVENTS" />} topStrip="all" tabBarMargin>
+    <Screen header={<MenuHeader item={tx('EVENTS')} />} topStrip="all" tabBarMargin>
       <ScrollView contentContainerStyle={styles.list}>
         {EVENT_MENU.map((entry) => (
           <MenuBox

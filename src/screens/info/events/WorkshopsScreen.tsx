@@ -1,6 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { infoImages } from '../../../../assets/image/infoImages';
+import { useTx } from '../../../i18n/i18n';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors } from '../../../ui/theme';
@@ -8,10 +9,11 @@ import { ViewScale } from '../../../ui/viewScale';
 
 /** Two pictures of the workshops and demonstrations, on black; the page does not scroll. */
 export function WorkshopsScreen() {
+  const tx = useTx();
   const { width } = useWindowDimensions();
   const size = { width, height: ViewScale(320) };
   return (
-    <Screen header={<BackHeader item="Workshops and Demonstrations" />} topStrip="all">
+    <Screen header={<BackHeader item={tx('Workshops and Demonstrations')} />} topStrip="all">
       <View style={styles.page}>
         <Image source={infoImages.workshops1} resizeMode="cover" style={size} />
         <Image source={infoImages.workshops2} resizeMode="cover" style={size} />

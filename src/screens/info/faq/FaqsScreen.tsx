@@ -5,6 +5,7 @@ import { useFaq } from '../../../backend/read/readHooks';
 import type { FaqEntry } from '../../../backend/records/infoTypes';
 import { HtmlView } from '../../../components/HtmlView';
 import { OfflineStrip } from '../../../components/OfflineStrip';
+import { useTx } from '../../../i18n/i18n';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
@@ -15,6 +16,7 @@ import { toggleOpen } from './openSet';
 const NO_QUESTIONS: FaqEntry[] = [];
 
 export function FaqsScreen() {
+  const tx = useTx();
   const { width } = useWindowDimensions();
   const faq = useFaq();
   const { load } = faq;
@@ -28,7 +30,7 @@ export function FaqsScreen() {
   const panelWidth = width * 0.82;
 
   return (
-    <Screen header={<BackHeader item="FAQs" />} notice={<OfflineStrip reads={[faq]} />} topStrip="android">
+    <Screen header={<BackHeader item={tx('FAQs')} />} notice={<OfflineStrip reads={[faq]} />} topStrip="android">
       <ScrollView contentContainerStyle={styles.content}>
         {questions.map((question, index) => {
           const id = String(question.faq_id);

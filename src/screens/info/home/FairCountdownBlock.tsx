@@ -16,6 +16,7 @@ import type { Read } from '../../../backend/read/useRead';
 import type { FairInfo } from '../../../backend/records/infoTypes';
 import { openOutside } from '../../../components/htmlDocument';
 import { settings } from '../../../config/settings';
+import { type FixedText, useTx } from '../../../i18n/i18n';
 import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
@@ -23,9 +24,9 @@ import { canStartCountdown, counterText } from './countdown';
 import { parseLocalTime } from './localTime';
 import { useCountdown } from './useCountdown';
 
-export const FAIR_TITLE_LINES = ['INTERNATIONAL GEMS', '& JEWELRY FAIR'];
+export const FAIR_TITLE_LINES = ['INTERNATIONAL GEMS', '& JEWELRY FAIR'] as const;
 export const EDITION_ORDINAL = { number: '70', suffix: 'th' };
-const EDITION_DATE = ' Edition September 2027';
+const EDITION_DATE = ' Edition September 2027' as const;
 
 const COUNTERS = [
   { key: 'days', label: 'Days' },
@@ -35,19 +36,30 @@ const COUNTERS = [
 ] as const;
 
 /** The edition's ordinal with its two-letter suffix raised, then the rest of the line. */
-export function OrdinalLine({ after, style }: { after: string; style: StyleProp<TextStyle> }) {
+export function OrdinalLine({ after, style }: { after: FixedText; style: StyleProp<TextStyle> }) {
+  const tx = useTx();
   const size = StyleSheet.flatten(style)?.fontSize ?? TextSize(15);
+  const ordinal = tx('{{number}}th', { number: EDITION_ORDINAL.number });
+  // Thai writes the ordinal as a word before the number, with nothing raised.
+  if (ordinal !== `${EDITION_ORDINAL.number}${EDITION_ORDINAL.suffix}`) {
+    return (
+      <View style={styles.ordinalLine}>
+        <Text style={style}>{`${ordinal}${tx(after)}`}</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.ordinalLine}>
       <Text style={style}>{EDITION_ORDINAL.number}</Text>
       <Text style={[style, { fontSize: size * 0.6, lineHeight: size * 0.9 }]}>{EDITION_ORDINAL.suffix}</Text>
-      <Text style={style}>{after}</Text>
+      <Text style={style}>{tx(after)}</Text>
     </View>
   );
 }
 
 /** Title, visitor registration, the countdown to the opening, and the fair's days and place. */
 export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
+  const tx = useTx();
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const target = useMemo(() => parseLocalTime(settings.countdownTarget), []);
@@ -67,7 +79,7 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
     <View style={[styles.panel, { width: panelWidth }]}>
       {FAIR_TITLE_LINES.map((line) => (
         <Text key={line} style={styles.title}>
-          {line}
+          {tx(line)}
         </Text>
       ))}
       <View style={styles.rule}>
@@ -81,7 +93,7 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
         onPress={() => void openOutside(settings.registrationUrl)}
         style={styles.registration}
       >
-        <Text style={styles.registrationText}>Visitor Registrations</Text>
+        <Text style={styles.registrationText}>{tx('Visitor Registrations')}</Text>
       </Pressable>
       <ImageBackground
         source={images.countdownBackdrop}
@@ -89,14 +101,14 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
         style={[styles.countdown, { width: panelWidth }]}
         imageStyle={styles.backdrop}
       >
-        <Text style={styles.startIn}>Fair start in</Text>
+        <Text style={styles.startIn}>{tx('Fair start in')}</Text>
         <View style={styles.counters}>
           {COUNTERS.map(({ key, label }, index) => (
             <View key={key} style={styles.counterRow}>
               {index > 0 ? <Text style={styles.colon}>:</Text> : null}
               <View style={styles.counter} accessibilityLabel={`${label} left`}>
                 <Text style={styles.counterNumber}>{counterText(parts?.[key])}</Text>
-                <Text style={styles.counterLabel}>{label}</Text>
+                <Text style={styles.counterLabel}>{tx(label)}</Text>
               </View>
             </View>
           ))}
@@ -104,12 +116,12 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
       </ImageBackground>
       <View style={styles.dayRow}>
         <Icon name="star-four-points" size={ViewScale(14)} color={colors.gold} />
-        <Text style={styles.dayLabel}>TRADE DAY</Text>
+        <Text style={styles.dayLabel}>{tx('TRADE DAY')}</Text>
         <Text style={styles.dayText}>{info?.trade_day ?? ''}</Text>
       </View>
       <View style={styles.dayRow}>
         <Icon name="star-four-points" size={ViewScale(14)} color={colors.gold} />
-        <Text style={styles.dayLabel}>PUBLIC DAY</Text>
+        <Text style={styles.dayLabel}>{tx('PUBLIC DAY')}</Text>
         <Text style={styles.dayText}>{info?.public_day ?? ''}</Text>
       </View>
       <View style={styles.dayRow}>

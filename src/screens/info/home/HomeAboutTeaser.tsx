@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
+import { useTx } from '../../../i18n/i18n';
 import type { AppNavigation } from '../../../navigation/routes';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
@@ -25,6 +26,7 @@ const FIGURES = [
 
 /** The dark diamond-shaped panel about the fair at the foot of Home. */
 export function HomeAboutTeaser({ navigation }: Props) {
+  const tx = useTx();
   const { width } = useWindowDimensions();
   const panelWidth = width * 0.9;
   const tip = panelWidth / 4;
@@ -48,10 +50,10 @@ export function HomeAboutTeaser({ navigation }: Props) {
           />
         </Pressable>
         <Image source={images.jewellery} style={{ width: width * 0.6, height: width * 0.3 }} resizeMode="contain" />
-        <Text style={styles.heading}>ABOUT</Text>
+        <Text style={styles.heading}>{tx('ABOUT')}</Text>
         <Text style={styles.body}>{INTRODUCTION}</Text>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('About')}>
-          <Text style={styles.readMore}>Read More</Text>
+          <Text style={styles.readMore}>{tx('Read More')}</Text>
         </Pressable>
         <Text style={styles.slogan}>{SLOGAN}</Text>
         <View style={styles.figures}>

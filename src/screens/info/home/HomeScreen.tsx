@@ -7,6 +7,7 @@ import { openOutside } from '../../../components/htmlDocument';
 import { OfflineStrip } from '../../../components/OfflineStrip';
 import { preloadPicture } from '../../../components/preloadPicture';
 import { settings } from '../../../config/settings';
+import { useTx } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { MainHeader } from '../../../ui/headers/MainHeader';
 import { Screen } from '../../../ui/Screen';
@@ -23,6 +24,7 @@ const GEMS = [images.gemRuby, images.gemSapphire, images.gemEmerald];
 // The directory's `Search` request of this screen is not sent: its reply was never shown,
 // and Home is the start screen, so it would only hold the loading overlay up for longer.
 export function HomeScreen() {
+  const tx = useTx();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const fairInfo = useFairInfo();
@@ -88,7 +90,7 @@ export function HomeScreen() {
             <View style={styles.badge}>
               <Image source={images.newBadge} style={styles.badgePicture} resizeMode="contain" />
               <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
-                {' NEW'}
+                {tx(' NEW')}
               </Text>
             </View>
           </Pressable>

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { closedByBack } from '../../../components/DialogCard';
+import { useTx } from '../../../i18n/i18n';
 import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
@@ -17,13 +18,14 @@ type Props = {
 
 /** The small sheet at the foot of News: which kinds of article DONE asks for. */
 export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, onClose }: Props) {
+  const tx = useTx();
   const { height } = useWindowDimensions();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={closedByBack(onClose)}>
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { minHeight: Math.max(height * 0.25, ViewScale(210)) }]} accessibilityViewIsModal>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>Filters</Text>
+            <Text style={styles.title}>{tx('Filters')}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close filters"
@@ -34,7 +36,7 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
               <Icon name="close" size={ViewScale(20)} color={colors.black} />
             </Pressable>
           </View>
-          <Text style={styles.subheading}>Sort</Text>
+          <Text style={styles.subheading}>{tx('Sort')}</Text>
           {NEWS_KINDS.map(({ kind, label }) => {
             const ticked = selected.includes(kind);
             return (
@@ -53,10 +55,10 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
           })}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onClear} style={[styles.button, styles.clear]}>
-              <Text style={styles.clearText}>CLEAR</Text>
+              <Text style={styles.clearText}>{tx('CLEAR')}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={onDone} style={[styles.button, styles.done]}>
-              <Text style={styles.doneText}>DONE</Text>
+              <Text style={styles.doneText}>{tx('DONE')}</Text>
             </Pressable>
           </View>
         </View>

@@ -18,6 +18,7 @@ import type { NewsArticle } from '../../../backend/records/infoTypes';
 import { BackToTopButton } from '../../../components/BackToTopButton';
 import { EmptyState } from '../../../components/EmptyState';
 import { OfflineStrip } from '../../../components/OfflineStrip';
+import { useTx } from '../../../i18n/i18n';
 import { i18n } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { MenuHeader } from '../../../ui/headers/MenuHeader';
@@ -35,6 +36,7 @@ const NO_ARTICLES: NewsArticle[] = [];
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export function NewsScreen() {
+  const tx = useTx();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const { t } = useTranslation(undefined, { i18n });
@@ -83,7 +85,7 @@ export function NewsScreen() {
 
   return (
     <Screen
-      header={<MenuHeader item="NEWS & TRENDS" />}
+      header={<MenuHeader item={tx('NEWS & TRENDS')} />}
       notice={<OfflineStrip reads={[news]} />}
       topStrip="all"
       tabBarMargin="bar"
@@ -95,7 +97,7 @@ export function NewsScreen() {
             value={text}
             onChangeText={setText}
             onSubmitEditing={() => void load(searchNewsBody(text))}
-            placeholder="Search news or articles"
+            placeholder={tx('Search news or articles')}
             placeholderTextColor={colors.grey}
             returnKeyType="search"
             autoCorrect={false}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { infoImages } from '../../../../assets/image/infoImages';
+import { useTx } from '../../../i18n/i18n';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
@@ -10,6 +11,7 @@ import { ABOUT, FAIR_NAME } from './pageTexts';
 
 /** About the fair: what it is, who exhibits and visits, and its special showcase. */
 export function AboutScreen() {
+  const tx = useTx();
   const { width, height } = useWindowDimensions();
   const list = (title: string, items: string[]) => (
     <>
@@ -20,7 +22,12 @@ export function AboutScreen() {
     </>
   );
   return (
-    <Screen header={<BackHeader item="ABOUT FAIR" />} topStrip="all" tabBarMargin backgroundColor={infoColors.beige}>
+    <Screen
+      header={<BackHeader item={tx('ABOUT FAIR')} />}
+      topStrip="all"
+      tabBarMargin
+      backgroundColor={infoColors.beige}
+    >
       <ScrollView style={styles.page}>
         <Image source={infoImages.aboutHalls} resizeMode="cover" style={{ width, height: ViewScale(360) }} />
         <View style={styles.textBlock}>

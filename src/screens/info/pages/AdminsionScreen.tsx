@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { infoImages } from '../../../../assets/image/infoImages';
 import { ContactLink } from '../../../components/ContactLink';
+import { useTx } from '../../../i18n/i18n';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { TextPage, textPageStyles } from './components/TextPage';
@@ -9,9 +10,10 @@ import { ADMISSION } from './pageTexts';
 
 /** Admission: how visitors get their badge, and the house rules. */
 export function AdminsionScreen() {
+  const tx = useTx();
   const { width } = useWindowDimensions();
   return (
-    <TextPage title="ADMISSION" topStrip="android" endSpace={30}>
+    <TextPage title={tx('ADMISSION')} topStrip="android" endSpace={30}>
       <Text style={textPageStyles.text}>{ADMISSION.introduction}</Text>
       <Image
         source={infoImages.admission}
@@ -19,7 +21,7 @@ export function AdminsionScreen() {
         style={[styles.picture, { width: width * 0.9, height: ViewScale(630) }]}
       />
       <Text style={textPageStyles.text}>
-        {'Remark :\n'}
+        {`${tx('Remark :')}\n`}
         {ADMISSION.rules.map((rule, index) => `${index + 1}. ${rule}`).join('\n')}
       </Text>
       <Text style={[textPageStyles.text, styles.warning]}>{`\n*** ${ADMISSION.warning} ***\n`}</Text>

@@ -1,12 +1,14 @@
 import { Text } from 'react-native';
 
+import { useTx } from '../../../i18n/i18n';
 import { TextPage, textPageStyles } from './components/TextPage';
 import { TERMS } from './pageTexts';
 
 /** Terms of use: the organiser's privacy policy for the app. */
 export function TermScreen() {
+  const tx = useTx();
   return (
-    <TextPage title="TERMS OF USE" topStrip="android" endSpace={50}>
+    <TextPage title={tx('TERMS OF USE')} topStrip="android" endSpace={50}>
       <Text style={textPageStyles.text}>{TERMS}</Text>
     </TextPage>
   );

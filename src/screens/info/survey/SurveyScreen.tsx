@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { type InfoImage, infoImages } from '../../../../assets/image/infoImages';
+import { useTx } from '../../../i18n/i18n';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
@@ -18,14 +19,15 @@ const CHOICES: Array<{ label: Choice; marks: number; on: InfoImage; off: InfoIma
 
 /** The satisfaction survey; it keeps its answers only while shown and sends nothing. */
 export function SurveyScreen() {
+  const tx = useTx();
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState<Record<Choice, boolean>>({ Poor: false, OK: false, Great: false });
   const flip = (choice: Choice) => setSelected((current) => ({ ...current, [choice]: !current[choice] }));
 
   return (
-    <Screen header={<BackHeader item="SURVEY" />} backgroundColor={infoColors.surveyGround}>
+    <Screen header={<BackHeader item={tx('SURVEY')} />} backgroundColor={infoColors.surveyGround}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.question}>Please rate your experience</Text>
+        <Text style={styles.question}>{tx('Please rate your experience')}</Text>
         <View style={[styles.choices, { width: width * 0.7 }]}>
           {CHOICES.map((choice) => (
             <Pressable
@@ -61,12 +63,12 @@ export function SurveyScreen() {
         <TextInput
           style={styles.box}
           multiline
-          placeholder="Type message..."
+          placeholder={tx('Type message...')}
           placeholderTextColor={colors.grey}
           textAlignVertical="top"
         />
         <Pressable accessibilityRole="button" style={styles.send}>
-          <Text style={styles.sendText}>SEND FEEDBACK</Text>
+          <Text style={styles.sendText}>{tx('SEND FEEDBACK')}</Text>
         </Pressable>
         <View style={styles.end} />
       </ScrollView>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { DialogCard } from '../../../components/DialogCard';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { TimeOfDay } from '../meetingTexts';
@@ -20,12 +21,13 @@ type Props = {
 
 /** The month calendar and the time picker of one option. */
 export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, onOkay, onClose }: Props) {
+  const tx = useTx();
   const marked = markedDay
     ? { [markedDay]: { startingDay: true, endingDay: true, color: colors.green, textColor: colors.white } }
     : {};
   return (
     <DialogCard visible={visible} onClose={onClose} cardStyle={styles.card}>
-      <Text style={styles.label}>Select Date</Text>
+      <Text style={styles.label}>{tx('Select Date')}</Text>
       <Calendar
         testID="meeting-calendar"
         markingType="period"
@@ -33,16 +35,50 @@ export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, 
         onDayPress={(day) => onDay(day.dateString)}
         enableSwipeMonths={false}
         style={styles.calendar}
-        theme={{ arrowColor: colors.gold, todayTextColor: colors.gold, textDayFontFamily: fontFamily }}
+        theme={CALENDAR_THEME}
       />
-      <Text style={styles.label}>Select Date</Text>
+      <Text style={styles.label}>{tx('Select Date')}</Text>
       <TimePicker value={pickerTime} onChange={onTime} />
       <Pressable accessibilityRole="button" onPress={onOkay} style={styles.okay}>
-        <Text style={styles.okayText}>OKAY</Text>
+        <Text style={styles.okayText}>{tx('OKAY')}</Text>
       </Pressable>
     </DialogCard>
   );
 }
+
+// The text face's old-style figures sit at uneven heights; the calendar's digits use its lining ones.
+const LINING = Platform.OS === 'web' ? ({ fontVariant: ['lining-nums', 'tabular-nums'] } as const) : {};
+
+const CALENDAR_THEME = {
+  calendarBackground: colors.white,
+  textDayFontFamily: fontFamily,
+  textMonthFontFamily: fontFamily,
+  textDayHeaderFontFamily: fontFamily,
+  textDayFontSize: TextSize(16),
+  textMonthFontSize: TextSize(18),
+  textDayHeaderFontSize: TextSize(13),
+  monthTextColor: colors.black,
+  textSectionTitleColor: colors.gold,
+  dayTextColor: colors.black,
+  textDisabledColor: colors.grey,
+  arrowColor: colors.gold,
+  todayTextColor: colors.gold,
+  selectedDayBackgroundColor: colors.green,
+  // the day styles replace the library's own, so they name the face and size again
+  'stylesheet.day.period': {
+    text: { ...LINING, fontFamily, fontSize: TextSize(16), color: colors.black, marginTop: ViewScale(7) },
+  },
+  'stylesheet.calendar.header': {
+    monthText: {
+      ...LINING,
+      fontFamily,
+      fontSize: TextSize(18),
+      color: colors.black,
+      letterSpacing: 1,
+      margin: ViewScale(8),
+    },
+  },
+};
 
 const styles = StyleSheet.create({
   card: { width: '94%', paddingHorizontal: ViewScale(10), paddingTop: ViewScale(30) },

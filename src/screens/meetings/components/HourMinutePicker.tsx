@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { TimeOfDay } from '../meetingTexts';
@@ -10,47 +11,81 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Hours and minutes as two selection lists, where the platform has no inline time picker. */
+/**
+ * Hours and minutes as two selection lists, where the platform has no inline time picker. In a
+ * browser they stay the browser's own lists (a phone opens its wheel on a tap) drawn as the
+ * app's gold-edged boxes in the text face, with a chevron in place of the system arrow.
+ */
 export function HourMinutePicker({ value, onChange }: TimePickerProps) {
   const change = (next: TimeOfDay) => onChange(next);
   return (
     <View style={styles.row}>
-      <Picker
-        accessibilityLabel="Hour"
-        selectedValue={value.hour}
-        onValueChange={(hour) => change({ hour: Number(hour), minute: value.minute })}
-        style={styles.picker}
-      >
-        {HOURS.map((hour) => (
-          <Picker.Item key={hour} label={two(hour)} value={hour} />
-        ))}
-      </Picker>
+      <View style={styles.box}>
+        <Picker
+          accessibilityLabel="Hour"
+          selectedValue={value.hour}
+          onValueChange={(hour) => change({ hour: Number(hour), minute: value.minute })}
+          style={styles.picker}
+        >
+          {HOURS.map((hour) => (
+            <Picker.Item key={hour} label={two(hour)} value={hour} />
+          ))}
+        </Picker>
+        {Platform.OS === 'web' ? <Chevron /> : null}
+      </View>
       <Text style={styles.colon}>:</Text>
-      <Picker
-        accessibilityLabel="Minute"
-        selectedValue={value.minute}
-        onValueChange={(minute) => change({ hour: value.hour, minute: Number(minute) })}
-        style={styles.picker}
-      >
-        {MINUTES.map((minute) => (
-          <Picker.Item key={minute} label={two(minute)} value={minute} />
-        ))}
-      </Picker>
+      <View style={styles.box}>
+        <Picker
+          accessibilityLabel="Minute"
+          selectedValue={value.minute}
+          onValueChange={(minute) => change({ hour: value.hour, minute: Number(minute) })}
+          style={styles.picker}
+        >
+          {MINUTES.map((minute) => (
+            <Picker.Item key={minute} label={two(minute)} value={minute} />
+          ))}
+        </Picker>
+        {Platform.OS === 'web' ? <Chevron /> : null}
+      </View>
     </View>
   );
 }
 
+function Chevron() {
+  return (
+    <View pointerEvents="none" style={styles.chevron}>
+      <Icon name="chevron-down" size={ViewScale(16)} color={colors.gold} />
+    </View>
+  );
+}
+
+const BOX_WIDTH = ViewScale(96);
+const BOX_HEIGHT = ViewScale(52);
+
 const styles = StyleSheet.create({
   row: { height: ViewScale(200), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  box: { width: BOX_WIDTH, height: BOX_HEIGHT, justifyContent: 'center' },
   picker: {
-    width: ViewScale(90),
-    height: ViewScale(44),
-    borderRadius: ViewScale(8),
-    borderColor: colors.grey,
-    borderWidth: 1,
-    fontSize: TextSize(18),
-    textAlign: 'center',
+    width: BOX_WIDTH,
+    height: BOX_HEIGHT,
+    borderRadius: ViewScale(10),
+    borderColor: colors.gold,
+    borderWidth: 1.5,
+    backgroundColor: colors.white,
     color: colors.black,
+    fontFamily,
+    fontSize: TextSize(24),
+    textAlign: 'center',
+    paddingRight: ViewScale(18),
+    ...(Platform.OS === 'web'
+      ? {
+          appearance: 'none',
+          fontVariantNumeric: 'lining-nums tabular-nums',
+          cursor: 'pointer',
+          textAlignLast: 'center',
+        }
+      : {}),
   } as object,
-  colon: { color: colors.black, fontFamily, fontSize: TextSize(22), marginHorizontal: ViewScale(10) },
+  chevron: { position: 'absolute', right: ViewScale(10), top: 0, bottom: 0, justifyContent: 'center' },
+  colon: { color: colors.gold, fontFamily, fontSize: TextSize(28), marginHorizontal: ViewScale(12) },
 });
