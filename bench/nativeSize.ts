@@ -65,9 +65,7 @@ export function measureExport(dir: string): NativeSizes {
   return sizes;
 }
 
-const MB = 1024 * 1024;
-const KB = 1024;
-
+// Sizes are in bytes: the table prints them in the row's unit.
 export async function benchNativeSize(log: (line: string) => void): Promise<Row[]> {
   const tmpRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-native-size-'));
   try {
@@ -82,20 +80,20 @@ export async function benchNativeSize(log: (line: string) => void): Promise<Row[
       {
         figure: `Hermes bundle, ${platform}`,
         unit: 'MB',
-        app: spread([app.bundle[platform] / MB]),
-        reference: spread([reference.bundle[platform] / MB]),
+        app: spread([app.bundle[platform]]),
+        reference: spread([reference.bundle[platform]]),
       },
       {
         figure: `fonts shipped, ${platform}`,
         unit: 'KB',
-        app: spread([app.fonts[platform] / KB]),
-        reference: spread([reference.fonts[platform] / KB]),
+        app: spread([app.fonts[platform]]),
+        reference: spread([reference.fonts[platform]]),
       },
       {
         figure: `pictures shipped, ${platform}`,
         unit: 'KB',
-        app: spread([app.pictures[platform] / KB]),
-        reference: spread([reference.pictures[platform] / KB]),
+        app: spread([app.pictures[platform]]),
+        reference: spread([reference.pictures[platform]]),
       },
     ]);
   } finally {

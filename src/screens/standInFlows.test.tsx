@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import BetterSqlite3 from 'better-sqlite3';
+import { Platform } from 'react-native';
 
 import { formBody } from '../backend/formBody';
 import { loginUser } from '../backend/operations';
@@ -103,9 +104,15 @@ it('stores a meeting request with the chosen option', async () => {
   const detail = { c_id: 'TV100001', company_email: 'someone@example.test', company_name: 'Aurora Gems' };
   renderScreen(MeetingScreen, { name: 'Meeting', params: { detail }, stores });
   fireEvent.press(screen.getByLabelText('Add option 1'));
-  const picked = new Date();
-  picked.setHours(10, 30, 0, 0);
-  fireEvent(screen.getByTestId('time-picker'), 'onChange', { nativeEvent: { timestamp: picked.getTime() } });
+  if (Platform.OS === 'android') {
+    // Android has the app's own hour and minute lists in place of the system wheel.
+    fireEvent(screen.getByLabelText('Hour'), 'onValueChange', 10);
+    fireEvent(screen.getByLabelText('Minute'), 'onValueChange', 30);
+  } else {
+    const picked = new Date();
+    picked.setHours(10, 30, 0, 0);
+    fireEvent(screen.getByTestId('time-picker'), 'onChange', { nativeEvent: { timestamp: picked.getTime() } });
+  }
   fireEvent.press(screen.getByText('OKAY'));
   fireEvent.changeText(screen.getByPlaceholderText('Type message...'), 'May we meet at your booth?');
   fireEvent.press(screen.getByText('MAKE AN APPOINTMENT'));
