@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  e2eEnv,
   heading,
   HOME_TITLE,
   isShown,
@@ -92,7 +93,8 @@ describe('Thai', () => {
       await onScreen(page.getByRole('button', { name: 'รถรับส่ง', exact: true }));
 
       // A restart keeps the choice: the app opens in Thai.
-      await page.reload({ waitUntil: 'domcontentloaded' });
+      // The menu's screens have addresses of their own: a new start opens the app's own address.
+      await page.goto(e2eEnv.appUrl, { waitUntil: 'domcontentloaded' });
       await onScreen(heading(page, HOME_TITLE), 20_000);
       await onScreen(page.getByText('หน้าแรก', { exact: true }));
       await waitForIdle(page);
