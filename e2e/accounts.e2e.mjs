@@ -4,55 +4,10 @@ import { after, before, describe, test } from 'node:test';
 
 import { backendResult } from './backend.mjs';
 import { heading, onScreen, openApp, screenshot, waitForNoOverlay } from './browser.mjs';
-
-/**
- * Before the app starts: the stored sign-in records of the demo user (as the app persists
- * them), and a hook that keeps the page's React roots so the test can open routes that no
- * control of the app leads to.
- */
-function prepare({ token, user }) {
-  const record = (value) => JSON.stringify(value);
-  localStorage.setItem(
-    'root',
-    JSON.stringify({
-      authData: record({ token, isLoggedIn: true, isSkip: false }),
-      authUser: record({ token: user, isLoggedIn: true, isSkip: false }),
-      authChat: record({}),
-      _persist: record({ version: 1, rehydrated: true }),
-    }),
-  );
-  const roots = new Set();
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => undefined,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberRoot: (_id, root) => roots.add(root),
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-  };
-  window.__openRoute = (name, params) => {
-    for (const root of roots) {
-      const stack = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        const props = fiber.memoizedProps;
-        if (props?.route?.name === 'TabStackScreen' && typeof props.navigation?.navigate === 'function') {
-          props.navigation.navigate(name, params);
-          return true;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-    }
-    return false;
-  };
-}
+import { openRoute as openRouteInPage, signedInScript } from './routeHook.mjs';
 
 async function openRoute(page, name, params) {
-  assert.ok(await page.evaluate(([n, p]) => window.__openRoute(n, p), [name, params]), `no way to ${name}`);
+  await openRouteInPage(page, name, params);
   await waitForNoOverlay(page);
 }
 
@@ -64,7 +19,7 @@ describe('favourites, lists, meeting and profile', () => {
     const demo = { username: process.env.TAVORIS_DEMO_EMAIL, password: process.env.TAVORIS_DEMO_PASSWORD };
     token = await backendResult('login', demo);
     user = await backendResult('getUserInfo', {}, { token });
-    app = await openApp({ initScript: { content: `(${prepare})(${JSON.stringify({ token, user })})` } });
+    app = await openApp({ initScript: signedInScript({ token, user }) });
   });
   after(async () => {
     await app?.close();
