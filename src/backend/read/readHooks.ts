@@ -1,3 +1,4 @@
+import { countryIdChoices, countryNameChoices } from '../readers/accounts';
 import { chatRoomsOf } from '../readers/chatRooms';
 import { exhibitorCardsOf, productTagsOf, profileOf, searchResultsOf } from '../readers/directoryReplies';
 import { fairInfoOf, faqEntriesOf, newsArticlesOf } from '../readers/info';
@@ -24,3 +25,5 @@ export const useFavourites = () => useRead('MyFav', favoritesOf);
 export const useNamedLists = () => useRead('MyLists', myListsOf);
 export const useListItems = () => useRead('ItemList', listItemsOf);
 export const useChatRooms = () => useRead('GetallChat', chatRoomsOf);
+export const useCountryNames = () => useRead('Country', countryNameChoices);
+export const useCountryIds = () => useRead('Country', countryIdChoices);

@@ -1,6 +1,7 @@
 import type { AppThunk } from '../../store/store';
 import {
   Categories,
+  Country,
   Exhibitor,
   Exhibitor_List,
   Exprofile,
@@ -35,6 +36,7 @@ export const readable = {
   Exprofile: { run: Exprofile, personal: false },
   Categories: { run: Categories, personal: false },
   Tags: { run: Tags, personal: false },
+  Country: { run: Country, personal: false },
   MyFav: { run: MyFav, personal: true },
   MyLists: { run: MyLists, personal: true },
   ItemList: { run: ItemList, personal: true },

@@ -32,6 +32,16 @@ export function countryIdOptions(reply: unknown): PickerOption[] {
     .map((country) => ({ label: displayText(country.country_name), value: String(country.id) }));
 }
 
+/** The sign-up choices, or undefined when the reply holds no list of countries. */
+export function countryNameChoices(reply: unknown): PickerOption[] | undefined {
+  return countriesOf(reply) && countryNameOptions(reply);
+}
+
+/** The profile choices, or undefined when the reply holds no list of countries. */
+export function countryIdChoices(reply: unknown): PickerOption[] | undefined {
+  return countriesOf(reply) && countryIdOptions(reply);
+}
+
 /** The user record the store holds, when it is one; a skipped or failed sign-in holds none. */
 export function userInfoOf(value: unknown): UserInfo | undefined {
   return isRecord(value) ? (value as UserInfo) : undefined;

@@ -261,6 +261,18 @@ describe('sign up', () => {
     expect(server.requestsTo(REGISTER)).toHaveLength(0);
   });
 
+  it('offers the countries of the last reply under the offline strip when the list gets no reply', async () => {
+    await openSignUp();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    screen.unmount();
+
+    server.on(COUNTRY, reply({ drop: true }));
+    await openSignUp();
+    expect(screen.getByText(/^Offline · saved \d\d:\d\d$/)).toBeTruthy();
+    const entries = screen.getByLabelText('Country').props.items as Array<{ label: string }>;
+    expect(entries.map((entry) => entry.label)).toEqual(['Country', 'Thailand', 'Brazil']);
+  });
+
   it('switches back to sign in from its link', async () => {
     await openSignUp();
     fireEvent.press(screen.getByText('Sign In'));

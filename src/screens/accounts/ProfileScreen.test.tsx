@@ -187,6 +187,22 @@ describe('profile', () => {
     expect(server.requestsTo(EDIT)[0].form[2]).toEqual(['country_id', '31']);
   });
 
+  it('offers the saved countries under the offline strip when the list gets no reply, and saves the chosen id', async () => {
+    server.on(EDIT, { res_code: '00', res_result: 'saved' }).on(USER_INFO, { res_code: '00', res_result: USER });
+    await openProfile();
+    await waitForIdle();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    screen.unmount();
+
+    server.on(COUNTRY, reply({ drop: true }));
+    await openProfile();
+    expect(await screen.findByText(/^Offline · saved \d\d:\d\d$/)).toBeTruthy();
+    fireEvent(screen.getByLabelText('Country'), 'onValueChange', '66');
+    fireEvent.press(screen.getByText('SAVE PROFILE'));
+    await waitFor(() => expect(server.requestsTo(EDIT)).toHaveLength(1));
+    expect(server.requestsTo(EDIT)[0].form[2]).toEqual(['country_id', '66']);
+  });
+
   it.each<[string, unknown]>([
     ['a fresh install', undefined],
     ['a failed user load', null],

@@ -4,10 +4,12 @@ import { Controller, useForm } from 'react-hook-form';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
-import { Country, registerUser, resendEmail } from '../../backend/operations';
-import { countryNameOptions, type PickerOption } from '../../backend/readers/accounts';
+import { registerUser, resendEmail } from '../../backend/operations';
+import { useCountryNames } from '../../backend/read/readHooks';
+import type { PickerOption } from '../../backend/readers/accounts';
 import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { useAppDispatch } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
@@ -24,26 +26,23 @@ type Props = {
 
 export const EMAIL_FORMAT_ERROR = '*รูปแบบผิดพลาด';
 
+const NO_COUNTRIES: PickerOption[] = [];
+
 const EMPTY: SignUpFields = { email: '', password: '', repassword: '', fullname: '', company: '', country: '' };
 
 export function SignUpForm({ onSwitch }: Props) {
   const dispatch = useAppDispatch();
   const [confirmDialogOpen, setConfirmDialogOpen] = useState(false);
-  const [countryOptions, setCountryOptions] = useState<PickerOption[]>([]);
+  const countries = useCountryNames();
+  const { load: loadCountries } = countries;
   const { control, handleSubmit, watch, formState, getValues } = useForm<SignUpFields>({
     resolver: yupResolver(signUpSchema),
     defaultValues: EMPTY,
   });
 
   useEffect(() => {
-    let current = true;
-    void dispatch(Country()).then((reply) => {
-      if (current) setCountryOptions(countryNameOptions(reply));
-    });
-    return () => {
-      current = false;
-    };
-  }, [dispatch]);
+    void loadCountries();
+  }, [loadCountries]);
 
   const email = watch('email');
   const emailChecked = formState.touchedFields.email === true || formState.submitCount > 0;
@@ -69,6 +68,9 @@ export function SignUpForm({ onSwitch }: Props) {
 
   return (
     <View style={styles.form}>
+      <View style={styles.notice}>
+        <OfflineStrip reads={[countries]} />
+      </View>
       <FormField control={control} name="email" placeholder="Email" keyboardType="email-address" />
       {showsEmailError ? <Text style={styles.error}>{EMAIL_FORMAT_ERROR}</Text> : null}
       <PasswordField control={control} name="password" placeholder="Password" />
@@ -80,7 +82,7 @@ export function SignUpForm({ onSwitch }: Props) {
         name="country"
         render={({ field }) => (
           <CountryPicker
-            options={countryOptions}
+            options={countries.data ?? NO_COUNTRIES}
             value={field.value}
             onChange={field.onChange}
             placeholder="Country"
@@ -113,6 +115,7 @@ export function SignUpForm({ onSwitch }: Props) {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center', paddingVertical: ViewScale(16) },
+  notice: { alignSelf: 'stretch', marginTop: -ViewScale(16), marginBottom: ViewScale(16) },
   error: {
     width: Dimensions.get('window').width * 0.8,
     color: colors.red,

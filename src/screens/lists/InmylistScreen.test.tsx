@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { V1 } from '../../backend/paths';
-import { RecordingServer } from '../../testing/recordingServer';
+import { waitForIdle } from '../../testing/idle';
+import { RecordingServer, reply } from '../../testing/recordingServer';
 import { probeParams, renderScreen } from '../../testing/renderScreen';
 import { InmylistScreen } from './InmylistScreen';
-import { ok, pause, refused, signedInStores } from './listsTesting';
+import { ok, pause, refused, signedInStores, watchAlerts } from './listsTesting';
 
 const ITEMS = `${V1}mylistitem`;
 const REMOVE = `${V1}remove_list_product`;
@@ -125,5 +126,78 @@ describe('list contents', () => {
     await pause(100);
     expect(server.requests).toHaveLength(0);
     expect(screen.getByText('0 item')).toBeTruthy();
+  });
+});
+
+describe('without a network', () => {
+  const LIST = { my_list_id: 8, my_list_name: 'Fair picks', sum: '17' };
+  const PROFILE_RECORD = { c_id: 'TV100005', company_name: 'Andaman Pearls', product_list: [] };
+
+  function userStores(userId: number) {
+    const stores = signedInStores();
+    stores.app.store.dispatch({ type: 'GET_USER_SUCCESS', token: { user_id: userId } });
+    return stores;
+  }
+
+  const open = (userId: number) =>
+    renderScreen(InmylistScreen, {
+      name: 'Inmylist',
+      params: { item: LIST },
+      targets: ['ExhibitorsDetail'],
+      stores: userStores(userId),
+    });
+
+  async function seenOnce(userId: number) {
+    server.on(PROFILE, ok(PROFILE_RECORD));
+    const first = open(userId);
+    await screen.findByText('Jade Bangle');
+    fireEvent.press(screen.getByLabelText('More for Pearl Drop'));
+    fireEvent.press(await screen.findByText('Company Profile'));
+    await screen.findByText('Route: ExhibitorsDetail');
+    await waitForIdle();
+    first.unmount();
+    server.on(ITEMS, reply({ drop: true })).on(PROFILE, reply({ drop: true }));
+  }
+
+  it("shows the user's saved items under the strip, and to another user nothing, without calling the list empty", async () => {
+    await seenOnce(41);
+    const again = open(41);
+    await screen.findByText('Jade Bangle');
+    expect(screen.getByText(/^Offline · saved \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText('3 item')).toBeTruthy();
+    await waitForIdle();
+    again.unmount();
+
+    open(42);
+    await screen.findByText('Offline · nothing saved');
+    expect(screen.queryByText('Jade Bangle')).toBeNull();
+    expect(screen.queryByText('This list is empty')).toBeNull();
+  });
+
+  it("opens the company's saved profile from the sheet, marked as a saved copy", async () => {
+    await seenOnce(43);
+    open(43);
+    await screen.findByText('Jade Bangle');
+    fireEvent.press(screen.getByLabelText('More for Pearl Drop'));
+    fireEvent.press(await screen.findByText('Company Profile'));
+    expect(await screen.findByText('Route: ExhibitorsDetail')).toBeTruthy();
+    const params = probeParams(screen.getByTestId);
+    expect(params.res).toEqual(PROFILE_RECORD);
+    expect(typeof params.savedAt).toBe('number');
+  });
+
+  it('says a removal was not sent and keeps the items and the ticks', async () => {
+    const alert = watchAlerts();
+    await seenOnce(44);
+    server.on(REMOVE, reply({ drop: true }));
+    open(44);
+    await screen.findByText('Jade Bangle');
+    tick('Ruby Ring');
+    fireEvent.press(screen.getByText('Remove from List'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toMatch(/^Not sent: no network/);
+    expect(screen.getByText('3 item')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Ruby Ring' }).props.accessibilityState.checked).toBe(true);
+    alert.mockRestore();
   });
 });

@@ -4,11 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
-import { Exprofile, ItemList, RemoveformList } from '../../backend/operations';
-import { profileOf } from '../../backend/readers/directoryReplies';
-import { listItemsOf, listRecordOf, type MyListItem } from '../../backend/readers/lists';
+import { RemoveformList } from '../../backend/operations';
+import { useListItems, useProfile } from '../../backend/read/readHooks';
+import { listRecordOf, type MyListItem } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
+import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import { EmptyState } from '../../components/EmptyState';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { i18n } from '../../i18n/i18n';
 import type { AppRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -38,6 +40,9 @@ export function InmylistScreen() {
   const list = useMemo(() => listRecordOf(route.params?.item), [route.params?.item]);
   const listId = list?.my_list_id;
   const { t } = useTranslation(undefined, { i18n });
+  const itemsRead = useListItems();
+  const { load: loadList } = itemsRead;
+  const { load: loadProfile } = useProfile();
   const [items, setItems] = useState<MyListItem[]>([]);
   const [answered, setAnswered] = useState(false);
   const [sheetItem, setSheetItem] = useState<MyListItem | undefined>(undefined);
@@ -48,13 +53,14 @@ export function InmylistScreen() {
 
   const loadItems = useCallback(async (): Promise<MyListItem[] | undefined> => {
     if (listId === undefined) return undefined;
-    const loaded = listItemsOf(await dispatch(ItemList(formBody([['my_list_id', listId]]))));
-    if (!isOpen()) return undefined;
-    setAnswered(true);
+    const { data: loaded, status, current } = await loadList(formBody([['my_list_id', listId]]));
+    if (!current || !isOpen()) return undefined;
+    // Without a reply or a saved copy nothing is known of the list: it is not said to be empty.
+    if (status !== 'nothingSaved') setAnswered(true);
     if (!loaded) return undefined;
     setItems(loaded);
     return loaded;
-  }, [dispatch, isOpen, listId]);
+  }, [isOpen, listId, loadList]);
 
   useEffect(() => {
     setItems([]);
@@ -72,7 +78,11 @@ export function InmylistScreen() {
   );
 
   const removeItems = async (ids: string): Promise<MyListItem[] | undefined> => {
-    if (!isSuccess(await dispatch(RemoveformList(formBody([['item', ids]]))))) return undefined;
+    const removed = await dispatch(RemoveformList(formBody([['item', ids]])));
+    if (!isSuccess(removed)) {
+      sayIfNotSent(removed);
+      return undefined;
+    }
     const loaded = await loadItems();
     if (loaded) keepOnly(loaded.map((item) => item.my_list_product_id));
     return loaded;
@@ -87,11 +97,11 @@ export function InmylistScreen() {
 
   const openCompany = async () => {
     if (sheetItem?.company_id === undefined) return;
-    const profile = profileOf(await dispatch(Exprofile(profileQuery(sheetItem.company_id))));
-    if (!profile || !isOpen()) return;
+    const { data: profile, savedAt, current } = await loadProfile(profileQuery(sheetItem.company_id));
+    if (!profile || !current || !isOpen()) return;
     // The sheet would still be up on coming back; the profile is where the user went.
     setSheetShown(false);
-    navigation.navigate('ExhibitorsDetail', { res: profile });
+    navigation.navigate('ExhibitorsDetail', savedAt === undefined ? { res: profile } : { res: profile, savedAt });
   };
 
   const listName = list?.my_list_name ?? '';
@@ -101,7 +111,7 @@ export function InmylistScreen() {
   };
 
   return (
-    <Screen header={<BackHeader item={listName} />}>
+    <Screen header={<BackHeader item={listName} />} notice={<OfflineStrip reads={[itemsRead]} />}>
       <ListToolbar>
         <ActionButton label="Download list" icon={<DownloadIcon />} disabled={nothingTicked} onPress={download} />
         <ActionButton label="Remove from List" danger disabled={nothingTicked} onPress={removeTicked} />

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
-import { AddtoList, MyFav, Removefev } from '../../backend/operations';
+import { AddtoList, Removefev } from '../../backend/operations';
 import { useFavourites } from '../../backend/read/readHooks';
-import { type FavoriteItem, favoritesOf, type MyListRecord } from '../../backend/readers/lists';
+import { type FavoriteItem, type MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
 import { EmptyState } from '../../components/EmptyState';
 import { OfflineStrip } from '../../components/OfflineStrip';
@@ -89,8 +89,8 @@ export function MyfavoriteScreen() {
 
   const remove = async () => {
     if (!isSuccess(await dispatch(Removefev(formBody([['item', idField(selection)]]))))) return;
-    const loaded = favoritesOf(await dispatch(MyFav()));
-    if (!loaded || !isOpen()) return;
+    const { data: loaded, current } = await loadFavourites();
+    if (!loaded || !current || !isOpen()) return;
     setFavourites(loaded);
     keepOnly(loaded.map((item) => item.product_img_id));
   };

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { formBody } from '../../backend/formBody';
-import { addMyFav, MyFav, Removefev } from '../../backend/operations';
-import { favoritesOf } from '../../backend/readers/lists';
+import { addMyFav, Removefev } from '../../backend/operations';
+import { useFavourites as useFavouritesRead } from '../../backend/read/readHooks';
 import { isSuccess } from '../../backend/reply';
 import { settings } from '../../config/settings';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -18,6 +18,7 @@ export function useFavourites() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const signedIn = useSignedIn();
+  const { load } = useFavouritesRead();
   const [favourites, setFavourites] = useState<ReadonlySet<string>>(() => new Set());
   // Replies that land after a sign-out (or after the screen closed) belong to a visitor who is gone.
   const session = useRef(0);
@@ -27,14 +28,15 @@ export function useFavourites() {
     const asked = session.current;
     setFavourites(new Set());
     if (!settings.visitorAccounts || !signedIn) return;
-    void dispatch(MyFav()).then((reply) => {
-      const loaded = favoritesOf(reply);
-      if (loaded && session.current === asked) setFavourites(new Set(loaded.map((f) => String(f.product_img_id))));
+    void load().then(({ data: loaded, current }) => {
+      if (loaded && current && session.current === asked) {
+        setFavourites(new Set(loaded.map((f) => String(f.product_img_id))));
+      }
     });
     return () => {
       session.current += 1;
     };
-  }, [dispatch, signedIn]);
+  }, [load, signedIn]);
 
   const toggle = useCallback(
     async (productId: string) => {

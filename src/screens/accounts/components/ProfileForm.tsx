@@ -6,10 +6,12 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formBody } from '../../../backend/formBody';
-import { Country, Edit_profile, getUser } from '../../../backend/operations';
-import { countryIdOptions, type PickerOption } from '../../../backend/readers/accounts';
+import { Edit_profile, getUser } from '../../../backend/operations';
+import { useCountryIds } from '../../../backend/read/readHooks';
+import type { PickerOption } from '../../../backend/readers/accounts';
 import { displayText, isSuccess } from '../../../backend/reply';
 import { sayIfNotSent } from '../../../components/alert/sayNotSent';
+import { OfflineStrip } from '../../../components/OfflineStrip';
 import { i18n } from '../../../i18n/i18n';
 import type { UserInfo } from '../../../store/actions';
 import { useAppDispatch } from '../../../store/store';
@@ -20,12 +22,16 @@ import { pickPicture } from '../pickPicture';
 import { CountryPicker } from './CountryPicker';
 import { GoldButton } from './GoldButton';
 
+const NO_COUNTRIES: PickerOption[] = [];
+
 /** The signed-in user's record: picture, name, country and address can be changed and saved. */
 export function ProfileForm({ user }: { user: UserInfo }) {
   const dispatch = useAppDispatch();
   const { t } = useTranslation(undefined, { i18n });
   const [picked, setPicked] = useState<{ uri: string; data: string } | undefined>(undefined);
-  const [countryOptions, setCountryOptions] = useState<PickerOption[]>([]);
+  const countries = useCountryIds();
+  const { load: loadCountries } = countries;
+  const countryOptions = countries.data ?? NO_COUNTRIES;
   const { control, handleSubmit } = useForm<ProfileFields>({
     resolver: yupResolver(profileSchema),
     defaultValues: {
@@ -36,14 +42,8 @@ export function ProfileForm({ user }: { user: UserInfo }) {
   });
 
   useEffect(() => {
-    let open = true;
-    void dispatch(Country()).then((reply) => {
-      if (open) setCountryOptions(countryIdOptions(reply));
-    });
-    return () => {
-      open = false;
-    };
-  }, [dispatch]);
+    void loadCountries();
+  }, [loadCountries]);
 
   const choosePicture = async () => {
     const picture = await pickPicture();
@@ -67,79 +67,82 @@ export function ProfileForm({ user }: { user: UserInfo }) {
   const pictureSource = picked ? { uri: picked.uri } : profileImg !== '' ? { uri: profileImg } : undefined;
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="Change profile picture"
-        onPress={() => void choosePicture()}
-        style={styles.pictureBox}
-      >
-        {pictureSource ? (
-          <Image source={pictureSource} style={styles.picture} accessibilityLabel="Profile picture" />
-        ) : (
-          <View style={[styles.picture, styles.defaultPicture]} accessibilityLabel="Profile picture">
-            <Ionicons name="person" size={ViewScale(56)} color={colors.grey} />
+    <>
+      <OfflineStrip reads={[countries]} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Change profile picture"
+          onPress={() => void choosePicture()}
+          style={styles.pictureBox}
+        >
+          {pictureSource ? (
+            <Image source={pictureSource} style={styles.picture} accessibilityLabel="Profile picture" />
+          ) : (
+            <View style={[styles.picture, styles.defaultPicture]} accessibilityLabel="Profile picture">
+              <Ionicons name="person" size={ViewScale(56)} color={colors.grey} />
+            </View>
+          )}
+          <View style={styles.camera}>
+            <Ionicons name="camera" size={ViewScale(16)} color={colors.white} />
           </View>
-        )}
-        <View style={styles.camera}>
-          <Ionicons name="camera" size={ViewScale(16)} color={colors.white} />
-        </View>
-      </Pressable>
+        </Pressable>
 
-      <Text style={styles.caption}>{t('email')}</Text>
-      <Text style={styles.plain}>{displayText(user.email)}</Text>
+        <Text style={styles.caption}>{t('email')}</Text>
+        <Text style={styles.plain}>{displayText(user.email)}</Text>
 
-      <Text style={styles.caption}>{t('FullName')}</Text>
-      <Controller
-        control={control}
-        name="fullname"
-        render={({ field }) => (
-          <TextInput
-            accessibilityLabel={t('FullName')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            style={styles.field}
-            maxLength={200}
-          />
-        )}
-      />
-
-      <Text style={styles.caption}>{t('Company')}</Text>
-      <Text style={styles.plain}>{displayText(user.company_name)}</Text>
-
-      <Text style={styles.caption}>{t('Country')}</Text>
-      {countryOptions.length > 0 ? (
+        <Text style={styles.caption}>{t('FullName')}</Text>
         <Controller
           control={control}
-          name="country_id"
+          name="fullname"
           render={({ field }) => (
-            <CountryPicker options={countryOptions} value={field.value} onChange={field.onChange} />
+            <TextInput
+              accessibilityLabel={t('FullName')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              style={styles.field}
+              maxLength={200}
+            />
           )}
         />
-      ) : null}
 
-      <Text style={styles.caption}>{t('Address')}</Text>
-      <Controller
-        control={control}
-        name="address"
-        render={({ field }) => (
-          <TextInput
-            accessibilityLabel={t('Address')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            multiline
-            style={[styles.field, styles.address]}
-            maxLength={1000}
+        <Text style={styles.caption}>{t('Company')}</Text>
+        <Text style={styles.plain}>{displayText(user.company_name)}</Text>
+
+        <Text style={styles.caption}>{t('Country')}</Text>
+        {countryOptions.length > 0 ? (
+          <Controller
+            control={control}
+            name="country_id"
+            render={({ field }) => (
+              <CountryPicker options={countryOptions} value={field.value} onChange={field.onChange} />
+            )}
           />
-        )}
-      />
+        ) : null}
 
-      <View style={styles.saveRow}>
-        <GoldButton label="SAVE PROFILE" onPress={() => void save()} />
-      </View>
-    </ScrollView>
+        <Text style={styles.caption}>{t('Address')}</Text>
+        <Controller
+          control={control}
+          name="address"
+          render={({ field }) => (
+            <TextInput
+              accessibilityLabel={t('Address')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              multiline
+              style={[styles.field, styles.address]}
+              maxLength={1000}
+            />
+          )}
+        />
+
+        <View style={styles.saveRow}>
+          <GoldButton label="SAVE PROFILE" onPress={() => void save()} />
+        </View>
+      </ScrollView>
+    </>
   );
 }
 
