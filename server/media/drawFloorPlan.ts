@@ -17,4 +17,4 @@ async function main() {
   console.log(`${file}: ${body.length} bytes`);
 }
 
-void main();
+if (require.main === module) void main();

@@ -133,19 +133,18 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
   app.get<{ Params: { file: string } }>('/media/banner/:file', (req, reply) => {
     const position = /^(\d{1,3})\.svg$/.exec(req.params.file)?.[1];
     const row = position
-      ? (db.prepare('SELECT position, caption FROM banners WHERE position = ?').get(Number(position)) as
-          { position: number; caption: string } | undefined)
+      ? (db.prepare('SELECT position FROM banners WHERE position = ?').get(Number(position)) as
+          { position: number } | undefined)
       : undefined;
-    return row ? sendSvg(reply, bannerSvg(row.position, row.caption)) : missing(reply);
+    return row ? sendSvg(reply, bannerSvg(row.position)) : missing(reply);
   });
 
   app.get<{ Params: { file: string } }>('/media/news/:file', (req, reply) => {
     const id = /^(\d{1,12})\.svg$/.exec(req.params.file)?.[1];
     const row = id
-      ? (db.prepare('SELECT id, title, type FROM news WHERE id = ?').get(Number(id)) as
-          { id: number; title: string; type: number } | undefined)
+      ? (db.prepare('SELECT id FROM news WHERE id = ?').get(Number(id)) as { id: number } | undefined)
       : undefined;
-    return row ? sendSvg(reply, newsSvg(row.id, row.title, row.type)) : missing(reply);
+    return row ? sendSvg(reply, newsSvg(row.id)) : missing(reply);
   });
 
   app.get('/media/floorplan.svg', (_req, reply) => sendSvg(reply, floorPlanSvg()));

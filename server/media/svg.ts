@@ -233,64 +233,37 @@ ${sparkles(random, 600, 600, 8)}`,
 
 const BANNER_COLORS = ['#5b1028', '#0f2a5c', '#0d3b2e', '#3b1a5c', '#4a2b0d', '#17324a', '#40161a'];
 
-export function bannerSvg(position: number, caption: string): string {
+// Banners and news pictures carry no words: the app lays its own texts over and beside them
+// (the fair's name and dates on Home, an article's title on its card and page), and words in
+// the picture would stand there twice.
+
+export function bannerSvg(position: number): string {
   const random = new Random(position * 977);
   const color = BANNER_COLORS[(position - 1) % BANNER_COLORS.length];
   // Drawn for a phone's banner box (full width, a little wider than high) so that covering it
-  // crops only the margins, never the words; the words stay clear of the strip Home lays over
-  // the banner's lower edge.
-  const lines = wrapWords(caption, 26).slice(0, 2);
+  // crops only the margins; the stones stay above the strip Home lays over the lower edge.
   return svg(
     800,
     700,
     `<rect width="800" height="700" fill="url(#bg)"/>
 ${gem(580, 180, 140, random.pick(['#c2183b', '#1e40af', '#047857', '#dbeafe', '#7c3aed']))}
 ${gem(400, 290, 40, GOLD_LIGHT)}${gem(720, 360, 34, '#f07c6c')}
+${gem(190, 250, 70, random.pick(['#047857', '#1e40af', '#c2183b', '#e8a80c']))}${gem(90, 120, 26, GOLD_LIGHT)}
 ${sparkles(random, 800, 700, 20)}
-<text x="60" y="400" font-family="Georgia, serif" font-size="80" font-weight="bold" fill="url(#gold)" letter-spacing="8">TAVORIS</text>
-<path d="M64 428 H470" stroke="url(#gold)" stroke-width="3"/>
-${lines
-  .map(
-    (line, index) =>
-      `<text x="60" y="${472 + index * 38}" font-family="Georgia, serif" font-size="32" fill="#f5efe1">${escapeXml(line)}</text>`,
-  )
-  .join('\n')}
-<text x="60" y="${488 + lines.length * 38}" font-family="Helvetica, Arial, sans-serif" font-size="22" fill="${GOLD_LIGHT}" letter-spacing="4">BANGKOK · SEPTEMBER 2027</text>`,
+<path d="M64 428 H736" stroke="${GOLD}" stroke-width="3" stroke-opacity="0.8"/>`,
     backdrop('bg', shade(color, 0.15), '#070707'),
   );
 }
 
-/** Words joined into lines of at most `width` characters (a longer word stands alone). */
-function wrapWords(text: string, width: number): string[] {
-  const lines: string[] = [];
-  for (const word of text.split(' ')) {
-    const last = lines[lines.length - 1];
-    if (last !== undefined && `${last} ${word}`.length <= width) lines[lines.length - 1] = `${last} ${word}`;
-    else lines.push(word);
-  }
-  return lines;
-}
-
-export function newsSvg(id: number, title: string, type: number): string {
+export function newsSvg(id: number): string {
   const random = new Random(id * 7919);
   const color = random.pick(['#c2183b', '#1e40af', '#047857', '#f07c6c', '#7c3aed', '#e8a80c']);
-  const label = type === 2 ? 'TRENDS' : 'NEWS';
-  const lines = wrapWords(title, 26);
   return svg(
     1200,
     700,
     `<rect width="1200" height="700" fill="url(#bg)"/>
 ${gem(880 + random.int(-60, 60), 300, 210, color)}${gem(640, 560, 60, GOLD_LIGHT)}
-${sparkles(random, 1200, 700, 20)}
-<rect x="70" y="70" width="${label.length * 26 + 40}" height="54" rx="27" fill="url(#gold)"/>
-<text x="90" y="108" font-family="Helvetica, Arial, sans-serif" font-size="28" font-weight="bold" fill="#111" letter-spacing="4">${label}</text>
-${lines
-  .slice(0, 3)
-  .map(
-    (line, i) =>
-      `<text x="70" y="${470 + i * 64}" font-family="Georgia, serif" font-size="54" fill="#fff" fill-opacity="0.92">${escapeXml(line)}</text>`,
-  )
-  .join('')}`,
+${sparkles(random, 1200, 700, 20)}`,
     backdrop('bg', shade(color, -0.6), '#050505'),
   );
 }
@@ -334,7 +307,7 @@ export function floorPlanSvg(): string {
     1400,
     900,
     `<rect width="1400" height="900" fill="#0d0f12"/>
-<text x="60" y="76" font-family="Georgia, serif" font-size="44" fill="url(#gold)" letter-spacing="6">TAVORIS · FLOOR PLAN</text>
+<path d="M60 62 H1340" stroke="${GOLD}" stroke-width="3" stroke-opacity="0.8"/>
 ${cells}
 <rect x="60" y="458" width="1290" height="34" fill="#374151"/><text x="705" y="482" text-anchor="middle" font-family="${PLAN_SANS}" font-size="20" fill="#f9fafb">MAIN CONCOURSE · ENTRANCE</text><path d="M860 468 l14 7 -14 7z" fill="#f9fafb"/>`,
   );
