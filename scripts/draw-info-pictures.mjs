@@ -112,6 +112,8 @@ const MOTIFS = {
   },
 };
 
+// Pages lay their own headings beside their pictures, so a scene names only what no text of its
+// page says (a gallery's booth, what a workshop shows); words in both places would read twice.
 function scene({ w, h, seed, palette, motif, title = '', subtitle = '' }) {
   const p = PALETTES[palette];
   const r = new Random(seed);
@@ -165,30 +167,19 @@ EDITIONS.forEach((edition, i) =>
       seed: 100 + i,
       palette: paletteCycle[i],
       motif: ['gems', 'ring', 'necklace', 'pearls', 'gems', 'ring'][i],
-      title: 'THE NEW FACES',
-      subtitle: edition.toUpperCase(),
     }),
   ),
 );
 [
-  ['67th', 'THE NICHE', 'emerald', 'necklace'],
-  ['65th', 'BRIDAL NICHE', 'pearl', 'ring'],
-  ['64th', 'LAB-GROWN NICHE', 'sapphire', 'gems'],
-  ['63rd', 'PEARL NICHE', 'pearl', 'pearls'],
-].forEach(([edition, title, palette, motif], i) =>
-  add(
-    `niche${edition}`,
-    scene({ w: W_SECTION[0], h: W_SECTION[1], seed: 200 + i, palette, motif, title, subtitle: edition.toUpperCase() }),
-  ),
+  ['67th', 'emerald', 'necklace'],
+  ['65th', 'pearl', 'ring'],
+  ['64th', 'sapphire', 'gems'],
+  ['63rd', 'pearl', 'pearls'],
+].forEach(([edition, palette, motif], i) =>
+  add(`niche${edition}`, scene({ w: W_SECTION[0], h: W_SECTION[1], seed: 200 + i, palette, motif })),
 );
-add(
-  'jewellers67',
-  scene({ w: 780, h: 360, seed: 300, palette: 'gold', motif: 'ring', title: 'THE JEWELLERS', subtitle: '67TH' }),
-);
-add(
-  'jewellers65',
-  scene({ w: 690, h: 300, seed: 301, palette: 'onyx', motif: 'necklace', title: 'THE JEWELLERS', subtitle: '65TH' }),
-);
+add('jewellers67', scene({ w: 780, h: 360, seed: 300, palette: 'gold', motif: 'ring' }));
+add('jewellers65', scene({ w: 690, h: 300, seed: 301, palette: 'onyx', motif: 'necklace' }));
 for (let i = 1; i <= 20; i += 1)
   add(
     `jewellersGallery${i}`,
@@ -213,8 +204,6 @@ for (let i = 1; i <= 20; i += 1)
       seed: 500 + i,
       palette,
       motif: 'ring',
-      title: 'THE JEWELLERS',
-      subtitle: edition.toUpperCase(),
     }),
   );
   add(
@@ -225,20 +214,18 @@ for (let i = 1; i <= 20; i += 1)
       seed: 510 + i,
       palette: 'sapphire',
       motif: 'hall',
-      title: 'INNOVATION DESIGN ZONE',
-      subtitle: edition.toUpperCase(),
     }),
   );
 });
 [
-  ['brandZone', 'BRAND ZONE', 'gold', 'hall'],
-  ['brandZone2', 'BRAND ZONE', 'onyx', 'gems'],
-  ['innovationZone', 'INNOVATION ZONE', 'sapphire', 'tools'],
-  ['craftZone', 'CRAFT ZONE', 'coral', 'necklace'],
-  ['craftZone2', 'CRAFT ZONE', 'ruby', 'ring'],
-  ['greenZone', 'SUSTAINABLE ZONE', 'emerald', 'pearls'],
-].forEach(([name, title, palette, motif], i) =>
-  add(`brands62_${name}`, scene({ w: 690, h: 400, seed: 600 + i, palette, motif, title, subtitle: '62ND' })),
+  ['brandZone', 'gold', 'hall'],
+  ['brandZone2', 'onyx', 'gems'],
+  ['innovationZone', 'sapphire', 'tools'],
+  ['craftZone', 'coral', 'necklace'],
+  ['craftZone2', 'ruby', 'ring'],
+  ['greenZone', 'emerald', 'pearls'],
+].forEach(([name, palette, motif], i) =>
+  add(`brands62_${name}`, scene({ w: 690, h: 400, seed: 600 + i, palette, motif })),
 );
 ['67th', '64th', '63rd', '62nd', '61st'].forEach((edition, i) =>
   add(
@@ -249,15 +236,10 @@ for (let i = 1; i <= 20; i += 1)
       seed: 700 + i,
       palette: paletteCycle[(i + 3) % 8],
       motif: 'stage',
-      title: 'FASHION SHOW',
-      subtitle: edition.toUpperCase(),
     }),
   ),
 );
-add(
-  'workshops1',
-  scene({ w: 780, h: 640, seed: 800, palette: 'gold', motif: 'tools', title: 'WORKSHOPS', subtitle: 'STONE SETTING' }),
-);
+add('workshops1', scene({ w: 780, h: 640, seed: 800, palette: 'gold', motif: 'tools', title: 'STONE SETTING' }));
 add(
   'workshops2',
   scene({
@@ -266,8 +248,7 @@ add(
     seed: 801,
     palette: 'emerald',
     motif: 'gems',
-    title: 'DEMONSTRATIONS',
-    subtitle: 'GEM CUTTING',
+    title: 'GEM CUTTING',
   }),
 );
 add(
@@ -278,8 +259,6 @@ add(
     seed: 900,
     palette: 'onyx',
     motif: 'hall',
-    title: 'TAVORIS FAIR',
-    subtitle: 'GEMS & JEWELLERY',
   }),
 );
 add(
@@ -290,8 +269,6 @@ add(
     seed: 901,
     palette: 'ruby',
     motif: 'gems',
-    title: 'TRADE DAYS',
-    subtitle: 'BUYERS FROM 130 COUNTRIES',
   }),
 );
 add(
@@ -302,14 +279,9 @@ add(
     seed: 902,
     palette: 'amethyst',
     motif: 'necklace',
-    title: 'THE NEW FACES',
-    subtitle: 'SPECIAL EVENTS',
   }),
 );
-add(
-  'admission',
-  scene({ w: 540, h: 970, seed: 950, palette: 'gold', motif: 'hall', title: 'ADMISSION', subtitle: 'TRADE VISITORS' }),
-);
+add('admission', scene({ w: 540, h: 970, seed: 950, palette: 'gold', motif: 'hall' }));
 for (const mood of ['poor', 'ok', 'great']) {
   add(`face_${mood}_on`, face(mood, true));
   add(`face_${mood}_off`, face(mood, false));
