@@ -65,6 +65,21 @@ describe('Thai', () => {
       await onScreen(page.getByText('หน้าแรก', { exact: true }));
       await onScreen(page.getByText('งานจะเริ่มในอีก', { exact: true }));
       await screenshot(page, 'thai-home');
+      // Thai day labels are longer than the English column: each stays clear of its date.
+      for (const [label, date] of [
+        ['วันเจรจาการค้า', '8 - 10 September 2027'],
+        ['วันประชาชนทั่วไป', '11 - 12 September 2027'],
+      ]) {
+        const labelText = page.getByText(label, { exact: true });
+        await labelText.scrollIntoViewIfNeeded();
+        const end = await labelText.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return range.getBoundingClientRect().right;
+        });
+        const start = (await page.getByText(date, { exact: true }).boundingBox()).x;
+        assert.ok(end + 4 <= start, `"${label}" ends at ${end}, its date starts at ${start}`);
+      }
       // the app's Thai face (declared for the Thai letters) is fetched for the Thai texts
       await waitUntil(
         () =>

@@ -249,8 +249,7 @@ export function bannerSvg(position: number): string {
 ${gem(580, 180, 140, random.pick(['#c2183b', '#1e40af', '#047857', '#dbeafe', '#7c3aed']))}
 ${gem(400, 290, 40, GOLD_LIGHT)}${gem(720, 360, 34, '#f07c6c')}
 ${gem(190, 250, 70, random.pick(['#047857', '#1e40af', '#c2183b', '#e8a80c']))}${gem(90, 120, 26, GOLD_LIGHT)}
-${sparkles(random, 800, 700, 20)}
-<path d="M64 428 H736" stroke="${GOLD}" stroke-width="3" stroke-opacity="0.8"/>`,
+${sparkles(random, 800, 700, 20)}`,
     backdrop('bg', shade(color, 0.15), '#070707'),
   );
 }

@@ -177,12 +177,15 @@ const styles = StyleSheet.create({
   counterNumber: { color: colors.gold, fontFamily, fontSize: TextSize(30) },
   counterLabel: { color: colors.white, fontFamily, fontSize: TextSize(12) },
   dayRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: ViewScale(12) },
+  // The column keeps its width so both dates line up; a label longer than it (Thai) wraps
+  // inside it, clear of the date, instead of running into it.
   dayLabel: {
     color: colors.gold,
     fontFamily,
     fontSize: TextSize(15),
     marginLeft: ViewScale(8),
     width: ViewScale(100),
+    paddingRight: ViewScale(8),
   },
   dayText: { color: colors.white, fontFamily, fontSize: TextSize(15), flex: 1 },
   place: { color: colors.white, fontFamily, fontSize: TextSize(13), marginLeft: ViewScale(8), flex: 1 },
