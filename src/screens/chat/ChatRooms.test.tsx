@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { resolveSettings, rtdbFrom, type RunningRtdb } from '../../../server/index';
 import { settings } from '../../config/settings';
@@ -66,7 +67,11 @@ beforeAll(async () => {
     path.join(dataDir, 'realtime-database.json'),
     JSON.stringify({
       chatroom: ROOMS,
-      rooms: { 'room-new': { user: '7', company: '42' }, 'room-live': { user: '7', company: '42' } },
+      rooms: {
+        'room-new': { user: '7', company: '42' },
+        'room-live': { user: '7', company: '42' },
+        'room-quiet': { user: '7', company: '42' },
+      },
     }),
   );
   rtdb = await rtdbFrom(
@@ -186,6 +191,44 @@ describe('a chat room', () => {
     await databaseWait();
     expect(screen.queryByText(/^(first|second|third|Hello there)$/)).toBeNull();
     expect(backend.requestsTo(SEND)).toHaveLength(0);
+  });
+});
+
+describe('a message sent without a network', () => {
+  it('is not written, is said to be not sent and stays in the box, and never reaches the room later', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { goOffline, goOnline } = await import('firebase/database');
+    const { roomDatabase } = await import('./roomDatabase');
+    const { db } = await roomDatabase();
+    await openRoom({ room_key: 'room-quiet', company_name: 'Quiet Gems' });
+    await databaseWait();
+
+    backend.on(SEND, reply({ drop: true }));
+    goOffline(db);
+    fireEvent.changeText(screen.getByPlaceholderText('Message...'), 'first');
+    fireEvent.press(screen.getByLabelText('send'));
+    expect(alert.mock.calls.map((call) => call[0])).toEqual([expect.stringMatching(/^Not sent: no network/)]);
+    expect(screen.getByPlaceholderText('Message...').props.value).toBe('first');
+    expect(screen.queryByText('first')).toBeNull();
+    // The backend's request goes out as it always does; it gets no reply.
+    await waitFor(() => expect(backend.requestsTo(SEND)).toHaveLength(1));
+
+    // Back online, a message that goes through lands in the room alone.
+    backend.on(SEND, { res_code: '00', res_result: 'sent' });
+    goOnline(db);
+    await waitFor(() => {
+      fireEvent.changeText(screen.getByPlaceholderText('Message...'), 'second');
+      fireEvent.press(screen.getByLabelText('send'));
+      expect(screen.getByText('second')).toBeTruthy();
+    });
+    const saved = () =>
+      JSON.parse(fs.readFileSync(path.join(dataDir, 'realtime-database.json'), 'utf8')).chatroom?.['room-quiet']?.chat;
+    await waitFor(() => expect(saved()).toBeTruthy(), { timeout: 5000 });
+    expect(Object.values(saved() as Record<string, { message: string }>).map((child) => child.message)).toEqual([
+      'second',
+    ]);
+    expect(screen.getByPlaceholderText('Message...').props.value).toBe('');
+    alert.mockRestore();
   });
 });
 

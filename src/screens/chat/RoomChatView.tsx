@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { type ActionsProps, GiftedChat, type IMessage, Send, type SendProps } from 'react-native-gifted-chat';
 
@@ -8,7 +8,9 @@ import { SeadChat } from '../../backend/operations';
 import { userInfoOf } from '../../backend/readers/accounts';
 import type { ChatRoomRecord } from '../../backend/readers/chatRooms';
 import { displayText } from '../../backend/reply';
+import { showAlert } from '../../components/alert/showAlert';
 import { settings } from '../../config/settings';
+import { translate } from '../../i18n/i18n';
 import { log } from '../../lib/log';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../ui/theme';
@@ -31,6 +33,8 @@ export function RoomChatView({ room }: Props) {
   const userId = displayText(user?.user_id);
   const path = roomChatPath(room.room_key);
   const [messages, setMessages] = useState<RoomChatRecord[]>([]);
+  // Whether the database client is connected now; a message is written only then.
+  const connected = useRef(false);
 
   useEffect(() => {
     if (path === undefined) return undefined;
@@ -39,11 +43,19 @@ export function RoomChatView({ room }: Props) {
     roomDatabase()
       .then(({ db, onValue, ref }) => {
         if (closed) return;
-        unsubscribe = onValue(
+        const stopMessages = onValue(
           ref(db, path),
           (snapshot) => setMessages(roomMessagesFrom(snapshot.val(), userId, settings.memberAvatarUrl)),
           (failure) => log.warn('chat room', "the room's messages could not be read", failure),
         );
+        // The client's own report of its connection; it reads nothing over the network.
+        const stopConnection = onValue(ref(db, '.info/connected'), (snapshot) => {
+          connected.current = snapshot.val() === true;
+        });
+        unsubscribe = () => {
+          stopMessages();
+          stopConnection();
+        };
       })
       .catch((failure: unknown) => log.error('chat room', 'the realtime database could not be opened', failure));
     return () => {
@@ -72,6 +84,13 @@ export function RoomChatView({ room }: Props) {
           ]),
         ),
       );
+      // Without a connection the database client would keep the message and write it whenever one
+      // comes back, long after the user has given up on it: nothing is written then, the user is
+      // told, and the text stays in the box (the send control leaves it there, see renderSend).
+      if (!connected.current) {
+        showAlert(translate('NotSentOffline'));
+        return;
+      }
       // Shown at once; the database client reports its own write to the listener straight away,
       // and that delivery replaces the list, so the text is not shown twice.
       setMessages((shown) => [sentRecord(text, userId, now), ...shown]);
@@ -80,6 +99,21 @@ export function RoomChatView({ room }: Props) {
         .catch((failure: unknown) => log.warn('chat room', 'a message could not be written', failure));
     },
     [dispatch, path, room.company_tax_id, room.room_key, user, userId],
+  );
+
+  // The box is emptied only for a message that can be written; one that cannot keeps its text.
+  const renderSend = useCallback(
+    (props: SendProps<RoomMessage>) => (
+      <Send<RoomMessage>
+        {...props}
+        onSend={(message, emptyBox) => props.onSend?.(message, emptyBox && connected.current)}
+        isSendButtonAlwaysVisible
+        containerStyle={styles.send}
+      >
+        <Image source={images.iconSend} style={styles.sendIcon} />
+      </Send>
+    ),
+    [],
   );
 
   const listProps = useMemo(() => ({ keyExtractor: (item: RoomMessage) => rowKey(item), testID: 'room-messages' }), []);
@@ -114,14 +148,6 @@ function renderAttachments(_props: ActionsProps) {
         <Image source={images.Image1} style={styles.attachment} />
       </Pressable>
     </View>
-  );
-}
-
-function renderSend(props: SendProps<RoomMessage>) {
-  return (
-    <Send {...props} isSendButtonAlwaysVisible containerStyle={styles.send}>
-      <Image source={images.iconSend} style={styles.sendIcon} />
-    </Send>
   );
 }
 
