@@ -8,7 +8,7 @@ import { mkdir } from 'node:fs/promises';
 import { before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { openApp } from './browser.mjs';
+import { openApp, untilStill } from './browser.mjs';
 import { backend, chains, SEARCH_WORD, seededNames, walkScreens, watchRequests } from './walk.mjs';
 
 const CONTROLS = new Set([
@@ -171,7 +171,7 @@ describe('accessibility of the reachable screens', () => {
         const doc = DOCS[step.name];
         if (docs && doc && !docs.has(doc)) {
           docs.add(doc);
-          await page.waitForTimeout(600);
+          await untilStill(page);
           await page.screenshot({ path: `${docsDir}${doc}.png`, scale: 'css' });
         }
       });

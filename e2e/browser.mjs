@@ -234,6 +234,47 @@ export async function waitForNoOverlay(page, timeout = 20_000) {
   await overlay(page).first().waitFor({ state: 'detached', timeout });
 }
 
+/**
+ * Resolves once nothing on the page moves, fades or is still loading a picture: every element's
+ * box and opacity the same over five frames in a row. Spinners (endless animations) are left out.
+ * Use it before a screenshot or an assertion about an animated state, instead of a fixed sleep.
+ */
+export async function untilStill(page, timeout = 5_000) {
+  const still = await page.evaluate(async (limit) => {
+    const spinning = new Set(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
+        .map((animation) => animation.effect?.target),
+    );
+    const look = () => {
+      const parts = [];
+      for (const element of document.querySelectorAll('body *')) {
+        if (spinning.has(element)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        parts.push(
+          `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(element).opacity}`,
+        );
+      }
+      return `${parts.join(';')}|${[...document.images].every((image) => image.complete)}`;
+    };
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    const deadline = performance.now() + limit;
+    let last = look();
+    let same = 0;
+    while (performance.now() < deadline) {
+      await nextFrame();
+      const now = look();
+      same = now === last ? same + 1 : 0;
+      if (same >= 5) return true;
+      last = now;
+    }
+    return false;
+  }, timeout);
+  if (!still) throw new Error(`the page was still moving after ${timeout} ms`);
+}
+
 /** Writes e2e/artifacts/NAME.png and returns its path. */
 export async function screenshot(page, name) {
   await mkdir(artifactsDir, { recursive: true });

@@ -10,6 +10,8 @@ import {
   openApp,
   screenshot,
   tab,
+  untilStill,
+  waitForIdle,
   waitForNoOverlay,
   waitUntil,
 } from './browser.mjs';
@@ -118,7 +120,8 @@ describe('home, news, FAQ and contact', () => {
     await onScreen(heading(page, article.blog_title));
     const { frame } = await htmlFrame(page, 'Article');
     await frame.getByText('Twenty finalists', { exact: false }).waitFor();
-    await page.waitForTimeout(500);
+    // its scripts would have run by the time the document has been read to its end
+    await frame.waitForFunction(() => document.readyState === 'complete');
     assert.deepEqual(await injected(page), { article: undefined, answer: undefined });
     assert.equal(await frame.locator('h1').count(), 0, 'the script rewrote the article');
     const styles = await textStyles(frame);
@@ -138,7 +141,7 @@ describe('home, news, FAQ and contact', () => {
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.match(copied, /^https?:\/\/.+/, `the clipboard holds ${JSON.stringify(copied)}`);
       // the dialog fades in; the picture is taken once it is opaque
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await screenshot(page, 'info-article-link-copied');
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await waitUntil(async () => (await page.getByRole('alert').count()) === 0, 'the alert to close');
@@ -174,7 +177,8 @@ describe('home, news, FAQ and contact', () => {
     const scripted = await htmlFrame(page, `Answer: ${questions[withScript].faq_title}`);
     await scripted.frame.getByText('Register online', { exact: false }).waitFor();
     await firstAnswer.frame.getByText('The trade days are', { exact: false }).waitFor();
-    await page.waitForTimeout(500);
+    for (const { frame } of [firstAnswer, scripted])
+      await frame.waitForFunction(() => document.readyState === 'complete');
     assert.deepEqual(await injected(page), { article: undefined, answer: undefined });
     for (const style of await textStyles(scripted.frame)) {
       assert.deepEqual([style.color, style.size], [GREY, '18px'], style.tag);
@@ -217,7 +221,8 @@ describe('home, news, FAQ and contact', () => {
     };
     for (const [placeholder, value] of Object.entries(values)) await page.getByPlaceholder(placeholder).fill(value);
     await page.getByRole('button', { name: 'SEND MESSAGE', exact: true }).click();
-    await page.waitForTimeout(500);
+    await onScreen(page.getByText('Please enter a valid e-mail address', { exact: true }));
+    await waitForIdle(page);
     assert.deepEqual(bodies, [], 'sent with an e-mail without an at sign');
 
     await page.getByPlaceholder('Email').fill('mali@ruby.example');

@@ -10,6 +10,7 @@ import {
   openApp,
   screenshot,
   tab,
+  untilStill,
   waitForIdle,
   waitUntil,
 } from './browser.mjs';
@@ -25,7 +26,7 @@ async function drawerSettled(page, open) {
   const deadline = Date.now() + 5_000;
   for (;;) {
     if ((await isShown(closeButton(page))) === open) {
-      await page.waitForTimeout(400);
+      await untilStill(page);
       if ((await isShown(closeButton(page))) === open) return;
     }
     if (Date.now() > deadline) assert.fail(`the drawer did not ${open ? 'open' : 'close'}`);
@@ -146,7 +147,7 @@ describe('side menu', () => {
       );
       const box = await picture.first().boundingBox();
       assert.ok(box && box.width > 300 && box.height > 100, `floor plan drawn at ${JSON.stringify(box)}`);
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await screenshot(page, 'menu-floor-plan');
     }));
 
@@ -243,7 +244,7 @@ describe('events', () => {
       await (await onScreen(page.getByRole('button', { name: 'The New Faces', exact: true }))).click();
       await onScreen(heading(page, 'The New Faces'));
       await onScreen(page.getByRole('heading', { name: '67TH THE NEW FACES', exact: true }));
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await screenshot(page, 'events-new-faces');
       await assertPageIsTheScreen(page, 'on The New Faces', { tabBar: false });
       await (await onScreen(page.getByLabel('Back', { exact: true }))).click();

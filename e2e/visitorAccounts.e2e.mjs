@@ -15,6 +15,7 @@ import {
   openApp,
   screenshot,
   tab,
+  untilStill,
   waitForIdle,
   waitUntil,
 } from './browser.mjs';
@@ -29,7 +30,7 @@ async function shot(page, name) {
   await screenshot(page, name);
   if (!process.env.E2E_DOCS_SCREENSHOTS) return;
   await mkdir(docsDir, { recursive: true });
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await page.screenshot({ path: `${docsDir}${name}.png`, scale: 'css' });
 }
 
@@ -40,7 +41,7 @@ function closeButton(page) {
 /** The drawer slides in from the right; it has settled once its close button stays in (or out of) the screen. */
 async function drawerSettled(page, open) {
   await waitUntil(async () => (await isShown(closeButton(page))) === open, `the drawer to ${open ? 'open' : 'close'}`);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   assert.equal(await isShown(closeButton(page)), open, `the drawer did not stay ${open ? 'open' : 'closed'}`);
 }
 

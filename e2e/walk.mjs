@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { V1 } from './backend.mjs';
-import { e2eEnv, isShown, onScreen, overlay, tab } from './browser.mjs';
+import { e2eEnv, isShown, onScreen, overlay, tab, untilStill } from './browser.mjs';
 
 const BOX = 'What are you looking for?';
 export const SEARCH_WORD = 'Gem';
@@ -197,7 +197,7 @@ async function openDrawer(page) {
   await onScreen(label(page, 'Close menu'), 5_000).catch(() => {
     throw new SkipStep('the drawer did not open');
   });
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 /** A drawer entry inside a group of the menu. */
@@ -234,7 +234,7 @@ export function chains(names) {
               throw new SkipStep('no search box');
             });
             await box.fill(SEARCH_WORD);
-            await page.waitForTimeout(500);
+            await untilStill(page);
             await box.press('Enter');
           },
         },
@@ -353,7 +353,7 @@ const extraSteps = {
           throw new SkipStep('no search box');
         });
         await box.fill(SEARCH_WORD);
-        await page.waitForTimeout(500);
+        await untilStill(page);
         await box.press('Enter');
       },
     },

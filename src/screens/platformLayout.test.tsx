@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { RecordingServer } from '../testing/recordingServer';
 import { renderScreen, renderWithStores } from '../testing/renderScreen';
@@ -28,11 +29,13 @@ describe(`layout branches on ${Platform.OS}`, () => {
     expect(strips).toHaveLength(android ? 1 : 0);
   });
 
-  it('an article ends with 15 % of the window on Android and 80 units on iOS, less the tab bar', () => {
+  it('an article ends with 15 % of the window on Android and 80 units on iOS, less the tab bar', async () => {
     renderScreen(NewDetailScreen, {
       name: 'NewDetail',
       params: { item: { blog_title: 'Pearls', blog_detail: '<p>x</p>', blog_date_start: '2023-09-07 10:00:00' } },
     });
+    // the body's web view comes once the faces for it have been read
+    await waitFor(() => screen.UNSAFE_getByType(WebView));
     const end = (android ? height * 0.15 : ViewScale(80)) - TAB_BAR_DESIGN_HEIGHT;
     const content = flat(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
     expect(content.paddingBottom).toBeCloseTo(Math.max(0, end), 5);

@@ -12,25 +12,32 @@ import { CreateListDialog } from './components/ListNameDialog';
 import { SHEET_TO_DIALOG_MS } from './sheetTiming';
 import { useMyLists } from './useMyLists';
 
+type OpenOptions = {
+  /** Load the visitor's lists as the sheet rises (a screen that loaded them on opening does not). */
+  reload?: boolean;
+  /** Runs once the items are in the chosen list and the lists have been loaded again. */
+  onAdded?: () => void;
+};
+
 /**
- * The add-to-list sheet with its confirm and create dialogs, for one product at a time (the one a
- * screen offers). `open` loads the visitor's lists and raises the sheet; the steps after it are
- * those of the favourites screen. Render `element` once in the screen.
+ * The add-to-list sheet with its confirm and create dialogs: pick a list (or create one), confirm,
+ * and the items go into it. `open` raises the sheet for the items (one product, or the ticked
+ * ones as `item` sends them); render `element` once in the screen.
  */
 export function useAddToList() {
   const dispatch = useAppDispatch();
   const { later, isMounted } = useMountedTimers();
   const { lists, reloadLists, createList } = useMyLists(isMounted);
-  const [productId, setProductId] = useState<string | undefined>(undefined);
+  const [items, setItems] = useState<{ item: string; onAdded?: () => void } | undefined>(undefined);
   const [sheetShown, setSheetShown] = useState(false);
   const [chosenList, setChosenList] = useState<MyListRecord | undefined>(undefined);
   const [confirmShown, setConfirmShown] = useState(false);
   const [createShown, setCreateShown] = useState(false);
 
-  const open = (product: string) => {
-    setProductId(product);
+  const open = (item: string, { reload = true, onAdded }: OpenOptions = {}) => {
+    setItems({ item, onAdded });
     setSheetShown(true);
-    void reloadLists();
+    if (reload) void reloadLists();
   };
 
   const pickList = (list: MyListRecord) => {
@@ -47,14 +54,15 @@ export function useAddToList() {
   };
 
   const addToChosenList = async () => {
-    if (!chosenList || productId === undefined) return;
+    if (!chosenList || !items || items.item === '') return;
     const body = formBody([
-      ['item', productId],
+      ['item', items.item],
       ['my_list_id', chosenList.my_list_id],
     ]);
     if (!isSuccess(await dispatch(AddtoList(body)))) return;
     if (!(await reloadLists())) return;
     setConfirmShown(false);
+    items.onAdded?.();
   };
 
   const create = async (name: string) => {
@@ -84,5 +92,5 @@ export function useAddToList() {
     </>
   );
 
-  return { open, element };
+  return { open, element, reloadLists };
 }

@@ -23,8 +23,10 @@ function openArticle(item: unknown = ITEM) {
 }
 
 describe('article page', () => {
-  it('shows the title in the bar and whole above the date, and the date as "07 September,2023"', () => {
+  it('shows the title in the bar and whole above the date, and the date as "07 September,2023"', async () => {
     openArticle();
+    // the body's web view comes once the faces for it have been read
+    await waitFor(webView);
     const titles = screen.getAllByText(ITEM.blog_title);
     expect(titles).toHaveLength(2);
     expect(titles[0].props.numberOfLines).toBe(1);

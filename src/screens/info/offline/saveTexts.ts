@@ -1,3 +1,5 @@
+import { MONTH_NAMES } from '../../../lib/monthNames';
+
 /** "0.4 MB", "12 MB": the space the saved copies take. */
 export function sizeText(bytes: number): string {
   const megabytes = bytes / (1024 * 1024);
@@ -5,26 +7,11 @@ export function sizeText(bytes: number): string {
   return megabytes < 10 ? `${megabytes.toFixed(1)} MB` : `${Math.round(megabytes)} MB`;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "25 December 2026, 10:42" in the device's time. */
 export function saveDateText(at: number): string {
   const date = new Date(at);
   const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${time}`;
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}, ${time}`;
 }
 
 /** Share of the bar, 0 to 1. */
