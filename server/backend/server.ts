@@ -1,19 +1,11 @@
-import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
-import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { defaultMailLimits, type MailLimits, reachableHost } from '../config';
 import { type Database, openDatabase } from '../db/database';
-import {
-  FAULT_SEED_HEADER,
-  FaultPlanner,
-  type FaultRecord,
-  FAULTS_OFF,
-  type FaultSettings,
-  installHttpFaults,
-} from '../faults';
+import type { FaultRecord, FaultSettings } from '../faults';
+import { listenOn, restOfBody, serviceApp } from '../httpService';
 import { registerMedia } from '../media/routes';
 import { MailThrottles } from './mailThrottles';
 import { createRouter } from './router';
@@ -22,8 +14,6 @@ import { registerChat } from './routes/chat';
 import { registerDirectory } from './routes/directory';
 import { registerInfo } from './routes/info';
 import { registerLists } from './routes/lists';
-
-export const ALLOWED_HEADERS = ['token', 'code', 'client_id', 'authorization', 'content-type'];
 
 export interface BackendOptions {
   host: string;
@@ -56,46 +46,6 @@ export interface RunningBackend {
   stop(): Promise<void>;
 }
 
-/** Logs one line per request: method, path without query, status, time. Never bodies or headers. */
-export function requestLogging(app: FastifyInstance, log: ((line: string) => void) | undefined, name: string): void {
-  if (!log) return;
-  app.addHook('onResponse', (req, reply, done) => {
-    log(`${name} ${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
-    done();
-  });
-}
-
-const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
-const DRAIN_LIMIT_MS = 10_000;
-
-/**
- * Reads and drops what is left of a request body, within bounds. A refused body is answered
- * with "connection: close"; closing while the client is still sending would reset the
- * connection, and the client would see a broken pipe instead of the refusal.
- */
-export function restOfBody(req: IncomingMessage): Promise<void> {
-  if (req.complete || req.destroyed) return Promise.resolve();
-  return new Promise((resolve) => {
-    let received = 0;
-    const done = () => {
-      clearTimeout(timer);
-      req.off('data', count);
-      req.off('end', done);
-      req.off('close', done);
-      resolve();
-    };
-    const count = (chunk: Buffer) => {
-      received += chunk.length;
-      if (received > DRAIN_LIMIT_BYTES) done();
-    };
-    const timer = setTimeout(done, DRAIN_LIMIT_MS);
-    req.on('data', count);
-    req.on('end', done);
-    req.on('close', done);
-    req.resume();
-  });
-}
-
 /** Turns every failure into a JSON envelope; the details of an unexpected one go to the log only. */
 export function envelopeErrors(app: FastifyInstance, log: ((line: string) => void) | undefined): void {
   app.setErrorHandler(async (error: FastifyError, req, reply) => {
@@ -123,12 +73,6 @@ function isFilePath(path: string): boolean {
   );
 }
 
-export function faultLogger(log: ((line: string) => void) | undefined) {
-  if (!log) return undefined;
-  return (fault: { seed: number; service: string; method: string; path: string; kind: string }) =>
-    log(`fault seed ${fault.seed}: ${fault.service} ${fault.method} ${fault.path} -> ${fault.kind}`);
-}
-
 export function bodyLimitFor(uploadLimitBytes: number): number {
   // A picture travels as base64 (4/3) inside a percent-encoded form (a few % more).
   return Math.max(1024 * 1024, Math.ceil(uploadLimitBytes * 1.5) + 64 * 1024);
@@ -139,10 +83,15 @@ export async function buildBackend(
   options: BackendOptions,
   publicHost: () => string,
 ): Promise<FastifyInstance> {
-  const app = Fastify({
-    logger: false,
-    bodyLimit: bodyLimitFor(options.uploadLimitBytes),
-    routerOptions: { maxParamLength: 200 },
+  const { app } = await serviceApp({
+    service: 'backend',
+    fastify: { bodyLimit: bodyLimitFor(options.uploadLimitBytes), routerOptions: { maxParamLength: 200 } },
+    allowedOrigins: options.allowedOrigins,
+    faults: options.faults,
+    onFault: options.onFault,
+    log: options.log,
+    logRequests: options.logRequests,
+    skipFaults: isFilePath,
   });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
@@ -150,20 +99,7 @@ export async function buildBackend(
     { parseAs: 'string' },
     (_req, body, done) => done(null, body),
   );
-  const faults = new FaultPlanner(options.faults ?? FAULTS_OFF);
-  await app.register(cors, {
-    origin: options.allowedOrigins,
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: faults.enabled ? [...ALLOWED_HEADERS, FAULT_SEED_HEADER] : ALLOWED_HEADERS,
-    maxAge: 86400,
-  });
   envelopeErrors(app, options.log);
-  requestLogging(app, options.logRequests ? options.log : undefined, 'backend');
-  installHttpFaults(app, faults, {
-    service: 'backend',
-    skip: isFilePath,
-    onFault: options.onFault ?? faultLogger(options.log),
-  });
 
   const uploadDir = path.join(options.dataDir, 'uploads', 'profile');
   const router = createRouter(app, db, publicHost);
@@ -185,14 +121,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   });
   let port = options.port;
   const app = await buildBackend(db, options, () => `${options.publicHost}:${port}`);
-  try {
-    await app.listen({ host: options.host, port: options.port });
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-  const address = app.server.address();
-  port = typeof address === 'object' && address ? address.port : options.port;
+  port = await listenOn(app, options.host, options.port, () => db.close());
   return {
     url: `http://${reachableHost(options.host)}:${port}/`,
     host: options.host,

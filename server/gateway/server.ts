@@ -1,22 +1,13 @@
-import cors from '@fastify/cors';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { sessionUser } from '../backend/context';
 import { userInfo } from '../backend/records';
-import { ALLOWED_HEADERS, faultLogger, requestLogging, restOfBody } from '../backend/server';
 import { reachableHost } from '../config';
 import { type Database, openDatabase, type OpenOptions } from '../db/database';
 import { newToken, sameSecret, tokenDigest } from '../db/passwords';
-import {
-  FAULT_SEED_HEADER,
-  FaultPlanner,
-  type FaultRecord,
-  FAULTS_OFF,
-  type FaultSettings,
-  installHttpFaults,
-  installSocketFaults,
-} from '../faults';
+import { FAULT_SEED_HEADER, type FaultRecord, type FaultSettings, installSocketFaults } from '../faults';
+import { listenOn, restOfBody, serviceApp } from '../httpService';
 import { KeyedBuckets, TokenBucket as MessageAllowance, WindowLimit } from '../limits';
 import { Bot } from './bot';
 import { checkUserMessage, type GatewayMessage } from './messages';
@@ -120,18 +111,16 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
       'gateway: EXPO_PUBLIC_CHAT_APP_ID or EXPO_PUBLIC_CHAT_APP_SECRET is unset; every authorisation will be refused',
     );
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
-  const faults = new FaultPlanner(options.faults ?? FAULTS_OFF);
-  const onFault = options.onFault ?? faultLogger(log);
-  const faultSeedOfToken = new Map<string, number>();
-  await app.register(cors, {
-    origin: options.allowedOrigins,
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: faults.enabled ? [...ALLOWED_HEADERS, FAULT_SEED_HEADER] : ALLOWED_HEADERS,
-    maxAge: 86400,
+  const { app, faults, onFault } = await serviceApp({
+    service: 'gateway',
+    fastify: { bodyLimit: 64 * 1024 },
+    allowedOrigins: options.allowedOrigins,
+    faults: options.faults,
+    onFault: options.onFault,
+    log,
+    logRequests: options.logRequests,
   });
-  requestLogging(app, options.logRequests ? log : undefined, 'gateway');
-  installHttpFaults(app, faults, { service: 'gateway', onFault });
+  const faultSeedOfToken = new Map<string, number>();
   app.setErrorHandler(async (error: { statusCode?: number; stack?: string; message: string }, req, reply) => {
     if (error.statusCode === 413) await restOfBody(req.raw);
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
@@ -367,15 +356,10 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     });
   });
 
-  try {
-    await app.listen({ host: options.host, port: options.port });
-  } catch (error) {
+  const port = await listenOn(app, options.host, options.port, () => {
     io.close();
     db.close();
-    throw error;
-  }
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
+  });
   return {
     url: `http://${reachableHost(options.host)}:${port}`,
     host: options.host,
