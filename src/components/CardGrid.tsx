@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTx } from '../i18n/i18n';
 import { colors, fontFamily } from '../ui/theme';
 import { TextSize, ViewScale } from '../ui/viewScale';
 import { CARD_HEIGHT } from './ExhibitorCardView';
@@ -98,6 +99,7 @@ export function CardGrid<T>({
   contentContainerStyle,
   testID,
 }: Props<T>) {
+  const tx = useTx();
   const lastOffset = useRef(0);
   const pullStart = useRef<number | undefined>(undefined);
   const pullRef = useRef<Pull>('none');
@@ -191,7 +193,7 @@ export function CardGrid<T>({
     >
       {pull === 'none' ? null : (
         <Text style={styles.pullHint} accessibilityLiveRegion="polite">
-          {pull === 'armed' ? 'Release to refresh' : 'Pull down to refresh'}
+          {tx(pull === 'armed' ? 'Release to refresh' : 'Pull down to refresh')}
         </Text>
       )}
       {list}

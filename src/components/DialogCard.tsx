@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { tx } from '../i18n/i18n';
 import { Icon } from '../ui/icons/Icon';
 import { colors } from '../ui/theme';
 import { ViewScale } from '../ui/viewScale';
@@ -11,7 +12,7 @@ export const MODAL_CLOSED_TITLE = 'Modal has been closed.';
 /** What the platform's back key does to any of the app's dialogs and sheets: tell, then hide. */
 export function closedByBack(hide: () => void) {
   return () => {
-    showAlert(MODAL_CLOSED_TITLE);
+    showAlert(tx(MODAL_CLOSED_TITLE));
     hide();
   };
 }

@@ -1,3 +1,5 @@
+import { tx } from '../../i18n/i18n';
+
 /** One button of an alert, as the system alert takes it. */
 export interface AlertButton {
   text: string;
@@ -24,7 +26,12 @@ function notify() {
 }
 
 export function pushAlert(title: string, message?: string, buttons?: AlertButton[]): AlertRequest {
-  const request = { id: nextId++, title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] };
+  const request = {
+    id: nextId++,
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: tx('OK') }],
+  };
   queue = [...queue, request];
   notify();
   return request;

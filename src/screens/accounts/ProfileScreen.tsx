@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { userInfoOf } from '../../backend/readers/accounts';
+import { useTx } from '../../i18n/i18n';
 import { useAppSelector } from '../../store/store';
 import { BackButton } from '../../ui/headers/HeaderButtons';
 import { Screen } from '../../ui/Screen';
@@ -10,6 +11,7 @@ import { TextSize, ViewScale } from '../../ui/viewScale';
 import { ProfileForm } from './components/ProfileForm';
 
 export function ProfileScreen() {
+  const tx = useTx();
   const user = userInfoOf(useAppSelector((state) => state.authReducer.authUser?.token));
   return (
     <Screen header={<ProfileTopRow />}>
@@ -17,7 +19,7 @@ export function ProfileScreen() {
         <ProfileForm user={user} />
       ) : (
         <View style={styles.noUser}>
-          <Text style={styles.noUserText}>Sign in to see your profile</Text>
+          <Text style={styles.noUserText}>{tx('Sign in to see your profile')}</Text>
         </View>
       )}
     </Screen>
@@ -25,12 +27,13 @@ export function ProfileScreen() {
 }
 
 function ProfileTopRow() {
+  const tx = useTx();
   const navigation = useNavigation();
   return (
     <View style={styles.topRow}>
       <BackButton onPress={() => navigation.goBack()} />
       <Text accessibilityRole="header" style={styles.title}>
-        MY PROFILE
+        {tx('MY PROFILE')}
       </Text>
     </View>
   );

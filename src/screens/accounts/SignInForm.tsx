@@ -8,6 +8,7 @@ import { formBody } from '../../backend/formBody';
 import { forgotPassword, loginSkip, loginUser } from '../../backend/operations';
 import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
+import { useTx } from '../../i18n/i18n';
 import { useAppDispatch } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
@@ -24,6 +25,7 @@ type Props = {
 };
 
 export function SignInForm({ onSwitch, onDone }: Props) {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const [resetDialogOpen, setResetDialogOpen] = useState(false);
   const [loginErrorDialogOpen, setLoginErrorDialogOpen] = useState(false);
@@ -64,39 +66,39 @@ export function SignInForm({ onSwitch, onDone }: Props) {
     <>
       <DialogCard visible={mailSentDialogOpen} onClose={() => setMailSentDialogOpen(false)}>
         <Ionicons name="mail-open-outline" size={ViewScale(60)} color={colors.gold} />
-        <Text style={[styles.text, styles.centred]}>{'Send e-mail already \n Please check your E-mail'}</Text>
+        <Text style={[styles.text, styles.centred]}>{tx('Send e-mail already \n Please check your E-mail')}</Text>
       </DialogCard>
 
       <DialogCard visible={loginErrorDialogOpen} onClose={() => setLoginErrorDialogOpen(false)}>
         <Ionicons name="close" size={ViewScale(80)} color={colors.red} />
-        <Text style={[styles.text, styles.centred]}>Sorry, wrong username or password.</Text>
-        <GoldButton label="TRY AGAIN" onPress={() => setLoginErrorDialogOpen(false)} width={ViewScale(200)} />
+        <Text style={[styles.text, styles.centred]}>{tx('Sorry, wrong username or password.')}</Text>
+        <GoldButton label={tx('TRY AGAIN')} onPress={() => setLoginErrorDialogOpen(false)} width={ViewScale(200)} />
       </DialogCard>
     </>
   );
 
   return (
     <View style={styles.form}>
-      <FormField control={signIn.control} name="email" placeholder="Email" keyboardType="email-address" />
-      <PasswordField control={signIn.control} name="password" placeholder="Password" />
-      <SwitchLine question="Don’t have an account yet? " link="Sign Up" onPress={onSwitch} />
+      <FormField control={signIn.control} name="email" placeholder={tx('Email')} keyboardType="email-address" />
+      <PasswordField control={signIn.control} name="password" placeholder={tx('Password')} />
+      <SwitchLine question={tx('Don’t have an account yet? ')} link={tx('Sign Up')} onPress={onSwitch} />
       <Pressable accessibilityRole="link" onPress={() => setResetDialogOpen(true)} style={styles.forgot}>
-        <Text style={styles.link}>Forgot your password?</Text>
+        <Text style={styles.link}>{tx('Forgot your password?')}</Text>
       </Pressable>
-      <GoldButton label="LOG - IN" onPress={() => void submitSignIn()} />
-      <GoldButton label="SKIP LOG - IN" variant="white" onPress={() => void skip()} />
+      <GoldButton label={tx('LOG - IN')} onPress={() => void submitSignIn()} />
+      <GoldButton label={tx('SKIP LOG - IN')} variant="white" onPress={() => void skip()} />
 
       <DialogCard visible={resetDialogOpen} onClose={() => setResetDialogOpen(false)} cardStyle={styles.wideCard}>
-        <Text style={styles.title}>Forgot your password?</Text>
-        <Text style={styles.text}>We’ll send the account details to your email.</Text>
+        <Text style={styles.title}>{tx('Forgot your password?')}</Text>
+        <Text style={styles.text}>{tx('We’ll send the account details to your email.')}</Text>
         <FormField
           control={reset.control}
           name="resetEmail"
-          placeholder="Email"
+          placeholder={tx('Email')}
           keyboardType="email-address"
           style={styles.onCard}
         />
-        <GoldButton label="SEND" onPress={() => void submitReset()} width={ViewScale(240)} />
+        <GoldButton label={tx('SEND')} onPress={() => void submitReset()} width={ViewScale(240)} />
         {resetDialogOpen ? resultDialogs : null}
       </DialogCard>
 

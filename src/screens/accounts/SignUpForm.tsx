@@ -10,6 +10,7 @@ import type { PickerOption } from '../../backend/readers/accounts';
 import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
 import { OfflineStrip } from '../../components/OfflineStrip';
+import { useTx } from '../../i18n/i18n';
 import { useAppDispatch } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
@@ -31,6 +32,7 @@ const NO_COUNTRIES: PickerOption[] = [];
 const EMPTY: SignUpFields = { email: '', password: '', repassword: '', fullname: '', company: '', country: '' };
 
 export function SignUpForm({ onSwitch }: Props) {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const [confirmDialogOpen, setConfirmDialogOpen] = useState(false);
   const countries = useCountryNames();
@@ -71,12 +73,12 @@ export function SignUpForm({ onSwitch }: Props) {
       <View style={styles.notice}>
         <OfflineStrip reads={[countries]} />
       </View>
-      <FormField control={control} name="email" placeholder="Email" keyboardType="email-address" />
+      <FormField control={control} name="email" placeholder={tx('Email')} keyboardType="email-address" />
       {showsEmailError ? <Text style={styles.error}>{EMAIL_FORMAT_ERROR}</Text> : null}
-      <PasswordField control={control} name="password" placeholder="Password" />
-      <PasswordField control={control} name="repassword" placeholder="Re Type Password" />
-      <FormField control={control} name="fullname" placeholder="Full Name" />
-      <FormField control={control} name="company" placeholder="Company Name" />
+      <PasswordField control={control} name="password" placeholder={tx('Password')} />
+      <PasswordField control={control} name="repassword" placeholder={tx('Re Type Password')} />
+      <FormField control={control} name="fullname" placeholder={tx('Full Name')} />
+      <FormField control={control} name="company" placeholder={tx('Company Name')} />
       <Controller
         control={control}
         name="country"
@@ -85,29 +87,31 @@ export function SignUpForm({ onSwitch }: Props) {
             options={countries.data ?? NO_COUNTRIES}
             value={field.value}
             onChange={field.onChange}
-            placeholder="Country"
+            placeholder={tx('Country')}
             style={styles.pickerBox}
           />
         )}
       />
-      <SwitchLine question="Already Have An Account? " link="Sign In" onPress={onSwitch} />
-      <GoldButton label="CREATE ACCOUNT" onPress={() => void submit()} />
+      <SwitchLine question={tx('Already Have An Account? ')} link={tx('Sign In')} onPress={onSwitch} />
+      <GoldButton label={tx('CREATE ACCOUNT')} onPress={() => void submit()} />
 
       <DialogCard visible={confirmDialogOpen} onClose={() => setConfirmDialogOpen(false)} cardStyle={styles.card}>
-        <Text style={styles.title}>Email Confirmation</Text>
-        <Text style={styles.text}>We have sent an e-mail to drive.</Text>
+        <Text style={styles.title}>{tx('Email Confirmation')}</Text>
+        <Text style={styles.text}>{tx('We have sent an e-mail to drive.')}</Text>
         <Text style={styles.address}>{getValues('email')}</Text>
         <Text style={[styles.text, styles.centred]}>
-          {'Please confirm the validity \n of our e-mail address by following instructions in the confirmation e-mail.'}
+          {tx(
+            'Please confirm the validity \n of our e-mail address by following instructions in the confirmation e-mail.',
+          )}
         </Text>
         <View style={styles.rule} />
         <View style={styles.resendLine}>
-          <Text style={styles.text}>If you do not get any e-mail,</Text>
+          <Text style={styles.text}>{tx('If you do not get any e-mail,')}</Text>
           <Pressable accessibilityRole="link" onPress={resend}>
-            <Text style={styles.link}> click here</Text>
+            <Text style={styles.link}> {tx('click here')}</Text>
           </Pressable>
         </View>
-        <Text style={styles.text}>to resend confirmation e-mail.</Text>
+        <Text style={styles.text}>{tx('to resend confirmation e-mail.')}</Text>
       </DialogCard>
     </View>
   );

@@ -15,6 +15,7 @@ import {
 } from 'react-native-gifted-chat';
 import { TypingIndicator } from 'react-native-gifted-chat/lib/TypingIndicator';
 
+import { useTx } from '../../i18n/i18n';
 import { Icon } from '../../ui/icons/Icon';
 import { chatColors, colors } from '../../ui/theme';
 import type { ChatDisplayRecord } from './chatRecords';
@@ -32,12 +33,13 @@ type ChatMessage = ChatDisplayRecord & IMessage;
 const windowWidth = Dimensions.get('window').width;
 // Rows compare their props by identity (components/ChatRow): every prop the chat hands them is
 // made once.
-const TEXT_INPUT = { placeholder: 'message ...', accessibilityLabel: 'message ...' };
 const renderNothing = () => null;
 const APP_USER = { _id: 'user' };
 
 /** The official chat: the gateway's conversation drawn with the app's own steps. */
 export function OfficialChatView() {
+  const tx = useTx();
+  const textInput = useMemo(() => ({ placeholder: tx('message ...'), accessibilityLabel: tx('message ...') }), [tx]);
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const scrollToNewest = useCallback(() => {
     // The list is inverted: the newest record sits at offset 0, at the bottom.
@@ -112,7 +114,7 @@ export function OfficialChatView() {
         renderAvatar={renderAvatar}
         renderInputToolbar={renderInputToolbar}
         renderSend={renderSend}
-        textInputProps={TEXT_INPUT}
+        textInputProps={textInput}
       />
     </View>
   );

@@ -10,7 +10,7 @@ import type { ChatRoomRecord } from '../../backend/readers/chatRooms';
 import { displayText } from '../../backend/reply';
 import { showAlert } from '../../components/alert/showAlert';
 import { settings } from '../../config/settings';
-import { translate } from '../../i18n/i18n';
+import { translate, useTx } from '../../i18n/i18n';
 import { log } from '../../lib/log';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../ui/theme';
@@ -24,10 +24,11 @@ type Props = { room: ChatRoomRecord };
 type RoomMessage = RoomChatRecord & IMessage;
 
 const windowHeight = Dimensions.get('window').height;
-const TEXT_INPUT = { placeholder: 'Message...', accessibilityLabel: 'Message...' };
 
 /** One exhibitor chat room: the room's database node, mirrored, and the box to write in it. */
 export function RoomChatView({ room }: Props) {
+  const tx = useTx();
+  const textInput = useMemo(() => ({ placeholder: tx('Message...'), accessibilityLabel: tx('Message...') }), [tx]);
   const dispatch = useAppDispatch();
   const user = userInfoOf(useAppSelector((state) => state.authReducer.authUser?.token));
   const userId = displayText(user?.user_id);
@@ -132,7 +133,7 @@ export function RoomChatView({ room }: Props) {
         renderActions={renderAttachments}
         renderSend={renderSend}
         renderMessage={renderChatRow}
-        textInputProps={TEXT_INPUT}
+        textInputProps={textInput}
       />
     </View>
   );

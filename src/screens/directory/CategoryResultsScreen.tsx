@@ -95,7 +95,7 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
         onOpenFilters={() => setFiltersOpen(true)}
       />
       <Text style={styles.titleLine}>
-        {'Categories '}
+        {tx('Categories ')}
         <Text style={styles.accent}>{`"${name}"`}</Text>
         {` Found ${cards.length} Items`}
       </Text>

@@ -159,7 +159,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
           onOpenFilters={() => setFiltersOpen(true)}
         />
         <Text style={styles.summary}>
-          {'All Results For '}
+          {tx('All Results For ')}
           <Text style={styles.accent}>{`“${summarySubject(tagNames, searchText)}”`}</Text>
           {` Total ${resultTotal(results, { brand: showsBrand })} Items`}
         </Text>

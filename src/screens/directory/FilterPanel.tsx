@@ -7,6 +7,7 @@ import { Exhibitor_List, Tags } from '../../backend/operations';
 import { productTagsOf, searchResultsOf } from '../../backend/readers/directoryReplies';
 import { ALL_SEARCH_BY, type ProductTag, type SearchBy, type SearchResults } from '../../backend/records/searchTypes';
 import { TickRow } from '../../components/TickRow';
+import { type FixedText, useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
@@ -44,7 +45,7 @@ type Props = Closable &
       }
   );
 
-const SEARCH_BY_ROWS: Array<[SearchBy, string]> = [
+const SEARCH_BY_ROWS: Array<[SearchBy, FixedText]> = [
   [1, 'by product'],
   [2, 'by brand'],
   [3, 'by company'],
@@ -65,6 +66,7 @@ function startChoices(props: Props): SearchByState {
 
 /** The filter sheet's content. It is built afresh at every opening; the tag choices live in the flow's atoms. */
 export function FilterPanel(props: Props) {
+  const tx = useTx();
   const traits = memberTraits[props.member];
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
@@ -125,12 +127,16 @@ export function FilterPanel(props: Props) {
 
   const searchBySection: ReactNode = traits.showsSearchBy ? (
     <>
-      <Text style={styles.heading}>Sort</Text>
-      <TickRow label="Search All" marked={showsSearchAllMarked(searchBy)} onPress={() => setSearchBy(tapSearchAll)} />
+      <Text style={styles.heading}>{tx('Sort')}</Text>
+      <TickRow
+        label={tx('Search All')}
+        marked={showsSearchAllMarked(searchBy)}
+        onPress={() => setSearchBy(tapSearchAll)}
+      />
       {SEARCH_BY_ROWS.map(([choice, label]) => (
         <TickRow
           key={choice}
-          label={label}
+          label={tx(label)}
           marked={searchBy.choices.includes(choice)}
           onPress={() => setSearchBy((state) => tapChoice(state, choice))}
         />
@@ -155,10 +161,10 @@ export function FilterPanel(props: Props) {
   const buttonRow: ReactNode = (
     <View style={styles.buttons}>
       <Pressable accessibilityRole="button" onPress={clear} style={[styles.button, styles.clear]}>
-        <Text style={[styles.buttonLabel, styles.clearLabel]}>CLEAR</Text>
+        <Text style={[styles.buttonLabel, styles.clearLabel]}>{tx('CLEAR')}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => void done()} style={[styles.button, styles.done]}>
-        <Text style={[styles.buttonLabel, styles.doneLabel]}>DONE</Text>
+        <Text style={[styles.buttonLabel, styles.doneLabel]}>{tx('DONE')}</Text>
       </Pressable>
     </View>
   );
@@ -167,7 +173,7 @@ export function FilterPanel(props: Props) {
     <View style={styles.panel}>
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" style={styles.title}>
-          Filters
+          {tx('Filters')}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -182,7 +188,7 @@ export function FilterPanel(props: Props) {
       {traits.showsSearchBy ? (
         <ScrollView contentContainerStyle={styles.content}>
           {searchBySection}
-          <Text style={styles.heading}>Product tags</Text>
+          <Text style={styles.heading}>{tx('Product tags')}</Text>
           {tagButtons}
           {buttonRow}
         </ScrollView>
@@ -190,7 +196,7 @@ export function FilterPanel(props: Props) {
         // The sheet is only 60 % of the screen: a long tag list scrolls on its own between the
         // pinned title and buttons, so CLEAR and DONE are never pushed out of reach.
         <View style={styles.pinned}>
-          <Text style={[styles.heading, styles.pinnedHeading]}>Product tags</Text>
+          <Text style={[styles.heading, styles.pinnedHeading]}>{tx('Product tags')}</Text>
           <ScrollView style={styles.tagScroller} contentContainerStyle={styles.tagScrollerContent}>
             {tagButtons}
           </ScrollView>

@@ -9,6 +9,7 @@ import { ALL_SEARCH_BY } from '../../backend/records/searchTypes';
 import { BottomSheet } from '../../components/BottomSheet';
 import { SearchRow } from '../../components/SearchRow';
 import { en } from '../../i18n/en';
+import { useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -25,6 +26,7 @@ const PICTURES_BETWEEN_BLOCKS = [images.supplierCraft, images.supplierTrade];
 
 /** The entry to the supplier directory: the country's industry, and the search box for its suppliers. */
 export function SuppliersScreen() {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const resetFlow = useSetAtom(resetFlowAtom);
@@ -66,7 +68,7 @@ export function SuppliersScreen() {
           <Image source={images.supplierHeader} style={styles.headerPicture} resizeMode="cover" />
           <View style={styles.band}>
             <Text accessibilityRole="header" style={styles.heading}>
-              Search for Thai Gems & Jewelry Suppliers and Manufacturers
+              {tx('Search for Thai Gems & Jewelry Suppliers and Manufacturers')}
             </Text>
             <SearchRow
               value={boxText}

@@ -11,7 +11,7 @@ import { isSuccess } from '../../backend/reply';
 import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import { EmptyState } from '../../components/EmptyState';
 import { OfflineStrip } from '../../components/OfflineStrip';
-import { i18n } from '../../i18n/i18n';
+import { i18n, useTx } from '../../i18n/i18n';
 import type { AppRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
@@ -33,6 +33,7 @@ import { idField, isTicked, itemCount, selectAllFilled } from './tickSelection';
 import { useTicks } from './useTicks';
 
 export function InmylistScreen() {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const route = useRoute<RouteProp<AppRoutes, 'Inmylist'>>();
@@ -113,8 +114,8 @@ export function InmylistScreen() {
   return (
     <Screen header={<BackHeader item={listName} />} notice={<OfflineStrip reads={[itemsRead]} />}>
       <ListToolbar>
-        <ActionButton label="Download list" icon={<DownloadIcon />} disabled={nothingTicked} onPress={download} />
-        <ActionButton label="Remove from List" danger disabled={nothingTicked} onPress={removeTicked} />
+        <ActionButton label={tx('Download list')} icon={<DownloadIcon />} disabled={nothingTicked} onPress={download} />
+        <ActionButton label={tx('Remove from List')} danger disabled={nothingTicked} onPress={removeTicked} />
       </ListToolbar>
       <ScrollView>
         <View style={styles.selectAll}>

@@ -73,12 +73,12 @@ export function MyfavoriteScreen() {
         <SelectAll filled={selectAllFilled(selection)} onPress={toggleAll} />
         <View style={styles.right}>
           <ActionButton
-            label="add to My list"
+            label={tx('add to My list')}
             icon={<ListIcon />}
             disabled={nothingTicked}
             onPress={() => addToList.open(idField(selection), { reload: false, onAdded: clear })}
           />
-          <ActionButton label="Remove" danger disabled={nothingTicked} onPress={() => void remove()} />
+          <ActionButton label={tx('Remove')} danger disabled={nothingTicked} onPress={() => void remove()} />
         </View>
       </ListToolbar>
       {answered && favourites.length === 0 ? <EmptyState text={t('NothingSavedYet')} /> : null}

@@ -101,10 +101,15 @@ export function MylistScreen() {
   return (
     <Screen header={<BackHeader item={tx('MY LIST')} />} notice={<OfflineStrip reads={[listsRead]} />}>
       <ListToolbar>
-        <ActionButton label="Create new list" icon={<ListIcon />} onPress={() => setCreateShown(true)} />
+        <ActionButton label={tx('Create new list')} icon={<ListIcon />} onPress={() => setCreateShown(true)} />
         <View style={styles.right}>
-          <ActionButton label="Download list" icon={<DownloadIcon />} disabled={nothingTicked} onPress={download} />
-          <ActionButton label="Delete List" danger disabled={nothingTicked} onPress={() => void deleteTicked()} />
+          <ActionButton
+            label={tx('Download list')}
+            icon={<DownloadIcon />}
+            disabled={nothingTicked}
+            onPress={download}
+          />
+          <ActionButton label={tx('Delete List')} danger disabled={nothingTicked} onPress={() => void deleteTicked()} />
         </View>
       </ListToolbar>
       <View style={styles.selectAll}>

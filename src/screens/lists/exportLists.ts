@@ -2,6 +2,7 @@ import { formBody } from '../../backend/formBody';
 import { ItemList } from '../../backend/operations';
 import { listItemsOf, type MyListItem, type MyListRecord } from '../../backend/readers/lists';
 import { showAlert } from '../../components/alert/showAlert';
+import { tx } from '../../i18n/i18n';
 import type { AppDispatch } from '../../store/store';
 import { csvFileName, type ExportRow, exportRows, listCsv } from './listCsv';
 import { shareCsv } from './shareCsv';
@@ -9,7 +10,7 @@ import { shareCsv } from './shareCsv';
 export const EXPORT_FAILED = 'The list could not be downloaded.';
 
 async function deliver(fileName: string, rows: ExportRow[]): Promise<void> {
-  if (!(await shareCsv(fileName, listCsv(rows)))) showAlert(EXPORT_FAILED);
+  if (!(await shareCsv(fileName, listCsv(rows)))) showAlert(tx(EXPORT_FAILED));
 }
 
 /** Exports some items of one list as a CSV file (share sheet on phones, a download in a browser). */
@@ -27,7 +28,7 @@ export async function exportLists(dispatch: AppDispatch, lists: MyListRecord[]):
   for (const list of lists) {
     const items = listItemsOf(await dispatch(ItemList(formBody([['my_list_id', list.my_list_id]]))));
     if (!items) {
-      showAlert(EXPORT_FAILED);
+      showAlert(tx(EXPORT_FAILED));
       return;
     }
     rows.push(...exportRows(items, list.my_list_name));

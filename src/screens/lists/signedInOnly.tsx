@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { type FixedText, useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useSignedIn } from '../../store/signedIn';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -16,8 +17,8 @@ import { TextSize, ViewScale } from '../../ui/viewScale';
  */
 export function signedInOnly<P extends object>(
   Content: ComponentType<P>,
-  title: string,
-  message: string,
+  title: FixedText,
+  message: FixedText,
 ): (props: P) => React.JSX.Element {
   function SignedInOnly(props: P) {
     const signedIn = useSignedIn();
@@ -27,14 +28,15 @@ export function signedInOnly<P extends object>(
   return SignedInOnly;
 }
 
-function SignedOut({ title, message }: { title: string; message: string }) {
+function SignedOut({ title, message }: { title: FixedText; message: FixedText }) {
+  const tx = useTx();
   const navigation = useAppNavigation();
   return (
-    <Screen header={<BackHeader item={title} />}>
+    <Screen header={<BackHeader item={tx(title)} />}>
       <View style={styles.page}>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={styles.message}>{tx(message)}</Text>
         <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Login')} style={styles.button}>
-          <Text style={styles.buttonText}>Sign In</Text>
+          <Text style={styles.buttonText}>{tx('Sign In')}</Text>
         </Pressable>
       </View>
     </Screen>

@@ -100,10 +100,10 @@ export function MeetingScreen() {
     // A request without a reply has said so already; with visitor accounts, the backend's answer is told too.
     if (sayIfNotSent(reply) || !settings.visitorAccounts) return;
     if (!isSuccess(reply)) {
-      showAlert('Request not sent', 'The meeting request did not reach the fair. Please try again.');
+      showAlert(tx('Request not sent'), tx('The meeting request did not reach the fair. Please try again.'));
       return;
     }
-    showAlert('Request sent');
+    showAlert(tx('Request sent'));
     if (isMounted()) navigation.goBack();
   });
 

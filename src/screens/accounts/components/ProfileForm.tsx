@@ -139,7 +139,7 @@ export function ProfileForm({ user }: { user: UserInfo }) {
         />
 
         <View style={styles.saveRow}>
-          <GoldButton label="SAVE PROFILE" onPress={() => void save()} />
+          <GoldButton label={t('SAVEPROFILE')} onPress={() => void save()} />
         </View>
       </ScrollView>
     </>

@@ -2,6 +2,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { displayText } from '../../../backend/reply';
 import { openWebPage } from '../../../components/openWebPage';
+import { useTx } from '../../../i18n/i18n';
 import { Icon, type IconName } from '../../../ui/icons/Icon';
 import { chatColors, colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
@@ -31,6 +32,7 @@ const SEND_STATE_TEXT = { waiting: 'Waiting for the connection…', notSent: 'No
 
 /** The content of a standard bubble: the first row of the rendering rules that holds. */
 export function ChatCustomView({ record, deviceId, onSend }: Props) {
+  const tx = useTx();
   const row = customViewRow(record);
   const userLabel = deviceId === '' ? '' : `${deviceId}1`;
   switch (row) {
@@ -59,7 +61,7 @@ export function ChatCustomView({ record, deviceId, onSend }: Props) {
           <View>
             <Text style={[styles.text, styles.left]}>{displayText(record.text1)}</Text>
             <Text style={[styles.sendState, record.sendState === 'notSent' && styles.notSent]}>
-              {SEND_STATE_TEXT[record.sendState]}
+              {tx(SEND_STATE_TEXT[record.sendState])}
             </Text>
           </View>
         );

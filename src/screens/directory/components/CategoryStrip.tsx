@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { PRODUCT_CATEGORIES, type ProductCategory } from '../categories';
@@ -10,10 +11,11 @@ type Props = { onOpen: (category: ProductCategory) => void };
 
 /** The fifteen product categories as framed pictures with their names, scrolled sideways. */
 export const CategoryStrip = memo(function CategoryStrip({ onOpen }: Props) {
+  const tx = useTx();
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.heading}>
-        Categories
+        {tx('Categories')}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {PRODUCT_CATEGORIES.map((category) => (

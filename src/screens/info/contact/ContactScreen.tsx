@@ -18,7 +18,7 @@ import { contactUs } from '../../../backend/operations';
 import { contactSent } from '../../../backend/readers/info';
 import { sayIfNotSent } from '../../../components/alert/sayNotSent';
 import { DialogCard } from '../../../components/DialogCard';
-import { i18n, useTx } from '../../../i18n/i18n';
+import { type FixedText, i18n, useTx } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
@@ -36,7 +36,7 @@ const LEAVE_DELAY_MS = 100;
 const BUTTON_SLOP = slopToMinimum(MIN_TOUCH, TextSize(16) + ViewScale(16));
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-const FIELDS: ReadonlyArray<{ name: keyof ContactValues; placeholder: string }> = [
+const FIELDS: ReadonlyArray<{ name: keyof ContactValues; placeholder: FixedText }> = [
   { name: 'name', placeholder: 'Name' },
   { name: 'company', placeholder: 'Company' },
   { name: 'email', placeholder: 'Email' },
@@ -52,6 +52,7 @@ function Field({
   error,
 }: { control: Control<ContactValues> } & (typeof FIELDS)[number] & { width: number; error?: FieldError }) {
   const { t } = useTranslation(undefined, { i18n });
+  const tx = useTx();
   const multiline = name === 'message';
   // Only the e-mail has a rule besides being filled in.
   const problem = error ? t(error.type === 'email' ? 'EmailInvalid' : 'FieldRequired') : undefined;
@@ -65,14 +66,14 @@ function Field({
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}
-            placeholder={placeholder}
+            placeholder={tx(placeholder)}
             placeholderTextColor={colors.grey}
             autoCapitalize={name === 'email' ? 'none' : 'sentences'}
             keyboardType={name === 'email' ? 'email-address' : 'default'}
             autoCorrect={name !== 'email'}
             multiline={multiline}
             textAlignVertical={multiline ? 'top' : 'center'}
-            accessibilityLabel={placeholder}
+            accessibilityLabel={tx(placeholder)}
             accessibilityHint={problem}
             aria-invalid={problem !== undefined}
             style={[
@@ -146,7 +147,7 @@ export function ContactScreen() {
         <Text style={styles.dialogTitle}>{tx('Sent Already')}</Text>
         <Pressable accessibilityRole="button" onPress={leave} hitSlop={BUTTON_SLOP} style={styles.ok}>
           <HitSlopArea slop={BUTTON_SLOP} />
-          <Text style={styles.okText}>OK</Text>
+          <Text style={styles.okText}>{tx('OK')}</Text>
         </Pressable>
       </DialogCard>
     </Screen>

@@ -43,13 +43,13 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
               <Pressable
                 key={kind}
                 accessibilityRole="checkbox"
-                accessibilityLabel={label}
+                accessibilityLabel={tx(label)}
                 accessibilityState={{ checked: ticked }}
                 onPress={() => onToggle(kind)}
                 style={styles.kindRow}
               >
                 <Icon name={ticked ? 'check-circle' : 'circle-outline'} size={ViewScale(20)} color={colors.gold} />
-                <Text style={styles.kindText}>{label}</Text>
+                <Text style={styles.kindText}>{tx(label)}</Text>
               </Pressable>
             );
           })}

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ownerOf } from '../../../backend/read/readReply';
 import { settings } from '../../../config/settings';
-import { i18n } from '../../../i18n/i18n';
+import { i18n, useTx } from '../../../i18n/i18n';
 import { savedUsage } from '../../../offline/savedAccess';
 import { useAppDispatch, useAppSelector } from '../../../store/store';
 import { BackHeader } from '../../../ui/headers/BackHeader';
@@ -18,6 +18,7 @@ import { progressShare, saveDateText, sizeText } from './saveTexts';
 
 /** What saving for offline keeps, the room it takes, a progress bar with a cancel, the last save. */
 export function SaveOfflineScreen() {
+  const tx = useTx();
   const { t } = useTranslation(undefined, { i18n });
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => ownerOf(state) !== '');
@@ -73,7 +74,7 @@ export function SaveOfflineScreen() {
   const size = bytes === undefined ? undefined : Math.max(bytes, lastSave?.bytes ?? 0);
 
   return (
-    <Screen header={<BackHeader item="SAVE FOR OFFLINE" />} topStrip="android" backgroundColor={infoColors.beige}>
+    <Screen header={<BackHeader item={tx('SAVE FOR OFFLINE')} />} topStrip="android" backgroundColor={infoColors.beige}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.text}>{t('SaveOfflineIntro')}</Text>
         <Text style={[styles.text, styles.items]}>{t('SaveOfflineItems')}</Text>

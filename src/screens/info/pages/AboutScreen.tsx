@@ -44,7 +44,7 @@ export function AboutScreen() {
         <Image source={infoImages.aboutGems} resizeMode="cover" style={{ width, height: ViewScale(360) }} />
         <View style={styles.blackBlock}>
           <Text accessibilityRole="header" style={styles.blockHeading}>
-            Expected number of exhibitors
+            {tx('Expected number of exhibitors')}
           </Text>
           <Text style={styles.whiteText}>{ABOUT.exhibitors}</Text>
           {list('Product Groups', ABOUT.productGroups)}
@@ -57,7 +57,7 @@ export function AboutScreen() {
           style={[styles.special, { paddingBottom: height * 0.15 }]}
         >
           <Text accessibilityRole="header" style={styles.specialHeading}>
-            Special Events
+            {tx('Special Events')}
           </Text>
           <Image
             source={infoImages.aboutShowcase}

@@ -17,6 +17,9 @@ const CHOICES: Array<{ label: Choice; marks: number; on: InfoImage; off: InfoIma
   { label: 'Great', marks: 3, on: 'face_great_on', off: 'face_great_off' },
 ];
 
+// "OK" here rates the fair; the button text "OK" reads differently in Thai.
+const RATING = { context: 'rating' };
+
 /** The satisfaction survey; it keeps its answers only while shown and sends nothing. */
 export function SurveyScreen() {
   const tx = useTx();
@@ -33,7 +36,7 @@ export function SurveyScreen() {
             <Pressable
               key={choice.label}
               accessibilityRole="checkbox"
-              accessibilityLabel={choice.label}
+              accessibilityLabel={tx(choice.label, RATING)}
               accessibilityState={{ checked: selected[choice.label] }}
               // Browsers read the state from the attribute only.
               aria-checked={selected[choice.label]}
@@ -45,7 +48,7 @@ export function SurveyScreen() {
                 style={styles.face}
                 resizeMode="contain"
               />
-              <Text style={styles.choiceLabel}>{choice.label}</Text>
+              <Text style={styles.choiceLabel}>{tx(choice.label, RATING)}</Text>
               <View style={styles.marks}>
                 {[1, 2, 3].map((mark) => (
                   <Ionicons
@@ -59,7 +62,7 @@ export function SurveyScreen() {
             </Pressable>
           ))}
         </View>
-        <Text style={styles.question}>What can we do to improve service?</Text>
+        <Text style={styles.question}>{tx('What can we do to improve service?')}</Text>
         <TextInput
           style={styles.box}
           multiline

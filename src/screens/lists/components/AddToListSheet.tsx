@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MyListRecord } from '../../../backend/readers/lists';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { closedByBack } from '../../../components/DialogCard';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { itemCount } from '../tickSelection';
@@ -19,15 +20,16 @@ type Props = {
 
 /** The user's lists with their counts, and the way to a new one. */
 export function AddToListSheet({ visible, lists, onPick, onCreate, onClose }: Props) {
+  const tx = useTx();
   return (
     <BottomSheet visible={visible} onRequestClose={closedByBack(onClose)} height="50%">
       <View style={styles.top}>
-        <Text style={styles.title}>add to My list</Text>
+        <Text style={styles.title}>{tx('add to My list')}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={ViewScale(10)} onPress={onClose}>
           <Ionicons name="close" size={ViewScale(22)} color={colors.black} />
         </Pressable>
       </View>
-      <Text style={styles.heading}>My List</Text>
+      <Text style={styles.heading}>{tx('My List')}</Text>
       <ScrollView style={styles.rows}>
         {lists.map((list) => (
           <Pressable
@@ -45,7 +47,7 @@ export function AddToListSheet({ visible, lists, onPick, onCreate, onClose }: Pr
       </ScrollView>
       <View style={styles.separator} />
       <Pressable accessibilityRole="button" onPress={onCreate} style={[styles.row, styles.create]}>
-        <Text style={styles.name}>Create new list</Text>
+        <Text style={styles.name}>{tx('Create new list')}</Text>
         <ListIcon />
       </Pressable>
     </BottomSheet>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DialogCard } from '../../../components/DialogCard';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
@@ -13,12 +14,13 @@ type Props = {
 
 /** Asks before products go into the list picked in the add-to-list sheet. */
 export function ConfirmAddDialog({ visible, listName, onAdd, onClose }: Props) {
+  const tx = useTx();
   return (
     <DialogCard visible={visible} onClose={onClose}>
-      <Text style={styles.title}>Confirm Recording</Text>
+      <Text style={styles.title}>{tx('Confirm Recording')}</Text>
       <Text style={styles.text}>{`My List : ${listName}`}</Text>
       <Pressable accessibilityRole="button" onPress={onAdd} style={styles.button}>
-        <Text style={styles.buttonText}>Add to List</Text>
+        <Text style={styles.buttonText}>{tx('Add to List')}</Text>
       </Pressable>
     </DialogCard>
   );

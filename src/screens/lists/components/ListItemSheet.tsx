@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
 import { closedByBack } from '../../../components/DialogCard';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { BinIcon, CompanyIcon, DownloadIcon } from './ListIcons';
@@ -27,6 +28,7 @@ function SheetRow({ label, icon, onPress }: { label: string; icon: ReactNode; on
 
 /** What can be done with one product of a list. */
 export function ListItemSheet({ visible, onCompanyProfile, onDownload, onRemove, onClose }: Props) {
+  const tx = useTx();
   return (
     <BottomSheet visible={visible} onRequestClose={closedByBack(onClose)} height="30%">
       <View style={styles.top}>
@@ -34,11 +36,11 @@ export function ListItemSheet({ visible, onCompanyProfile, onDownload, onRemove,
           <Ionicons name="close" size={ViewScale(22)} color={colors.black} />
         </Pressable>
       </View>
-      <SheetRow label="Company Profile" icon={<CompanyIcon />} onPress={onCompanyProfile} />
+      <SheetRow label={tx('Company Profile')} icon={<CompanyIcon />} onPress={onCompanyProfile} />
       <View style={styles.separator} />
-      <SheetRow label="Download list" icon={<DownloadIcon />} onPress={onDownload} />
+      <SheetRow label={tx('Download list')} icon={<DownloadIcon />} onPress={onDownload} />
       <View style={styles.separator} />
-      <SheetRow label="Remove from list" icon={<BinIcon />} onPress={onRemove} />
+      <SheetRow label={tx('Remove from list')} icon={<BinIcon />} onPress={onRemove} />
     </BottomSheet>
   );
 }

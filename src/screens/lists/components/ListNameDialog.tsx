@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import * as yup from 'yup';
 
 import { DialogCard } from '../../../components/DialogCard';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
@@ -22,6 +23,7 @@ type Fields = yup.InferType<typeof schema>;
 
 /** The dialog behind `CreateListDialog` and `EditListDialog`: one name field that opens empty, and its button. */
 export function ListNameDialog({ visible, title, buttonLabel, onSubmit, onClose }: Props) {
+  const tx = useTx();
   const { control, handleSubmit, reset } = useForm<Fields>({
     resolver: yupResolver(schema),
     defaultValues: { name: '' },
@@ -42,7 +44,7 @@ export function ListNameDialog({ visible, title, buttonLabel, onSubmit, onClose 
         render={({ field }) => (
           <TextInput
             accessibilityLabel="List Name"
-            placeholder="List Name"
+            placeholder={tx('List Name')}
             placeholderTextColor={colors.grey}
             value={field.value}
             onChangeText={field.onChange}
@@ -62,11 +64,13 @@ export function ListNameDialog({ visible, title, buttonLabel, onSubmit, onClose 
 type NamedDialogProps = Omit<Props, 'title' | 'buttonLabel'>;
 
 export function CreateListDialog(props: NamedDialogProps) {
-  return <ListNameDialog {...props} title="Create new List" buttonLabel="CREATE" />;
+  const tx = useTx();
+  return <ListNameDialog {...props} title={tx('Create new List')} buttonLabel={tx('CREATE')} />;
 }
 
 export function EditListDialog(props: NamedDialogProps) {
-  return <ListNameDialog {...props} title="Edit List" buttonLabel="Edit" />;
+  const tx = useTx();
+  return <ListNameDialog {...props} title={tx('Edit List')} buttonLabel={tx('Edit')} />;
 }
 
 const styles = StyleSheet.create({

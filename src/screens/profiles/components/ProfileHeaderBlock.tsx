@@ -70,21 +70,22 @@ export function ProfileHeaderBlock({ detail, onOpenProfilePage, onMeeting, accou
 
 // Drawn in the block's top corners, beside the logo, so that nothing of the block moves.
 function AccountControls({ favourite, onToggleFavourite, onAddToList }: ProfileAccountControls) {
+  const tx = useTx();
   const label = favourite ? 'Remove from favourites' : 'Add to favourites';
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add to list"
+        accessibilityLabel={tx('Add to list')}
         onPress={onAddToList}
         style={[styles.corner, styles.left]}
       >
         <Ionicons name="list-circle-outline" size={ViewScale(22)} color={colors.gold} />
-        <Text style={styles.cornerText}>Add to list</Text>
+        <Text style={styles.cornerText}>{tx('Add to list')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={tx(label)}
         // Phones read the selected state; browsers a pressed toggle.
         accessibilityState={{ selected: favourite }}
         {...(Platform.OS === 'web' ? { 'aria-pressed': favourite } : {})}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type FixedText, useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
@@ -10,12 +11,13 @@ type Props = {
   onSelect: (tab: ProfileTab) => void;
 };
 
-const TABS: ReadonlyArray<{ tab: ProfileTab; label: string; idleSize: number }> = [
+const TABS: ReadonlyArray<{ tab: ProfileTab; label: FixedText; idleSize: number }> = [
   { tab: 0, label: 'PRODUCT', idleSize: 18 },
   { tab: 1, label: 'ABOUT', idleSize: 17 },
 ];
 
 export function ProfileTabBar({ selected, onSelect }: Props) {
+  const tx = useTx();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map(({ tab, label, idleSize }) => {
@@ -28,7 +30,7 @@ export function ProfileTabBar({ selected, onSelect }: Props) {
             onPress={() => onSelect(tab)}
             style={styles.tab}
           >
-            <Text style={[styles.label, active ? styles.active : { fontSize: TextSize(idleSize) }]}>{label}</Text>
+            <Text style={[styles.label, active ? styles.active : { fontSize: TextSize(idleSize) }]}>{tx(label)}</Text>
           </Pressable>
         );
       })}
