@@ -162,12 +162,13 @@ describe('profile', () => {
     expect(screen.getByLabelText('Address').props.value).toBe('Silom Road 1');
   });
 
-  it('writes its captions in the app language and its title and button in English', async () => {
+  it('writes its captions, title and button in the app language', async () => {
     setLanguage('th');
     await openProfile();
     for (const caption of ['อีเมล', 'ชื่อเต็ม', 'บริษัท', 'ประเทศ', 'ที่อยู่']) expect(screen.getByText(caption)).toBeTruthy();
-    expect(screen.getByText('SAVE PROFILE')).toBeTruthy();
-    expect(screen.getByText('MY PROFILE')).toBeTruthy();
+    expect(screen.getByText('บันทึกโปรไฟล์')).toBeTruthy();
+    expect(screen.getByText('โปรไฟล์ของฉัน')).toBeTruthy();
+    expect(screen.queryByText('SAVE PROFILE')).toBeNull();
   });
 
   it.each<[string, unknown]>([
