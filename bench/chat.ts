@@ -1,6 +1,11 @@
 // The official chat in the browser: main-thread time per message sent while the conversation
 // grows, so that the cost of a message can be compared at a few, a hundred and four hundred.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { summariseTrace } from './traceSummary';
 
 export interface ChatFigures {
   /** Messages in the conversation when the measured sends began. */
@@ -13,6 +18,15 @@ interface Phone {
   page: Page;
   cdp: CDPSession;
   close: () => Promise<void>;
+}
+
+/** Where a trace of one more send at each size goes, and the export whose maps name its code. */
+export interface ChatTrace {
+  dir: string;
+  exportDir: string;
+  categories: string[];
+  /** Marks where the measured part begins; the summary leaves out the profiler's start. */
+  mark: string;
 }
 
 const SIZES = [3, 100, 400];
@@ -40,6 +54,7 @@ export async function chatRun(
   url: string,
   measured: number,
   log: (line: string) => void,
+  trace?: ChatTrace,
 ): Promise<ChatFigures[]> {
   const { page, cdp, close } = await newPhone(browser);
   try {
@@ -92,6 +107,20 @@ export async function chatRun(
         perMessageMs.push((await taskMs(cdp)) - start - idleRate * (Date.now() - from));
       }
       figures.push({ shown, perMessageMs });
+      if (trace) {
+        const file = path.join(trace.dir, `chat-${shown}.json`);
+        await browser.startTracing(page, { path: file, categories: trace.categories });
+        // Starting the script profiler stalls the page for a while: let that pass first.
+        await page.waitForTimeout(1000);
+        await page.evaluate((mark) => performance.mark(mark), trace.mark);
+        await send();
+        await quiet(page);
+        await page.waitForTimeout(300);
+        await browser.stopTracing();
+        const summary = summariseTrace(file, trace.exportDir, { from: trace.mark }).lines;
+        fs.writeFileSync(path.join(trace.dir, `chat-${shown}.txt`), summary.join('\n') + '\n');
+        log(`trace of one message sent with ${shown} shown (${file}):\n${summary.join('\n')}`);
+      }
       log(`chat: ${shown} messages shown, ${perMessageMs.map((ms) => ms.toFixed(0)).join(' / ')} ms per message`);
     }
     return figures;

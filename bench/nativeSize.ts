@@ -1,13 +1,12 @@
 // Size of what a phone gets: the Hermes bundle of each platform and the fonts and pictures it
 // ships, for TAVORIS and for the reference app, from `expo export` of both native platforms.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { type Row, spread } from './stats';
+import { exportProject, repoRoot } from './webBuild';
 
-const repoRoot = path.join(__dirname, '..');
 const referenceRoot = path.join(__dirname, 'reference');
 const PLATFORMS = ['ios', 'android'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -26,21 +25,9 @@ export interface NativeSizes {
 }
 
 function exportNative(projectRoot: string, outDir: string): Promise<void> {
-  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'ios', '--platform', 'android', '--clear', '--output-dir', outDir];
-  return new Promise((resolve, reject) => {
-    const child = spawn(expo, args, {
-      cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`native export in ${projectRoot} failed (${code}):\n${output}`)),
-    );
+  return exportProject(projectRoot, outDir, {
+    platforms: [...PLATFORMS],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
 }
 

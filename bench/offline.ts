@@ -1,17 +1,15 @@
 // Offline figures of the web build in headless Chromium as a phone, on the ten-times edition:
 // the size of the saved fair and the time to save it ("Save for offline"), and Home drawn from
 // the offline worker and the saved replies beside Home drawn online.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { startServices } from '../server/index';
 import { type Row, spread } from './stats';
+import { e2eHelpers, exportProject, repoRoot, servicesBuildEnv, startEditionServices } from './webBuild';
 
-const repoRoot = path.resolve(__dirname, '..');
 const HOST = '127.0.0.1';
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, deviceScaleFactor: 3, hasTouch: true };
 
@@ -19,24 +17,6 @@ export interface OfflineOptions {
   /** Home loads per mode (online, offline). */
   homeRuns: number;
   log: (line: string) => void;
-}
-
-function exportWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
-  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: repoRoot,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
-    );
-  });
 }
 
 /** Milliseconds from a reload to Home drawn: its heading and its banner (from the reply or the saved copy). */
@@ -71,42 +51,22 @@ async function savedBytes(page: Page): Promise<{ bytes: number; replies: number 
 }
 
 export async function benchOffline(options: OfflineOptions): Promise<{ rows: Row[]; notes: string[] }> {
-  const chromiumModule = await import(path.join(repoRoot, 'e2e', 'chromium.mjs'));
-  const staticModule = await import(path.join(repoRoot, 'e2e', 'staticServer.mjs'));
-  const executablePath = chromiumModule.findChromium();
+  const { findChromium, chromiumArgs, serveStatic } = await e2eHelpers();
+  const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   const tmpRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-bench-offline-'));
   const cleanups: Array<() => unknown> = [() => fs.rmSync(tmpRoot, { recursive: true, force: true })];
   try {
-    const services = await startServices({
-      host: HOST,
-      backendPort: 0,
-      gatewayPort: 0,
-      rtdbPort: 0,
-      dataDir: path.join(tmpRoot, 'data'),
-      seedScale: 10,
-      quiet: true,
-    });
+    const services = await startEditionServices(tmpRoot);
     cleanups.push(() => services.stop());
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      TMPDIR: path.join(tmpRoot, 'tmp'),
-      EXPO_PUBLIC_BASE_URL: services.backendUrl,
-      EXPO_PUBLIC_CHAT_GATEWAY_URL: services.gatewayUrl,
-      EXPO_PUBLIC_CHAT_SOCKET_URL: services.gatewayUrl,
-      EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `${services.rtdbHost}:${services.rtdbPort}`,
-      EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://${services.rtdbHost}:${services.rtdbPort}?ns=${services.rtdbNamespace}`,
-    };
-    fs.mkdirSync(env.TMPDIR as string, { recursive: true });
+    const env = servicesBuildEnv(services, tmpRoot);
     const appDir = path.join(tmpRoot, 'app');
     options.log('offline: building the web export ...');
-    await exportWeb(appDir, env);
-    const { server, url } = await staticModule.serveStatic(appDir, 0, HOST);
+    await exportProject(repoRoot, appDir, { platforms: ['web'], env });
+    const { server, url } = await serveStatic(appDir, 0, HOST);
     cleanups.push(() => new Promise((resolve) => server.close(resolve)));
 
-    const browser = await chromium.launch({ executablePath, args: chromiumModule.chromiumArgs() });
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
     cleanups.push(() => browser.close());
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();

@@ -1,7 +1,6 @@
 // The web build in headless Chromium as a phone (390 × 844, 3×, touch), beside the bare
 // reference app: JS at start and in total, cold start to the Home tab, and the Exhibitors
 // grid over many pages on the ten-times edition.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,31 +8,15 @@ import zlib from 'node:zlib';
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
-import { startServices } from '../server/index';
 import { type ChatFigures, chatRun } from './chat';
 import { type LighthouseFigures, lighthouseRuns } from './lighthouse';
 import { type Row, spread } from './stats';
 import { summariseTrace } from './traceSummary';
+import { e2eHelpers, exportProject, repoRoot, servicesBuildEnv, startEditionServices } from './webBuild';
 
-const repoRoot = path.resolve(__dirname, '..');
 const referenceRoot = path.join(__dirname, 'reference');
 const HOST = '127.0.0.1';
 const PAGE_PATH = 'backoffice/API/v1_app/exhibitor_list';
-
-// e2e/*.mjs are ES modules; loading them this way keeps one copy of the browser settings.
-async function e2eHelpers() {
-  const chromiumModule = await import(path.join(repoRoot, 'e2e', 'chromium.mjs'));
-  const staticModule = await import(path.join(repoRoot, 'e2e', 'staticServer.mjs'));
-  return {
-    findChromium: chromiumModule.findChromium as () => string | undefined,
-    chromiumArgs: chromiumModule.chromiumArgs as () => string[],
-    serveStatic: staticModule.serveStatic as (
-      root: string,
-      port: number,
-      host: string,
-    ) => Promise<{ server: import('node:http').Server; url: string }>,
-  };
-}
 
 export interface WebOptions {
   /** Cold starts per app and CPU rate. */
@@ -64,26 +47,6 @@ interface Build {
   url: string;
   /** Home is drawn when this heading is on screen. */
   homeHeading: string;
-}
-
-function runExport(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv, sourceMaps = false): Promise<void> {
-  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outDir];
-  if (sourceMaps) args.push('--source-maps');
-  return new Promise((resolve, reject) => {
-    const child = spawn(expo, args, {
-      cwd: projectRoot,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${output}`)),
-    );
-  });
 }
 
 function jsFiles(dir: string): string[] {
@@ -483,30 +446,12 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
       );
     }
     process.env.TAVORIS_CORS_ORIGINS = [appServer.url, referenceServer.url].map((url) => new URL(url).origin).join(',');
-    const services = await startServices({
-      backendPort: 0,
-      gatewayPort: 0,
-      rtdbPort: 0,
-      dataDir: path.join(tmpRoot, 'data'),
-      seedScale: 10,
-      quiet: true,
-    });
+    const services = await startEditionServices(tmpRoot);
     cleanups.push(() => services.stop());
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      TMPDIR: path.join(tmpRoot, 'tmp'),
-      EXPO_PUBLIC_BASE_URL: services.backendUrl,
-      EXPO_PUBLIC_CHAT_GATEWAY_URL: services.gatewayUrl,
-      EXPO_PUBLIC_CHAT_SOCKET_URL: services.gatewayUrl,
-      EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `${services.rtdbHost}:${services.rtdbPort}`,
-      EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://${services.rtdbHost}:${services.rtdbPort}?ns=${services.rtdbNamespace}`,
-    };
-    fs.mkdirSync(env.TMPDIR as string, { recursive: true });
+    const env = servicesBuildEnv(services, tmpRoot);
     options.log('building the web exports of TAVORIS and of the reference ...');
-    await runExport(repoRoot, appDir, env, options.traceDir !== undefined);
-    if (options.startRuns > 0) await runExport(referenceRoot, referenceDir, env);
+    await exportProject(repoRoot, appDir, { platforms: ['web'], env, sourceMaps: options.traceDir !== undefined });
+    if (options.startRuns > 0) await exportProject(referenceRoot, referenceDir, { platforms: ['web'], env });
     const app: Build = { name: 'TAVORIS', dir: appDir, url: appServer.url, homeHeading: 'TAVORIS' };
     const reference: Build = {
       name: 'reference',
@@ -571,6 +516,9 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
           app.url,
           options.chatMeasured,
           options.log,
+          options.traceDir
+            ? { dir: options.traceDir, exportDir: appDir, categories: TRACE_CATEGORIES, mark: TRACE_START_MARK }
+            : undefined,
         ),
       );
     }

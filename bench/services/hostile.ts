@@ -3,18 +3,14 @@
 // the services held back (or kept, for confirmed writes). A round that does not hold fails the
 // benchmark.
 import { fork } from 'node:child_process';
-import http from 'node:http';
 
-import { io } from 'socket.io-client';
 import WebSocket from 'ws';
 
 import type { Settings } from '../../server/config';
 import { ADDRESS_MESSAGE_BURST, USERS_PER_ADDRESS_PER_HOUR } from '../../server/gateway/server';
 import { ROOM_WRITE_BURST, SOCKET_WRITE_BURST, SOCKET_WRITES_PER_SECOND } from '../../server/rtdb/server';
 import { percentile } from '../stats';
-
-const V1 = 'backoffice/API/v1_app/';
-const HOST = '127.0.0.1';
+import { form, gatewayRequest, HOST, joinedChatSocket, request, roomMessage, V1 } from './wire';
 const FLOOD_MS = 3000;
 
 export interface HostileContext {
@@ -101,15 +97,7 @@ async function wire(port: number) {
   };
 }
 
-const message = (userId: string, text: string) => ({
-  message: text,
-  message_type: 'text',
-  isRead: false,
-  status: 1,
-  time: Date.now(),
-  time_zone: 'Asia/Bangkok',
-  user_id: userId,
-});
+const message = roomMessage;
 const childKey = (tag: string, i: number) => `-N${tag}${String(i).padStart(18 - tag.length, '0')}`;
 
 function post(
@@ -119,41 +107,7 @@ function post(
   localAddress: string,
   token?: string,
 ): Promise<{ status: number; body: any }> {
-  const body = Object.entries(fields)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
-    .join('&');
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: HOST,
-        port,
-        path: `/${route}`,
-        method: 'POST',
-        localAddress,
-        agent: false,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          'content-length': String(Buffer.byteLength(body)),
-          ...(token ? { token } : {}),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => {
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            // a transport failure without JSON
-          }
-          resolve({ status: res.statusCode ?? 0, body: parsed });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return request(false, port, route, form(fields), token ? { token } : {}, 'POST', localAddress);
 }
 
 async function deepFrames(ctx: HostileContext): Promise<Round> {
@@ -447,27 +401,7 @@ async function mailRounds(ctx: HostileContext): Promise<Round[]> {
 async function gatewayRound(ctx: HostileContext): Promise<Round> {
   const localAddress = '127.0.8.9';
   const json = (route: string, body: unknown, bearer: string) =>
-    new Promise<{ status: number; body: any }>((resolve, reject) => {
-      const text = JSON.stringify(body);
-      const req = http.request(
-        {
-          host: HOST,
-          port: ctx.ports.gateway,
-          path: route,
-          method: 'POST',
-          localAddress,
-          agent: false,
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
-        },
-        (res) => {
-          let answer = '';
-          res.on('data', (chunk) => (answer += chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(answer) }));
-        },
-      );
-      req.on('error', reject);
-      req.end(text);
-    });
+    gatewayRequest(ctx.ports.gateway, route, body, bearer, localAddress);
   const authorised = await json(
     '/authorize',
     { appId: ctx.settings.chatAppId, secret: ctx.settings.chatAppSecret },
@@ -496,23 +430,11 @@ async function gatewayRound(ctx: HostileContext): Promise<Round> {
     if (user.status !== 200) continue;
     created += 1;
     const { chatToken } = (await json('/chat', { uid }, appToken)).body;
-    const socket = io(`http://${HOST}:${ctx.ports.gateway}`, {
-      path: '/chat-socket/socket.io',
-      transports: ['websocket'],
-      query: { token: chatToken },
-      reconnection: false,
-      forceNew: true,
-      // Passed on to the WebSocket of Node's client; the browser's has no such option.
-      ...({ localAddress } as object),
-    });
-    socket.on('chat', (message: { sender: { id: string } }) => {
-      if (message.sender.id === uid) echoed += 1;
-    });
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect_error', reject);
-      socket.once('connected', () => socket.emit('join', uid));
-      socket.once('join', () => resolve());
-    });
+    const socket = await joinedChatSocket(ctx.ports.gateway, chatToken, uid, localAddress, (live) =>
+      live.on('chat', (message: { sender: { id: string } }) => {
+        if (message.sender.id === uid) echoed += 1;
+      }),
+    );
     sockets.push({ socket, uid });
   }
   const sent = sockets.length * 50;
