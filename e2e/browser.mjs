@@ -136,7 +136,7 @@ export async function openApp({
 // Screens that are not in front stay in the page (tabs keep theirs alive, a stack keeps the
 // screens below), often still "visible" to CSS. What the user sees is what a tap at the
 // element's centre would hit.
-function hitAtCentre(element) {
+export function hitAtCentre(element) {
   const box = element.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
   const x = box.x + box.width / 2;

@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { V1 } from './backend.mjs';
-import { e2eEnv, isShown, onScreen, overlay, tab, untilStill } from './browser.mjs';
+import { e2eEnv, hitAtCentre, isShown, onScreen, overlay, tab, untilStill } from './browser.mjs';
 
 const BOX = 'What are you looking for?';
 export const SEARCH_WORD = 'Gem';
@@ -125,19 +125,12 @@ export async function dismissAlerts(page, requests, notes) {
 
 /** The title of the screen in front: its header, or the Home tab's logo. */
 export async function screenTitle(page) {
-  return page.evaluate(() => {
-    const inFront = (element) => {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && element.contains(hit);
-    };
-    const headings = [...document.querySelectorAll('[role="heading"]')].filter(inFront);
-    return headings.map((element) => element.getAttribute('aria-label') || element.textContent.trim())[0] ?? null;
-  });
+  for (const element of await page.locator('[role="heading"]').all()) {
+    if (await element.evaluate(hitAtCentre)) {
+      return element.evaluate((heading) => heading.getAttribute('aria-label') || heading.textContent.trim());
+    }
+  }
+  return null;
 }
 
 /** Texts of the page that a tap would reach: what the user sees, without the screens behind. */
@@ -192,6 +185,16 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 const label = (page, name) => page.getByLabel(name, { exact: true });
 const back = (page) => tap(label(page, 'Back').last());
 
+/** Types the walk's word into the screen's search box and sends it. */
+async function searchFromBox(page) {
+  const box = await onScreen(page.getByPlaceholder(BOX).last(), 5_000).catch(() => {
+    throw new SkipStep('no search box');
+  });
+  await box.fill(SEARCH_WORD);
+  await untilStill(page);
+  await box.press('Enter');
+}
+
 async function openDrawer(page) {
   await tap(label(page, 'Open menu'));
   await onScreen(label(page, 'Close menu'), 5_000).catch(() => {
@@ -229,14 +232,7 @@ export function chains(names) {
         { name: 'Exhibitors tab', go: (page) => tap(tab(page, 'Exhibitors')) },
         {
           name: 'Search',
-          go: async (page) => {
-            const box = await onScreen(page.getByPlaceholder(BOX).last(), 5_000).catch(() => {
-              throw new SkipStep('no search box');
-            });
-            await box.fill(SEARCH_WORD);
-            await untilStill(page);
-            await box.press('Enter');
-          },
+          go: searchFromBox,
         },
         {
           name: 'See all',
@@ -348,14 +344,7 @@ const extraSteps = {
   'Supplier landing': () => [
     {
       name: 'Supplier search',
-      go: async (page) => {
-        const box = await onScreen(page.getByPlaceholder(BOX).last(), 5_000).catch(() => {
-          throw new SkipStep('no search box');
-        });
-        await box.fill(SEARCH_WORD);
-        await untilStill(page);
-        await box.press('Enter');
-      },
+      go: searchFromBox,
     },
   ],
   FAQs: (names) => [{ name: 'FAQ answer', go: (page) => tapFirstOf(page, names.questions, 'question') }],
