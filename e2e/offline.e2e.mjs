@@ -45,6 +45,23 @@ async function openDrawerEntry(page, ...entries) {
   for (const entry of entries) await (await onScreen(page.getByText(entry, { exact: true }))).click();
 }
 
+/** Until the picture an element holds (or is) has loaded and has a size. */
+function pictureLoaded(page, selector, what) {
+  return page
+    .waitForFunction(
+      (wanted) => {
+        const picture = document.querySelector(wanted);
+        return picture !== null && picture.complete && picture.naturalWidth > 0;
+      },
+      selector,
+      { timeout: 15_000 },
+    )
+    .catch(() => assert.fail(`${what} did not load`));
+}
+
+const BANNER = '[aria-label="Fair banner"] img';
+const PLAN = 'img[src$="visitor3.png"]';
+
 async function back(page) {
   await (await onScreen(page.getByLabel('Back', { exact: true }))).click();
 }
@@ -68,7 +85,19 @@ describe('the web app without a network', () => {
     const company = firstPage[0].company_name;
     const article = articles[0].blog_title;
 
-    // Online: Home, Exhibitors, a profile, News and an article.
+    // Online: Home, Exhibitors, a profile, News, an article and the floor plan.
+    await pictureLoaded(page, BANNER, "Home's banner");
+    const banner = await page.locator(BANNER).getAttribute('src');
+    // Drawn before the worker was in charge: the page hands it over.
+    await waitUntil(
+      () =>
+        page.evaluate(
+          async (address) => Boolean(await (await caches.open('tavoris-pictures-v1')).match(address)),
+          banner,
+        ),
+      'the worker to keep the banner',
+      30_000,
+    );
     await tab(page, 'Exhibitors').click();
     await (await onScreen(page.getByRole('button', { name: company, exact: true }))).click();
     await onScreen(page.getByText(company, { exact: true }));
@@ -80,6 +109,10 @@ describe('the web app without a network', () => {
     await waitForIdle(page);
     await back(page);
     await tab(page, 'Home').click();
+    await openDrawerEntry(page, 'For Visitor', 'Floor Plan');
+    await onScreen(heading(page, 'FLOOR PLAN'));
+    await pictureLoaded(page, PLAN, 'the floor plan');
+    await back(page);
     assert.equal(await isShown(page.getByText(SAVED)), false, 'no strip while online');
 
     await context.setOffline(true);
@@ -87,6 +120,9 @@ describe('the web app without a network', () => {
     await onScreen(heading(page, HOME_TITLE), 30_000);
     await waitForIdle(page);
     await onScreen(page.getByText(SAVED));
+    // The banner drawn online, whatever the new draw from the saved list would give.
+    await pictureLoaded(page, BANNER, "Home's banner offline");
+    assert.equal(await page.locator(BANNER).getAttribute('src'), banner);
     await screenshot(page, 'offline-home');
 
     await tab(page, 'Exhibitors').click();
@@ -103,6 +139,13 @@ describe('the web app without a network', () => {
     await (await onScreen(page.getByText(article, { exact: true }))).click();
     await onScreen(heading(page, article));
     await onScreen(page.getByText(SAVED));
+    await back(page);
+
+    // The floor plan seen online opens from the worker's copy.
+    await openDrawerEntry(page, 'For Visitor', 'Floor Plan');
+    await onScreen(heading(page, 'FLOOR PLAN'));
+    await pictureLoaded(page, PLAN, 'the floor plan offline');
+    await screenshot(page, 'offline-plan');
     await back(page);
 
     // Never opened online: nothing saved.

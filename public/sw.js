@@ -97,6 +97,27 @@ self.addEventListener('message', (event) => {
           // Kept the next time it loads.
         }
       }
+      if (!Array.isArray(data.pictures)) return;
+      const pictures = await caches.open(PICTURES);
+      for (const address of data.pictures) {
+        if (typeof address !== 'string') continue;
+        let url;
+        try {
+          url = new URL(address);
+        } catch {
+          continue;
+        }
+        if (!/^https?:$/.test(url.protocol) || url.origin === self.location.origin) continue;
+        if (await pictures.match(url.href, { ignoreVary: true })) continue;
+        try {
+          // The page has just drawn it, so the browser's own cache answers: no new request goes out.
+          const response = await fetch(url.href, { mode: 'no-cors', cache: 'force-cache' });
+          if (response.ok || response.type === 'opaque') await pictures.put(url.href, response);
+        } catch {
+          // Kept the next time it loads.
+        }
+      }
+      await trim(pictures);
     })(),
   );
 });

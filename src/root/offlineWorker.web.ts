@@ -11,10 +11,12 @@ function linkManifest(): void {
   document.head.appendChild(theme);
 }
 
+const PICTURE_LOADERS = new Set(['img', 'css', 'link']);
+
 /**
  * Registers the offline worker (public/sw.js) in production builds, once Home stands and the
  * early screens are in. The worker keeps what loads after it has taken charge; what this page
- * loaded before that (its scripts, fonts) is handed to it by address. Development builds run
+ * loaded before that (its scripts, fonts, the pictures it drew) is handed to it by address. Development builds run
  * without it, so that the bundler's reloads are never answered from a cache.
  */
 export function startOfflineWorker(): void {
@@ -24,11 +26,20 @@ export function startOfflineWorker(): void {
     .register('/sw.js')
     .then(() => navigator.serviceWorker.ready)
     .then((registration) => {
-      const loaded = performance
-        .getEntriesByType('resource')
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const loaded = entries
         .map((entry) => entry.name)
         .filter((address) => new URL(address).origin === location.origin);
-      registration.active?.postMessage({ type: 'keep', addresses: [...new Set(loaded)] });
+      // Pictures from other origins drawn before the worker was in charge (Home's banner).
+      const pictures = entries
+        .filter((entry) => PICTURE_LOADERS.has(entry.initiatorType))
+        .map((entry) => entry.name)
+        .filter((address) => new URL(address).origin !== location.origin);
+      registration.active?.postMessage({
+        type: 'keep',
+        addresses: [...new Set(loaded)],
+        pictures: [...new Set(pictures)],
+      });
     })
     .catch(() => undefined);
 }

@@ -274,3 +274,40 @@ describe('banner and virtual fair', () => {
     await until(shown('Route: Suppliers'), 'Suppliers');
   });
 });
+
+describe('the banner without a network', () => {
+  const shownBanner = () => screen.queryByLabelText('Fair banner')?.props.source.uri;
+
+  async function openHomeDrawing(position: number, loads: boolean) {
+    const random = jest.spyOn(Math, 'random').mockReturnValue((position - 1) / 5);
+    const home = openHome();
+    await until(() => shownBanner() !== undefined, 'the banner');
+    random.mockRestore();
+    if (loads) fireEvent(screen.getByLabelText('Fair banner'), 'load');
+    return home;
+  }
+
+  it('shows the banner whose picture was drawn last, not a new draw from the saved list', async () => {
+    server.on(TOPIC, { res_code: '00', res_result: FAIR }).on(BANNER, banners(7));
+    // Drawn and saved, but its picture never came: nothing to remember yet.
+    (await openHomeDrawing(5, false)).unmount();
+
+    server.on(TOPIC, reply({ drop: true })).on(BANNER, reply({ drop: true }));
+    let home = await openHomeDrawing(2, false);
+    expect(shownBanner()).toBe('https://img.test/banner-2.jpg');
+    expect(screen.getByText(/^Offline · saved \d\d:\d\d$/)).toBeTruthy();
+    home.unmount();
+
+    server.on(TOPIC, { res_code: '00', res_result: FAIR }).on(BANNER, banners(7));
+    (await openHomeDrawing(3, true)).unmount();
+
+    server.on(TOPIC, reply({ drop: true })).on(BANNER, reply({ drop: true }));
+    home = await openHomeDrawing(1, false);
+    await until(() => shownBanner() === 'https://img.test/banner-3.jpg', 'the banner shown last');
+    // Online again, a new draw from the new reply.
+    home.unmount();
+    server.on(TOPIC, { res_code: '00', res_result: FAIR }).on(BANNER, banners(7));
+    await openHomeDrawing(4, false);
+    expect(shownBanner()).toBe('https://img.test/banner-4.jpg');
+  });
+});

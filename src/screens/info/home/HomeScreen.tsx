@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDime
 
 import { images } from '../../../../assets/image/images';
 import { useBanners, useFairDates, useFairInfo } from '../../../backend/read/readHooks';
+import { isOffline } from '../../../backend/read/readState';
 import { openOutside } from '../../../components/htmlDocument';
 import { OfflineStrip } from '../../../components/OfflineStrip';
 import { preloadPicture } from '../../../components/preloadPicture';
@@ -17,6 +18,7 @@ import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { bannerAddress } from './bannerPick';
 import { FairCountdownBlock, OrdinalLine } from './FairCountdownBlock';
 import { HomeAboutTeaser } from './HomeAboutTeaser';
+import { lastShownBanner, rememberShownBanner } from './shownBanner';
 import { showsVirtualFair, timeLeftToCutoff } from './virtualFair';
 
 const GEMS = [images.gemRuby, images.gemSapphire, images.gemEmerald];
@@ -31,6 +33,9 @@ export function HomeScreen() {
   const banners = useBanners();
   const fairDates = useFairDates();
   const [timeLeft, setTimeLeft] = useState<number | undefined>(undefined);
+  // Offline, a banner drawn at random from a saved list may be one whose picture never loaded:
+  // Home shows the banner it drew last instead (`address` undefined when none is remembered).
+  const [offlineBanner, setOfflineBanner] = useState<{ address: string | undefined } | undefined>(undefined);
   const { load: loadFairInfo } = fairInfo;
   const { load: loadBanners } = banners;
 
@@ -39,15 +44,29 @@ export function HomeScreen() {
     void loadFairInfo().then((read) => {
       if (read.current && read.data) setTimeLeft(timeLeftToCutoff(settings.virtualFairCutoff, Date.now()));
     });
-    void loadBanners();
+    let open = true;
+    void loadBanners().then(async (read) => {
+      if (!read.current || !isOffline(read)) return;
+      const address = await lastShownBanner();
+      if (open) setOfflineBanner({ address });
+    });
+    return () => {
+      open = false;
+    };
   }, [loadFairInfo, loadBanners]);
-  const banner = useMemo(() => {
+  const offline = isOffline(banners);
+  const drawn = useMemo(() => {
     const address = bannerAddress(banners.data, Math.random);
     // The banner is the largest thing Home draws: the browser is asked for it at high priority
     // the moment its address is known, before the render that draws it (asked once per address).
-    if (address) preloadPicture(address);
+    if (address && !offline) preloadPicture(address);
     return address;
-  }, [banners.data]);
+  }, [banners.data, offline]);
+  // Offline, nothing is drawn until the remembered banner has been looked up.
+  const banner = offline ? offlineBanner && (offlineBanner.address ?? drawn) : drawn;
+  const bannerLoaded = () => {
+    if (banner && !offline) void rememberShownBanner(banner);
+  };
 
   // The room under the last block; the part of it the tab bar covers lies outside the scroller.
   const endSpace = Math.max(0, height * (Platform.OS === 'android' ? 0.65 : 0.28) - TAB_BAR_DESIGN_HEIGHT);
@@ -67,6 +86,7 @@ export function HomeScreen() {
               style={{ width, height: ViewScale(350) }}
               resizeMode="cover"
               accessibilityLabel="Fair banner"
+              onLoad={bannerLoaded}
             />
           ) : (
             <View style={{ width, height: ViewScale(350) }} />

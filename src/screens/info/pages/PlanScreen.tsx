@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../../config/settings';
 import { useTx } from '../../../i18n/i18n';
@@ -10,8 +10,12 @@ import { infoColors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { ZoomablePicture } from './components/ZoomablePicture';
 
+// Phones keep the plan on disk once seen, so that it opens in a hall without signal. In a browser
+// the offline worker keeps the pictures seen, and the plan is asked for afresh on every opening.
+const PLAN_CACHE = Platform.OS === 'web' ? 'none' : 'memory-disk';
+
 /**
- * The floor plan, loaded from the fair's site each time the page opens. At rest it fills its box
+ * The floor plan, loaded from the fair's site (kept on a phone once seen). At rest it fills its box
  * across the width; pinching and double-tapping zoom into it, so its hall labels become readable.
  */
 export function PlanScreen() {
@@ -27,7 +31,7 @@ export function PlanScreen() {
           <ZoomablePicture box={box} top={ViewScale(30)}>
             <Image
               source={{ uri: address }}
-              cachePolicy="none"
+              cachePolicy={PLAN_CACHE}
               contentFit="contain"
               accessibilityLabel={tx('Floor plan')}
               style={styles.picture}
