@@ -141,18 +141,19 @@ describe('the web app without a network', () => {
     await onScreen(page.getByText(SAVED));
     await back(page);
 
-    // The floor plan seen online opens from the worker's copy.
-    await openDrawerEntry(page, 'For Visitor', 'Floor Plan');
-    await onScreen(heading(page, 'FLOOR PLAN'));
-    await pictureLoaded(page, PLAN, 'the floor plan offline');
-    await screenshot(page, 'offline-plan');
-    await back(page);
-
     // Never opened online: nothing saved.
     await openDrawerEntry(page, 'FAQs');
     await onScreen(heading(page, 'FAQs'));
     await waitForIdle(page);
     await onScreen(page.getByText(NOTHING_SAVED, { exact: true }));
+    await back(page);
+
+    // The floor plan seen online opens from the worker's copy (the menu leaves its visitor page
+    // open afterwards, so this comes last).
+    await openDrawerEntry(page, 'For Visitor', 'Floor Plan');
+    await onScreen(heading(page, 'FLOOR PLAN'));
+    await pictureLoaded(page, PLAN, 'the floor plan offline');
+    await screenshot(page, 'offline-plan');
     await back(page);
 
     // Online again: the next request of News replaces the copy and the strip goes.
