@@ -48,4 +48,15 @@ describe('RasterCache', () => {
     await expect(cache.png('broken', 200, () => 'not a drawing')).rejects.toThrow();
     await expect(cache.png('broken', 200, () => logoSvg('Aurora Gems', 1))).resolves.toBeInstanceOf(Buffer);
   });
+
+  it('settles only after every picture being drawn has finished, failed ones included', async () => {
+    const cache = new RasterCache(8 * 1024 * 1024);
+    const finished: string[] = [];
+    const note = (name: string) => () => void finished.push(name);
+    cache.webp('cover/2', 600, () => coverSvg(3, '#1b5e20')).then(note('webp'), note('webp'));
+    cache.png('broken', 200, () => 'not a drawing').then(note('broken'), note('broken'));
+    await cache.settled();
+    expect(finished.sort()).toEqual(['broken', 'webp']);
+    await expect(cache.settled()).resolves.toBeUndefined();
+  });
 });

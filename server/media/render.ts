@@ -141,6 +141,14 @@ export class RasterCache {
     return job;
   }
 
+  /**
+   * Resolves once no picture is being drawn. The drawing runs on native threads that a closing
+   * server would otherwise leave busy behind it (a test process then cannot exit cleanly).
+   */
+  async settled(): Promise<void> {
+    while (this.drawing.size > 0) await Promise.allSettled([...this.drawing.values()]);
+  }
+
   private keep(key: string, body: Buffer) {
     if (body.length > this.maxBytes) return;
     this.done.set(key, body);

@@ -71,6 +71,7 @@ export function registerMedia(app: FastifyInstance, options: MediaOptions): void
       FROM exhibitors e JOIN categories c ON c.id = e.category_id WHERE e.id = ?`);
   const product = db.prepare('SELECT id, kind, gem, image_count FROM products WHERE id = ?');
   const rasters = new RasterCache(options.rasterCacheBytes ?? RASTER_CACHE_BYTES);
+  app.addHook('onClose', () => rasters.settled());
 
   // Logos, covers and product pictures are PNG files; the .svg addresses of earlier replies and
   // stored messages still answer with the drawing. A browser that accepts WebP gets the same
