@@ -219,6 +219,31 @@ describe('adding to a list', () => {
 });
 
 describe('favourites without a network', () => {
+  it.each<[string, string, () => Promise<void>]>([
+    ['a removal', REMOVE, async () => fireEvent.press(screen.getByText('Remove'))],
+    [
+      'an addition to a list',
+      ADD,
+      async () => {
+        fireEvent.press(screen.getByText('add to My list'));
+        fireEvent.press(screen.getByText('Buying trip'));
+        fireEvent.press(await screen.findByText('Add to List'));
+      },
+    ],
+  ])('says %s was not sent and keeps the favourites and the ticks', async (_case, path, act) => {
+    const alert = watchAlerts();
+    await openFavourites();
+    server.on(path, reply({ drop: true }));
+    tick('Ruby Ring');
+    await act();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toMatch(/^Not sent: no network/);
+    expect(screen.getByText('Ruby Ring')).toBeTruthy();
+    expect(tickedTitles()).toEqual(['Ruby Ring']);
+    expect(server.requestsTo(FAV)).toHaveLength(1);
+    alert.mockRestore();
+  });
+
   function userStores(userId: number) {
     const stores = signedInStores();
     stores.app.store.dispatch({ type: 'GET_USER_SUCCESS', token: { user_id: userId } });

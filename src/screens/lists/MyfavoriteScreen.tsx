@@ -7,6 +7,7 @@ import { Removefev } from '../../backend/operations';
 import { useFavourites } from '../../backend/read/readHooks';
 import { type FavoriteItem } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
+import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import { EmptyState } from '../../components/EmptyState';
 import { OfflineStrip } from '../../components/OfflineStrip';
 import { useTx } from '../../i18n/i18n';
@@ -52,7 +53,11 @@ export function MyfavoriteScreen() {
   const { selection, nothingTicked, toggle, toggleAll, keepOnly, clear } = useTicks(shownIds);
 
   const remove = async () => {
-    if (!isSuccess(await dispatch(Removefev(formBody([['item', idField(selection)]]))))) return;
+    const removed = await dispatch(Removefev(formBody([['item', idField(selection)]])));
+    if (!isSuccess(removed)) {
+      sayIfNotSent(removed);
+      return;
+    }
     const { data: loaded, current } = await loadFavourites();
     if (!loaded || !current || !isOpen()) return;
     setFavourites(loaded);

@@ -130,3 +130,32 @@ describe('my lists', () => {
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
   });
 });
+
+describe('writes without a network', () => {
+  it('says a rename was not sent and keeps the dialog with the typed name', async () => {
+    const alert = watchAlerts();
+    await openLists();
+    server.on(RENAME, reply({ drop: true }));
+    fireEvent.press(screen.getByLabelText('Rename Jade'));
+    fireEvent.changeText(await screen.findByPlaceholderText('List Name'), 'Greens');
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toMatch(/^Not sent: no network/);
+    expect(screen.getByPlaceholderText('List Name').props.value).toBe('Greens');
+    expect(server.requestsTo(LISTS)).toHaveLength(1);
+    alert.mockRestore();
+  });
+
+  it('says a deletion was not sent and keeps the lists and the ticks', async () => {
+    const alert = watchAlerts();
+    await openLists();
+    server.on(DELETE, reply({ drop: true }));
+    tick('Rubies');
+    fireEvent.press(screen.getByText('Delete List'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toMatch(/^Not sent: no network/);
+    expect(screen.getByText('Rubies')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Rubies' }).props.accessibilityState.checked).toBe(true);
+    alert.mockRestore();
+  });
+});

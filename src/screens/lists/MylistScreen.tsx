@@ -5,6 +5,7 @@ import { formBody } from '../../backend/formBody';
 import { EditnameList, RemoveLists } from '../../backend/operations';
 import { type MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
+import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import { OfflineStrip } from '../../components/OfflineStrip';
 import { useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -66,13 +67,21 @@ export function MylistScreen() {
       ['my_list_name', name],
       ['my_list_id', editedList.my_list_id],
     ]);
-    if (!isSuccess(await dispatch(EditnameList(body)))) return;
+    const renamed = await dispatch(EditnameList(body));
+    if (!isSuccess(renamed)) {
+      sayIfNotSent(renamed);
+      return;
+    }
     await reloadLists();
     later(() => setRenameShown(false), RENAME_CLOSE_MS);
   };
 
   const deleteTicked = async () => {
-    if (!isSuccess(await dispatch(RemoveLists(formBody([['item', idField(selection)]]))))) return;
+    const removed = await dispatch(RemoveLists(formBody([['item', idField(selection)]])));
+    if (!isSuccess(removed)) {
+      sayIfNotSent(removed);
+      return;
+    }
     const loaded = await reloadLists();
     if (!loaded) return;
     keepOnly(loaded.map((list) => list.my_list_id));

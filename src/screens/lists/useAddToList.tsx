@@ -4,6 +4,7 @@ import { formBody } from '../../backend/formBody';
 import { AddtoList } from '../../backend/operations';
 import type { MyListRecord } from '../../backend/readers/lists';
 import { isSuccess } from '../../backend/reply';
+import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import { useAppDispatch } from '../../store/store';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { AddToListSheet } from './components/AddToListSheet';
@@ -59,7 +60,11 @@ export function useAddToList() {
       ['item', items.item],
       ['my_list_id', chosenList.my_list_id],
     ]);
-    if (!isSuccess(await dispatch(AddtoList(body)))) return;
+    const added = await dispatch(AddtoList(body));
+    if (!isSuccess(added)) {
+      sayIfNotSent(added);
+      return;
+    }
     if (!(await reloadLists())) return;
     setConfirmShown(false);
     items.onAdded?.();

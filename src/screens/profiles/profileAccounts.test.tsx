@@ -5,9 +5,9 @@ import { V1 } from '../../backend/paths';
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { settings } from '../../config/settings';
 import { waitForIdle } from '../../testing/idle';
-import { RecordingServer } from '../../testing/recordingServer';
+import { RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
-import { ok, pause, refused, signedInStores, TOKEN } from '../lists/listsTesting';
+import { ok, pause, refused, signedInStores, TOKEN, watchAlerts } from '../lists/listsTesting';
 import { ExhibitorsDetailScreen } from './ExhibitorsDetailScreen';
 
 const FAV = `${V1}myFavorite`;
@@ -106,6 +106,17 @@ describe('favourite heart', () => {
     fireEvent.press(heart());
     expect(await screen.findByText('Route: Login')).toBeTruthy();
     expect(server.requestsTo(ADD_FAV)).toHaveLength(0);
+  });
+
+  it('says a heart tap without a network was not sent and leaves the heart as it was', async () => {
+    const alert = watchAlerts();
+    await openProfile();
+    server.on(ADD_FAV, reply({ drop: true }));
+    fireEvent.press(heart());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toMatch(/^Not sent: no network/);
+    expect(heart().props.accessibilityLabel).toBe('Add to favourites');
+    alert.mockRestore();
   });
 
   it('sends nothing for a visitor who never signed in', async () => {

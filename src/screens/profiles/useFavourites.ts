@@ -4,6 +4,7 @@ import { formBody } from '../../backend/formBody';
 import { addMyFav, Removefev } from '../../backend/operations';
 import { useFavourites as useFavouritesRead } from '../../backend/read/readHooks';
 import { isSuccess } from '../../backend/reply';
+import { sayIfNotSent } from '../../components/alert/sayNotSent';
 import { settings } from '../../config/settings';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useSignedIn } from '../../store/signedIn';
@@ -48,7 +49,11 @@ export function useFavourites() {
       const wasFavourite = favourites.has(productId);
       const operation = wasFavourite ? Removefev : addMyFav;
       const reply = await dispatch(operation(formBody([['item', productId]])));
-      if (!isSuccess(reply) || session.current !== asked) return;
+      if (!isSuccess(reply)) {
+        sayIfNotSent(reply);
+        return;
+      }
+      if (session.current !== asked) return;
       setFavourites((current) => {
         const next = new Set(current);
         if (wasFavourite) next.delete(productId);
