@@ -9,6 +9,7 @@ import type { LanguageCode } from './languageCode';
 import { readStoredLanguage, storedLanguageNow, storeLanguage } from './languageStore';
 import { th } from './th';
 import { loadThaiFont } from './thaiFont';
+import { thPageTexts } from './thPageTexts';
 
 export type { LanguageCode };
 export type { FixedText };
@@ -23,7 +24,7 @@ const startLanguage = storedLanguageNow() ?? 'en';
 void i18n.use(initReactI18next).init({
   resources: {
     en: { translation: en, [FIXED]: {} },
-    th: { translation: th, [FIXED]: thFixedTexts },
+    th: { translation: th, [FIXED]: { ...thPageTexts, ...thFixedTexts } },
   },
   ns: ['translation', FIXED],
   lng: startLanguage,
@@ -56,6 +57,17 @@ export function tx(text: FixedText, values?: Values): string {
 /** `tx` for texts picked at run time (menu entries, list rows): those without a Thai text stay as they are. */
 export function txAny(text: string): string {
   return i18n.t(text, { ns: FIXED, defaultValue: text });
+}
+
+/** `txAny` for a component: the component is drawn again when the language changes. */
+export function useTxAny(): typeof txAny {
+  const language = useTranslation(FIXED, { i18n }).i18n.language;
+  return useCallback((text: string) => (language ? txAny(text) : text), [language]);
+}
+
+/** `txAny` over the paragraphs of a text, paragraph by paragraph (they stand apart by an empty line). */
+export function txParagraphs(text: string, translate: typeof txAny = txAny): string {
+  return text.split('\n\n').map(translate).join('\n\n');
 }
 
 /** `tx` for a component: the component is drawn again when the language changes. */

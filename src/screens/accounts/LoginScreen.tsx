@@ -4,6 +4,7 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { images } from '../../../assets/image/images';
 import { settings } from '../../config/settings';
+import { type FixedText, useTx } from '../../i18n/i18n';
 import { BackButton } from '../../ui/headers/HeaderButtons';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
@@ -22,6 +23,7 @@ const SIGN_IN = 1;
 const HALF = Dimensions.get('window').width / 2;
 
 export function LoginScreen({ exitApp }: Props) {
+  const tx = useTx();
   const [selectedTab, setSelectedTab] = useState<0 | 1>(SIGN_IN);
   useAppStateWatcher(exitApp);
   const navigation = useNavigation();
@@ -30,7 +32,7 @@ export function LoginScreen({ exitApp }: Props) {
   const reachable = settings.visitorAccounts && navigation.canGoBack();
   const leave = reachable ? () => navigation.goBack() : undefined;
 
-  const tab = (index: 0 | 1, label: string) => {
+  const tab = (index: 0 | 1, label: FixedText) => {
     const selected = selectedTab === index;
     return (
       <Pressable
@@ -39,7 +41,7 @@ export function LoginScreen({ exitApp }: Props) {
         onPress={() => setSelectedTab(index)}
         style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}
       >
-        <Text style={selected ? styles.tabTextSelected : styles.tabText}>{label}</Text>
+        <Text style={selected ? styles.tabTextSelected : styles.tabText}>{tx(label)}</Text>
       </Pressable>
     );
   };

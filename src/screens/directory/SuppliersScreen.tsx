@@ -9,7 +9,7 @@ import { ALL_SEARCH_BY } from '../../backend/records/searchTypes';
 import { BottomSheet } from '../../components/BottomSheet';
 import { SearchRow } from '../../components/SearchRow';
 import { en } from '../../i18n/en';
-import { useTx } from '../../i18n/i18n';
+import { useTx, useTxAny } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -27,6 +27,7 @@ const PICTURES_BETWEEN_BLOCKS = [images.supplierCraft, images.supplierTrade];
 /** The entry to the supplier directory: the country's industry, and the search box for its suppliers. */
 export function SuppliersScreen() {
   const tx = useTx();
+  const txAny = useTxAny();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const resetFlow = useSetAtom(resetFlowAtom);
@@ -84,8 +85,8 @@ export function SuppliersScreen() {
         {SUPPLIER_PAGE_BLOCKS.map(([first, second], index) => (
           <Fragment key={index}>
             <View style={styles.block}>
-              <Text style={styles.paragraph}>{first}</Text>
-              <Text style={[styles.paragraph, styles.afterEmptyLine]}>{second}</Text>
+              <Text style={styles.paragraph}>{txAny(first)}</Text>
+              <Text style={[styles.paragraph, styles.afterEmptyLine]}>{txAny(second)}</Text>
             </View>
             {index < PICTURES_BETWEEN_BLOCKS.length ? (
               <Image source={PICTURES_BETWEEN_BLOCKS[index]} style={styles.picture} resizeMode="cover" />

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { tx } from '../../i18n/i18n';
 import { log } from '../../lib/log';
+import { MONTH_NAMES } from '../../lib/monthNames';
 
 dayjs.extend(utc);
 
@@ -52,18 +54,26 @@ export function gmtText(offsetMinutes: number): string {
 
 /** "March 8, 2022 6:35": the option on the device's clock, 12-hour without AM/PM. */
 export function optionLine(option: Required<MeetingOption>): string {
-  return dayjs(optionInstant(option)).format('MMMM D, YYYY h:mm');
+  return withMonthName(dayjs(optionInstant(option)), 'D, YYYY h:mm');
 }
 
 /** The device's own zone with its offset on the option's date (summer time included). */
 export function deviceZoneLine(zoneName: string, option: Required<MeetingOption>): string {
-  return `Your Time Zome : ${zoneName} (${gmtText(-optionInstant(option).getTimezoneOffset())})`;
+  return tx('Your Time Zome : {{zone}} ({{offset}})', {
+    zone: zoneName,
+    offset: gmtText(-optionInstant(option).getTimezoneOffset()),
+  });
 }
 
 /** Thailand's offset and the current time there; it is drawn once, it does not tick. */
 export function thailandLine(now: Date): string {
-  const there = dayjs(now).utcOffset(FAIR_OFFSET_MINUTES).format('MMMM D, YYYY hh:mm:ss');
-  return `Thailand Time Zone :  (${gmtText(FAIR_OFFSET_MINUTES)})${there}`;
+  const there = withMonthName(dayjs(now).utcOffset(FAIR_OFFSET_MINUTES), 'D, YYYY hh:mm:ss');
+  return tx('Thailand Time Zone :  ({{offset}}){{time}}', { offset: gmtText(FAIR_OFFSET_MINUTES), time: there });
+}
+
+/** The month's name in the app's language, then the rest of the format. */
+function withMonthName(instant: dayjs.Dayjs, rest: string): string {
+  return `${tx(MONTH_NAMES[instant.month()])} ${instant.format(rest)}`;
 }
 
 /** The name of the device's time zone. */

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
-import { useTx } from '../../../i18n/i18n';
+import { type FixedText, txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
 import type { AppNavigation } from '../../../navigation/routes';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
@@ -18,7 +18,7 @@ const RETURN_TEXT =
   'Gems and jewellery are among the country’s largest exports, worth billions of dollars a year and ' +
   'employing hundreds of thousands of craftspeople, cutters and designers.';
 
-const FIGURES = [
+const FIGURES: ReadonlyArray<{ figure: string; label: FixedText; small?: boolean }> = [
   { figure: '1,000+', label: 'Products' },
   { figure: '200+', label: 'Exhibitors' },
   { figure: '50+', label: 'Country from Around the world', small: true },
@@ -27,6 +27,7 @@ const FIGURES = [
 /** The dark diamond-shaped panel about the fair at the foot of Home. */
 export function HomeAboutTeaser({ navigation }: Props) {
   const tx = useTx();
+  const txAny = useTxAny();
   const { width } = useWindowDimensions();
   const panelWidth = width * 0.9;
   const tip = panelWidth / 4;
@@ -51,22 +52,22 @@ export function HomeAboutTeaser({ navigation }: Props) {
         </Pressable>
         <Image source={images.jewellery} style={{ width: width * 0.6, height: width * 0.3 }} resizeMode="contain" />
         <Text style={styles.heading}>{tx('ABOUT')}</Text>
-        <Text style={styles.body}>{INTRODUCTION}</Text>
+        <Text style={styles.body}>{txAny(INTRODUCTION)}</Text>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('About')}>
           <Text style={styles.readMore}>{tx('Read More')}</Text>
         </Pressable>
-        <Text style={styles.slogan}>{SLOGAN}</Text>
+        <Text style={styles.slogan}>{txAny(SLOGAN)}</Text>
         <View style={styles.figures}>
           {FIGURES.map(({ figure, label, small }, index) => (
             <View key={label} style={[styles.figureBox, index > 0 && styles.figureDivider]}>
               <Text style={styles.figure}>{figure}</Text>
-              <Text style={[styles.figureLabel, small && styles.figureLabelSmall]}>{label}</Text>
+              <Text style={[styles.figureLabel, small && styles.figureLabelSmall]}>{tx(label)}</Text>
             </View>
           ))}
         </View>
         <Image source={images.fairReturn} style={{ width: width * 0.78, height: width * 0.34 }} resizeMode="contain" />
-        <Text style={styles.headline}>{RETURN_HEADLINE}</Text>
-        <Text style={styles.body}>{RETURN_TEXT}</Text>
+        <Text style={styles.headline}>{txAny(RETURN_HEADLINE)}</Text>
+        <Text style={styles.body}>{txAny(RETURN_TEXT)}</Text>
       </View>
       <View style={[styles.triangleDown, { borderLeftWidth: half, borderRightWidth: half, borderTopWidth: tip }]}>
         <Image source={images.logo} style={[styles.tipLogo, { bottom: tip * 0.45 }]} resizeMode="contain" />

@@ -1,3 +1,4 @@
+import { tx } from '../../../i18n/i18n';
 import { MONTH_NAMES } from '../../../lib/monthNames';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -16,5 +17,5 @@ export function articleDateText(value: unknown): string {
   const day = Number(match[3]);
   if (month < 1 || month > 12 || day < 1 || day > new Date(year, month, 0).getDate()) return '';
   if (Number(match[4] ?? 0) > 23 || Number(match[5] ?? 0) > 59 || Number(match[6] ?? 0) > 59) return '';
-  return `${String(day).padStart(2, '0')} ${MONTH_NAMES[month - 1]},${match[1]}`;
+  return `${String(day).padStart(2, '0')} ${tx(MONTH_NAMES[month - 1])},${match[1]}`;
 }

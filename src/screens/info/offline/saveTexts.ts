@@ -1,3 +1,4 @@
+import { tx } from '../../../i18n/i18n';
 import { MONTH_NAMES } from '../../../lib/monthNames';
 
 /** "0.4 MB", "12 MB": the space the saved copies take. */
@@ -11,7 +12,7 @@ export function sizeText(bytes: number): string {
 export function saveDateText(at: number): string {
   const date = new Date(at);
   const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}, ${time}`;
+  return `${date.getDate()} ${tx(MONTH_NAMES[date.getMonth()])} ${date.getFullYear()}, ${time}`;
 }
 
 /** Share of the bar, 0 to 1. */

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { infoImages } from '../../../../assets/image/infoImages';
-import { useTx } from '../../../i18n/i18n';
+import { type FixedText, txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
@@ -12,13 +12,14 @@ import { ABOUT, FAIR_NAME } from './pageTexts';
 /** About the fair: what it is, who exhibits and visits, and its special showcase. */
 export function AboutScreen() {
   const tx = useTx();
+  const txAny = useTxAny();
   const { width, height } = useWindowDimensions();
-  const list = (title: string, items: string[]) => (
+  const list = (title: FixedText, items: string[]) => (
     <>
       <Text accessibilityRole="header" style={styles.blockHeading}>
-        {title}
+        {tx(title)}
       </Text>
-      <Text style={styles.whiteText}>{items.map((item) => `◆ ${item}`).join('\n')}</Text>
+      <Text style={styles.whiteText}>{items.map((item) => `◆ ${txAny(item)}`).join('\n')}</Text>
     </>
   );
   return (
@@ -32,12 +33,12 @@ export function AboutScreen() {
         <Image source={infoImages.aboutHalls} resizeMode="cover" style={{ width, height: ViewScale(360) }} />
         <View style={styles.textBlock}>
           <Text style={styles.greyText}>
-            <Text style={styles.gold}>{FAIR_NAME}</Text>
-            {ABOUT.introduction}
+            <Text style={styles.gold}>{txAny(FAIR_NAME)}</Text>
+            {txAny(ABOUT.introduction)}
           </Text>
           {ABOUT.paragraphs.map((paragraph) => (
             <Text key={paragraph} style={styles.greyText}>
-              {paragraph}
+              {txAny(paragraph)}
             </Text>
           ))}
         </View>
@@ -46,7 +47,7 @@ export function AboutScreen() {
           <Text accessibilityRole="header" style={styles.blockHeading}>
             {tx('Expected number of exhibitors')}
           </Text>
-          <Text style={styles.whiteText}>{ABOUT.exhibitors}</Text>
+          <Text style={styles.whiteText}>{txAny(ABOUT.exhibitors)}</Text>
           {list('Product Groups', ABOUT.productGroups)}
           {list('Visitor Groups', ABOUT.visitorGroups)}
         </View>
@@ -64,8 +65,8 @@ export function AboutScreen() {
             resizeMode="cover"
             style={{ width: width * 0.88, height: ViewScale(300) }}
           />
-          <Text style={styles.specialName}>{ABOUT.specialName}</Text>
-          <Text style={styles.whiteText}>{ABOUT.specialText}</Text>
+          <Text style={styles.specialName}>{txAny(ABOUT.specialName)}</Text>
+          <Text style={styles.whiteText}>{txAny(ABOUT.specialText)}</Text>
         </LinearGradient>
       </ScrollView>
     </Screen>

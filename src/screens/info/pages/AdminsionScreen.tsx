@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { infoImages } from '../../../../assets/image/infoImages';
 import { ContactLink } from '../../../components/ContactLink';
-import { useTx } from '../../../i18n/i18n';
+import { type FixedText, txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { TextPage, textPageStyles } from './components/TextPage';
@@ -11,10 +11,11 @@ import { ADMISSION } from './pageTexts';
 /** Admission: how visitors get their badge, and the house rules. */
 export function AdminsionScreen() {
   const tx = useTx();
+  const txAny = useTxAny();
   const { width } = useWindowDimensions();
   return (
     <TextPage title={tx('ADMISSION')} topStrip="android" endSpace={30}>
-      <Text style={textPageStyles.text}>{ADMISSION.introduction}</Text>
+      <Text style={textPageStyles.text}>{txParagraphs(ADMISSION.introduction, txAny)}</Text>
       <Image
         source={infoImages.admission}
         resizeMode="cover"
@@ -22,11 +23,11 @@ export function AdminsionScreen() {
       />
       <Text style={textPageStyles.text}>
         {`${tx('Remark :')}\n`}
-        {ADMISSION.rules.map((rule, index) => `${index + 1}. ${rule}`).join('\n')}
+        {ADMISSION.rules.map((rule, index) => `${index + 1}. ${txAny(rule)}`).join('\n')}
       </Text>
-      <Text style={[textPageStyles.text, styles.warning]}>{`\n*** ${ADMISSION.warning} ***\n`}</Text>
+      <Text style={[textPageStyles.text, styles.warning]}>{`\n*** ${txAny(ADMISSION.warning)} ***\n`}</Text>
       <Text style={textPageStyles.text}>
-        {ADMISSION.contactLine}
+        {txAny(ADMISSION.contactLine)}
         <ContactLink kind="email" text={ADMISSION.contactEmail} style={styles.email} />
       </Text>
     </TextPage>

@@ -1,15 +1,16 @@
 import { Text } from 'react-native';
 
-import { useTx } from '../../../i18n/i18n';
+import { type FixedText, txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
 import { TextPage, textPageStyles } from './components/TextPage';
 import { TERMS } from './pageTexts';
 
 /** Terms of use: the organiser's privacy policy for the app. */
 export function TermScreen() {
   const tx = useTx();
+  const txAny = useTxAny();
   return (
     <TextPage title={tx('TERMS OF USE')} topStrip="android" endSpace={50}>
-      <Text style={textPageStyles.text}>{TERMS}</Text>
+      <Text style={textPageStyles.text}>{txParagraphs(TERMS, txAny)}</Text>
     </TextPage>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { deviceZoneLine, isFilled, type MeetingOption, optionLine, thailandLine } from '../meetingTexts';
@@ -16,6 +17,7 @@ type Props = {
 
 /** One option place: the add picture while empty, the option's texts once it has a day and a time. */
 export function OptionBox({ number, option, zoneName, now, onOpen, onClear }: Props) {
+  const tx = useTx();
   if (!isFilled(option)) {
     return (
       <Pressable
@@ -39,7 +41,7 @@ export function OptionBox({ number, option, zoneName, now, onOpen, onClear }: Pr
       >
         <Ionicons name="remove-circle-outline" size={ViewScale(22)} color={colors.red} />
       </Pressable>
-      <Text style={styles.label}>{`Option #${number}`}</Text>
+      <Text style={styles.label}>{tx('Option #{{number}}', { number })}</Text>
       <Text style={styles.when}>{optionLine(option)}</Text>
       <Text style={styles.zone}>{deviceZoneLine(zoneName, option)}</Text>
       <Text style={styles.zone}>{thailandLine(now)}</Text>

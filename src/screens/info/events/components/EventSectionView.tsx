@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { infoImages } from '../../../../../assets/image/infoImages';
+import { useTxAny } from '../../../../i18n/i18n';
 import { colors, fontFamily, infoColors } from '../../../../ui/theme';
 import { TextSize, ViewScale } from '../../../../ui/viewScale';
 import type { EventSection, Paragraph, SectionPicture } from '../eventPages';
@@ -9,6 +10,7 @@ type Props = { section: EventSection };
 
 /** One block of an event page: pictures, gold heading and paragraphs, beige or black. */
 export function EventSectionView({ section }: Props) {
+  const txAny = useTxAny();
   const { width } = useWindowDimensions();
   const dark = section.tone === 'black';
   const textStyle = [styles.text, dark ? styles.textOnBlack : styles.textOnBeige];
@@ -24,21 +26,21 @@ export function EventSectionView({ section }: Props) {
   const pictures = section.pictures?.map(picture);
   const heading = section.heading ? (
     <Text accessibilityRole="header" style={styles.heading}>
-      {section.heading.join('\n')}
+      {section.heading.map(txAny).join('\n')}
     </Text>
   ) : null;
 
   const paragraph = (item: Paragraph, index: number) =>
     typeof item === 'string' ? (
       <Text key={index} style={textStyle}>
-        {item}
+        {txAny(item)}
       </Text>
     ) : (
       <Text key={index} style={textStyle}>
         {item.items.map((line, at) => (
           <Text key={line.label}>
-            <Text style={styles.itemLabel}>{line.label}</Text>
-            {` ${line.text}`}
+            <Text style={styles.itemLabel}>{txAny(line.label)}</Text>
+            {` ${txAny(line.text)}`}
             {at < item.items.length - 1 ? '\n' : ''}
           </Text>
         ))}

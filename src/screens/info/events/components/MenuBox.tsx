@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTxAny } from '../../../../i18n/i18n';
 import { colors, fontFamily, infoColors } from '../../../../ui/theme';
 import { TextSize, ViewScale } from '../../../../ui/viewScale';
 
@@ -13,6 +14,7 @@ type Props = {
 /** A dark grey rounded box with its label centred in gold. */
 export function MenuBox({ text, onPress, labelWidthShare }: Props) {
   const { width } = useWindowDimensions();
+  const txAny = useTxAny();
   return (
     <Pressable accessibilityRole="button" style={[styles.box, { width: width * 0.85 }]} onPress={onPress}>
       <View style={labelWidthShare ? { width: width * labelWidthShare } : undefined}>
@@ -21,7 +23,7 @@ export function MenuBox({ text, onPress, labelWidthShare }: Props) {
           numberOfLines={labelWidthShare ? 2 : undefined}
           ellipsizeMode={labelWidthShare ? 'tail' : undefined}
         >
-          {text}
+          {txAny(text)}
         </Text>
       </View>
     </Pressable>
