@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
-import { type FixedText, txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
+import { type FixedText, useTx, useTxAny } from '../../../i18n/i18n';
 import type { AppNavigation } from '../../../navigation/routes';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';

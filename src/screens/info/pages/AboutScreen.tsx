@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { infoImages } from '../../../../assets/image/infoImages';
-import { type FixedText, txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
+import { type FixedText, useTx, useTxAny } from '../../../i18n/i18n';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';

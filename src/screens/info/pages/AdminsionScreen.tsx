@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { infoImages } from '../../../../assets/image/infoImages';
 import { ContactLink } from '../../../components/ContactLink';
-import { type FixedText, txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
+import { txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { TextPage, textPageStyles } from './components/TextPage';

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { type FixedText, txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
+import { txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
 import { TextPage, textPageStyles } from './components/TextPage';
 import { TERMS } from './pageTexts';
 
