@@ -275,6 +275,29 @@ export async function untilStill(page, timeout = 5_000) {
   if (!still) throw new Error(`the page was still moving after ${timeout} ms`);
 }
 
+/** The side menu's own close button: it sits inside the screen only while the menu is open. */
+export function menuCloseButton(page) {
+  return page.getByLabel('Close menu', { exact: true });
+}
+
+/** The side menu slides in from the right; it has settled once its close button stays in (or out of) the screen. */
+export async function drawerSettled(page, open) {
+  await waitUntil(
+    async () => (await isShown(menuCloseButton(page))) === open,
+    `the drawer to ${open ? 'open' : 'close'}`,
+    5_000,
+  );
+  await untilStill(page);
+  if ((await isShown(menuCloseButton(page))) !== open) {
+    throw new Error(`the drawer did not stay ${open ? 'open' : 'closed'}`);
+  }
+}
+
+export async function openDrawer(page) {
+  await (await onScreen(page.getByLabel('Open menu', { exact: true }))).click();
+  await drawerSettled(page, true);
+}
+
 /** Writes e2e/artifacts/NAME.png and returns its path. */
 export async function screenshot(page, name) {
   await mkdir(artifactsDir, { recursive: true });

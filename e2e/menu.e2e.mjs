@@ -3,11 +3,14 @@ import { describe, test } from 'node:test';
 
 import {
   assertPageIsTheScreen,
+  drawerSettled,
   e2eEnv,
   heading,
   isShown,
+  menuCloseButton,
   onScreen,
   openApp,
+  openDrawer,
   screenshot,
   tab,
   untilStill,
@@ -16,28 +19,6 @@ import {
 } from './browser.mjs';
 
 const THAI = { Setting: 'ตั้งค่า', ChangeLanguage: 'เปลี่ยนภาษา', Visitor: 'ผู้เข้าชม', ContactUs: 'ติดต่อเรา' };
-
-function closeButton(page) {
-  return page.getByLabel('Close menu', { exact: true });
-}
-
-/** The drawer slides in from the right; it is open once its close button sits inside the screen. */
-async function drawerSettled(page, open) {
-  const deadline = Date.now() + 5_000;
-  for (;;) {
-    if ((await isShown(closeButton(page))) === open) {
-      await untilStill(page);
-      if ((await isShown(closeButton(page))) === open) return;
-    }
-    if (Date.now() > deadline) assert.fail(`the drawer did not ${open ? 'open' : 'close'}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function openDrawer(page) {
-  await (await onScreen(page.getByLabel('Open menu', { exact: true }))).click();
-  await drawerSettled(page, true);
-}
 
 /** A drawer entry by its visible label (exact, trailing spaces and all). */
 async function entry(page, label) {
@@ -115,7 +96,7 @@ describe('side menu', () => {
       await screenshot(page, 'menu-coming-soon');
       await (await onScreen(page.getByRole('button', { name: 'OK', exact: true }))).click();
       await dialog(page, 'Coming Soon').waitFor({ state: 'detached', timeout: 5_000 });
-      assert.equal(await isShown(closeButton(page)), true, 'the drawer closed with the alert');
+      assert.equal(await isShown(menuCloseButton(page)), true, 'the drawer closed with the alert');
     }));
 
   test('About opens from the menu', () =>

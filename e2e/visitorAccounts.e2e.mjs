@@ -8,16 +8,18 @@ import { fileURLToPath } from 'node:url';
 
 import { backendResult } from './backend.mjs';
 import {
+  drawerSettled,
   heading,
   HOME_TITLE,
   isShown,
+  menuCloseButton,
   onScreen,
   openApp,
+  openDrawer,
   screenshot,
   tab,
   untilStill,
   waitForIdle,
-  waitUntil,
 } from './browser.mjs';
 
 const DEMO = { username: process.env.TAVORIS_DEMO_EMAIL, password: process.env.TAVORIS_DEMO_PASSWORD };
@@ -32,22 +34,6 @@ async function shot(page, name) {
   await mkdir(docsDir, { recursive: true });
   await untilStill(page);
   await page.screenshot({ path: `${docsDir}${name}.png`, scale: 'css' });
-}
-
-function closeButton(page) {
-  return page.getByLabel('Close menu', { exact: true });
-}
-
-/** The drawer slides in from the right; it has settled once its close button stays in (or out of) the screen. */
-async function drawerSettled(page, open) {
-  await waitUntil(async () => (await isShown(closeButton(page))) === open, `the drawer to ${open ? 'open' : 'close'}`);
-  await untilStill(page);
-  assert.equal(await isShown(closeButton(page)), open, `the drawer did not stay ${open ? 'open' : 'closed'}`);
-}
-
-async function openDrawer(page) {
-  await (await onScreen(page.getByLabel('Open menu', { exact: true }))).click();
-  await drawerSettled(page, true);
 }
 
 async function entry(page, label) {
@@ -118,7 +104,7 @@ describe('visitor accounts switched on', () => {
     for (const label of ACCOUNT_ENTRIES.slice(1)) await entry(page, label);
     assert.equal(await isShown(page.getByText('Sign In', { exact: true })), false);
     await shot(page, 'accounts-menu-signed-in');
-    await closeButton(page).click();
+    await menuCloseButton(page).click();
     await drawerSettled(page, false);
   });
 
@@ -207,7 +193,7 @@ describe('visitor accounts switched on', () => {
     await entry(page, 'Sign In');
     for (const label of ACCOUNT_ENTRIES.slice(1))
       assert.equal(await isShown(page.getByText(label, { exact: true })), false);
-    await closeButton(page).click();
+    await menuCloseButton(page).click();
     await drawerSettled(page, false);
 
     await openProfile(page, exhibitor.name);
@@ -238,7 +224,7 @@ describe('visitor accounts left off (the default build)', () => {
       await openDrawer(page);
       await entry(page, 'Terms of  Use');
       for (const label of ACCOUNT_ENTRIES) assert.equal(await page.getByText(label, { exact: true }).count(), 0, label);
-      await closeButton(page).click();
+      await menuCloseButton(page).click();
       await drawerSettled(page, false);
 
       const cards = await backendResult('exhibitor_list', { pageNumber: '1', pageSize: '10' });
