@@ -12,6 +12,8 @@ export interface ResultsUpdate {
   text: string;
   /** Tells one hand-back from the next, so each is taken over exactly once. */
   id: number;
+  /** The results are a copy saved then, shown because their request got no reply. */
+  savedAt?: number;
 }
 
 /** Parameters of the two category search screens, `Searchno` and `Search`. */
@@ -22,6 +24,8 @@ export interface CategorySearchParams {
   selectedtags?: Array<string | number>;
   selectedId?: SearchBy[];
   resultsUpdate?: ResultsUpdate;
+  /** `item` is a copy saved then, shown because its request got no reply. */
+  savedAt?: number;
 }
 
 /** Parameters of the two results screens, `Seeall` and `Seeall1`. */
@@ -35,6 +39,8 @@ export interface ResultsParams {
    * typed text is not yet searched; absent counts as `textSearch`.
    */
   foundFor?: string;
+  /** `data` is part of a copy saved then, shown because its request got no reply. */
+  savedAt?: number;
 }
 
 export type HomeStackParams = { Home: undefined; About: undefined };

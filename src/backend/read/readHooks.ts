@@ -1,6 +1,12 @@
 import { countryIdChoices, countryNameChoices } from '../readers/accounts';
 import { chatRoomsOf } from '../readers/chatRooms';
-import { exhibitorCardsOf, productTagsOf, profileOf, searchResultsOf } from '../readers/directoryReplies';
+import {
+  exhibitorCardsOf,
+  productTagsOf,
+  profileOf,
+  searchResultsOf,
+  suggestionsOf,
+} from '../readers/directoryReplies';
 import { fairInfoOf, faqEntriesOf, newsArticlesOf } from '../readers/info';
 import { favoritesOf, listItemsOf, myListsOf } from '../readers/lists';
 import { isSuccess, resultList } from '../reply';
@@ -19,8 +25,9 @@ export const useHighlight = () => useRead('Product_Highlight', resultList);
 export const useExhibitorPage = () => useRead('Exhibitor', exhibitorCardsOf);
 export const useSearchResults = () => useRead('Exhibitor_List', searchResultsOf);
 export const useProfile = () => useRead('Exprofile', profileOf);
-export const useCategoryResults = () => useRead('Categories', successReply);
+export const useCategoryResults = () => useRead('Categories', exhibitorCardsOf);
 export const useProductTags = () => useRead('Tags', productTagsOf);
+export const useSuggestionList = () => useRead('Search', suggestionsOf);
 export const useFavourites = () => useRead('MyFav', favoritesOf);
 export const useNamedLists = () => useRead('MyLists', myListsOf);
 export const useListItems = () => useRead('ItemList', listItemsOf);

@@ -34,3 +34,24 @@ export function handedRead(savedAt: unknown): Pick<ReadState<unknown>, 'status' 
     ? { status: 'saved', savedAt }
     : { status: 'fresh', savedAt: undefined };
 }
+
+/**
+ * The read behind what a screen shows after one of its own requests came back: new data brings
+ * its own status and time; no reply and no copy keeps what is shown and says so; a refused
+ * request changes nothing.
+ */
+export function shownAfter(
+  shown: Pick<ReadState<unknown>, 'status' | 'savedAt'>,
+  read: ReadState<unknown>,
+): Pick<ReadState<unknown>, 'status' | 'savedAt'> {
+  if (read.data !== undefined && (read.status === 'fresh' || read.status === 'saved')) {
+    return { status: read.status, savedAt: read.savedAt };
+  }
+  if (read.status === 'nothingSaved') return { status: 'nothingSaved', savedAt: shown.savedAt };
+  return shown;
+}
+
+/** The route parameter that tells the next screen its data is a saved copy. */
+export function savedAtParam(savedAt: number | undefined): { savedAt?: number } {
+  return savedAt === undefined ? {} : { savedAt };
+}

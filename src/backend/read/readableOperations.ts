@@ -14,6 +14,7 @@ import {
   New,
   type OperationOptions,
   Product_Highlight,
+  Search,
   Tags,
   Topic,
 } from '../operations';
@@ -37,6 +38,7 @@ export const readable = {
   Categories: { run: Categories, personal: false },
   Tags: { run: Tags, personal: false },
   Country: { run: Country, personal: false },
+  Search: { run: Search, personal: false },
   MyFav: { run: MyFav, personal: true },
   MyLists: { run: MyLists, personal: true },
   ItemList: { run: ItemList, personal: true },

@@ -2,21 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type FlatList, StyleSheet, Text } from 'react-native';
 
-import { Categories, Exhibitor_List } from '../../backend/operations';
-import { exhibitorCardsOf, searchResultsOf } from '../../backend/readers/directoryReplies';
+import { useCategoryResults, useSearchResults } from '../../backend/read/readHooks';
+import { savedAtParam } from '../../backend/read/readState';
 import { ALL_SEARCH_BY, type ExhibitorCard } from '../../backend/records/searchTypes';
 import { displayText } from '../../backend/reply';
 import { BackToTopButton } from '../../components/BackToTopButton';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
 import { EmptyState } from '../../components/EmptyState';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { SearchRow } from '../../components/SearchRow';
 import { useTx } from '../../i18n/i18n';
 import { i18n } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
@@ -26,7 +26,7 @@ import { FilterPanel } from './FilterPanel';
 import { categoryQuery, searchQuery } from './queries';
 import type { ResultEntry } from './searchTexts';
 import { useOpenResult } from './useOpenResult';
-import { useSuggestions } from './useSuggestions';
+import { useSearchBox } from './useSearchBox';
 
 /** The back-to-top button shows only for a grid longer than this. */
 const BACK_TO_TOP_ABOVE = 8;
@@ -42,55 +42,49 @@ export function CategoryResultsScreen({ route }: Props) {
 
 function CategoryContent({ item, name }: { item: string | number; name: string }) {
   const tx = useTx();
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { t } = useTranslation(undefined, { i18n });
+  const category = useCategoryResults();
+  const { load: loadCategory } = category;
+  const results = useSearchResults();
   const [cards, setCards] = useState<ExhibitorCard[]>([]);
-  // Until the category has answered, an empty grid means nothing yet.
+  // Until the category has answered, an empty grid means nothing yet; without a reply or a
+  // saved copy the strip says so instead.
   const [answered, setAnswered] = useState(false);
-  const [boxText, setBoxText] = useState('');
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const { suggestions, typed, ask, clear } = useSuggestions();
+  const box = useSearchBox();
+  const { ask } = box;
   const openCard = useOpenResult();
   const grid = useRef<FlatList<ResultEntry>>(null);
 
   useEffect(() => {
-    let open = true;
-    void dispatch(Categories(categoryQuery(displayText(item)))).then((reply) => {
-      const received = exhibitorCardsOf(reply);
-      if (!open) return;
-      setAnswered(true);
-      if (received) setCards(received);
+    void loadCategory(categoryQuery(displayText(item))).then(({ data, current, status }) => {
+      if (!current) return;
+      if (status !== 'nothingSaved') setAnswered(true);
+      if (data) setCards(data);
     });
     ask('');
-    return () => {
-      open = false;
-    };
-  }, [dispatch, ask, item]);
-
-  function changeText(text: string) {
-    setBoxText(text);
-    typed(text);
-  }
+  }, [loadCategory, ask, item]);
 
   async function search(text: string) {
-    const found = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(2, [], ALL_SEARCH_BY, text))));
-    if (!found) return;
-    clear();
+    const { data: found, current, savedAt } = await results.load(searchQuery(2, [], ALL_SEARCH_BY, text));
+    if (!found || !current) return;
+    box.clear();
     // A new search screen over this one, also when the supplier flow's search screen lies below:
     // returning to that one would drop the category, which stays as loaded until the visitor leaves it.
-    navigation.push('Search', { item: found, text });
+    navigation.push('Search', { item: found, text, ...savedAtParam(savedAt) });
   }
 
   const renderCard = useCallback((entry: ResultEntry) => <ResultCard entry={entry} onPress={openCard} />, [openCard]);
 
   return (
-    <Screen header={<BackHeader item={tx('Categories')} />}>
+    <Screen
+      header={<BackHeader item={tx('Categories')} />}
+      notice={<OfflineStrip reads={[category, results, box.suggestionRead]} />}
+    >
       <SearchRow
-        value={boxText}
-        onChangeText={changeText}
-        onSubmit={() => void search(boxText)}
-        suggestions={suggestions}
+        {...box.row}
+        onSubmit={() => void search(box.searchText)}
         onPick={(suggestion) => void search(suggestion)}
         onOpenFilters={() => setFiltersOpen(true)}
       />

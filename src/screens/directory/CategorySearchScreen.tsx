@@ -2,16 +2,16 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Exhibitor_List } from '../../backend/operations';
-import { searchResultsOf } from '../../backend/readers/directoryReplies';
+import { useSearchResults } from '../../backend/read/readHooks';
+import { handedRead, savedAtParam, shownAfter } from '../../backend/read/readState';
 import { ALL_SEARCH_BY, type SearchBy, type SearchResults } from '../../backend/records/searchTypes';
 import { BottomSheet } from '../../components/BottomSheet';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { SearchRow } from '../../components/SearchRow';
 import { useTx } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { CategorySearchParams, ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppDispatch } from '../../store/store';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
@@ -26,6 +26,7 @@ import { SearchBackHeader } from './SearchBackHeader';
 import { cutForSearchScreen, foundCount, type ResultKind, summarySubject } from './searchTexts';
 import { useOpenResult } from './useOpenResult';
 import { useSearchBox } from './useSearchBox';
+import { SUGGESTION_DELAY_MS } from './useSuggestions';
 
 const flowTraits = {
   exhibitor: {
@@ -67,14 +68,16 @@ export function SearchScreen(props: ScreenProps<'Search'>) {
 function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchParams }) {
   const tx = useTx();
   const traits = flowTraits[flow];
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const tagNames = useAtomValue(flowAtoms[flow].names);
+  const searches = useSearchResults();
   const [results, setResults] = useState<SearchResults>(() => params?.item ?? NO_RESULTS);
+  const [shownFrom, setShownFrom] = useState(() => handedRead(params?.savedAt));
   const [tagFilter, setTagFilter] = useState<TagId[]>(() => params?.selectedtags ?? []);
   const [appliedUpdate, setAppliedUpdate] = useState<number | undefined>(undefined);
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const { boxText, searchText, setSearchText, changeText, suggestions, clear } = useSearchBox(params?.text ?? '');
+  const box = useSearchBox({ initialText: params?.text ?? '', delayMs: SUGGESTION_DELAY_MS });
+  const { searchText, setSearchText, clear } = box;
   // The search text follows typing; the results answer the text last searched.
   const [foundFor, setFoundFor] = useState(() => params?.text ?? '');
   const openCard = useOpenResult();
@@ -84,6 +87,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
   if (update && update.id !== appliedUpdate) {
     setAppliedUpdate(update.id);
     setResults(update.item);
+    setShownFrom(handedRead(update.savedAt));
     setTagFilter(update.selectedtags);
     // The sections are titled with the text the handed-back results were found for.
     if (typeof update.text === 'string') {
@@ -92,8 +96,12 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
     }
   }
 
+  // Only the latest search of the screen is shown; one the visitor has left behind changes nothing.
   async function search(tags: TagId[], text: string): Promise<SearchResults | undefined> {
-    return searchResultsOf(await dispatch(Exhibitor_List(searchQuery(traits.meet, tags, ALL_SEARCH_BY, text))));
+    const read = await searches.load(searchQuery(traits.meet, tags, ALL_SEARCH_BY, text));
+    if (!read.current) return undefined;
+    setShownFrom((from) => shownAfter(from, read));
+    return read.data;
   }
 
   async function submit() {
@@ -130,6 +138,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
       textSearch: searchText,
       selectedtags: params?.selectedtags ?? [],
       foundFor,
+      ...savedAtParam(shownFrom.savedAt),
     });
   }
 
@@ -150,11 +159,10 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
     <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SearchBackHeader item={tx('SEARCH')} />
+        <OfflineStrip reads={[shownFrom, box.suggestionRead]} />
         <SearchRow
-          value={boxText}
-          onChangeText={changeText}
+          {...box.row}
           onSubmit={() => void submit()}
-          suggestions={suggestions}
           onPick={(suggestion) => void pick(suggestion)}
           onOpenFilters={() => setFiltersOpen(true)}
         />

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
 import { useExhibitorPage, useSearchResults } from '../../backend/read/readHooks';
+import { savedAtParam } from '../../backend/read/readState';
 import { displayText } from '../../backend/readers/directoryReplies';
 import { ALL_SEARCH_BY, type ExhibitorCard } from '../../backend/records/searchTypes';
 import { BackToTopButton } from '../../components/BackToTopButton';
@@ -30,7 +31,7 @@ import {
 import { FilterPanel } from './FilterPanel';
 import { listPageQuery, searchQuery } from './queries';
 import { resetFlowAtom } from './searchAtoms';
-import { useSuggestions } from './useSuggestions';
+import { useSearchBox } from './useSearchBox';
 
 /** The Exhibitors tab: every exhibitor of the fair, page by page, with search and filters. */
 export function ExhibitorsScreen() {
@@ -42,8 +43,8 @@ export function ExhibitorsScreen() {
   const { load: loadResults } = searchResults;
   const resetFlow = useSetAtom(resetFlowAtom);
   const [cards, setCards] = useState<ExhibitorCard[]>([]);
-  const [boxText, setBoxText] = useState('');
-  const { suggestions, typed, ask: askSuggestions, clear: clearSuggestions } = useSuggestions();
+  const box = useSearchBox();
+  const { ask: askSuggestions, clear: clearSuggestions } = box;
   const openProfileOf = useOpenProfile();
   const [filtersOpen, setFiltersOpen] = useState(false);
   const paging = useRef<PagingState>(initialPaging);
@@ -75,16 +76,11 @@ export function ExhibitorsScreen() {
     resetFlow('exhibitor');
   }, [loadFirstPage, askSuggestions, resetFlow]);
 
-  function changeText(text: string) {
-    setBoxText(text);
-    typed(text);
-  }
-
   async function search(text: string) {
-    const { data: results, current } = await loadResults(searchQuery(1, [], ALL_SEARCH_BY, text));
+    const { data: results, current, savedAt } = await loadResults(searchQuery(1, [], ALL_SEARCH_BY, text));
     if (!results || !current) return;
     clearSuggestions();
-    navigation.navigate('Searchno', { item: results, text, selectedtags: [] });
+    navigation.navigate('Searchno', { item: results, text, selectedtags: [], ...savedAtParam(savedAt) });
   }
 
   const openProfile = useCallback((card: ExhibitorCard) => openProfileOf(card.company_id), [openProfileOf]);
@@ -102,12 +98,10 @@ export function ExhibitorsScreen() {
     <View style={styles.page}>
       <StatusBarSpacer barStyle="light-content" />
       <MenuHeader item={tx('EXHIBITOR  LIST')} />
-      <OfflineStrip reads={[pages, searchResults]} />
+      <OfflineStrip reads={[pages, searchResults, box.suggestionRead]} />
       <SearchRow
-        value={boxText}
-        onChangeText={changeText}
-        onSubmit={() => void search(boxText)}
-        suggestions={suggestions}
+        {...box.row}
+        onSubmit={() => void search(box.searchText)}
         onPick={(suggestion) => void search(suggestion)}
         onOpenFilters={() => setFiltersOpen(true)}
       />

@@ -3,13 +3,13 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Exhibitor_List, Tags } from '../../backend/operations';
-import { productTagsOf, searchResultsOf } from '../../backend/readers/directoryReplies';
-import { ALL_SEARCH_BY, type ProductTag, type SearchBy, type SearchResults } from '../../backend/records/searchTypes';
+import { useProductTags, useSearchResults } from '../../backend/read/readHooks';
+import { savedAtParam } from '../../backend/read/readState';
+import { ALL_SEARCH_BY, type SearchBy, type SearchResults } from '../../backend/records/searchTypes';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { TickRow } from '../../components/TickRow';
 import { type FixedText, useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppDispatch } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { TagButton } from './components/TagButton';
@@ -40,8 +40,11 @@ type Props = Closable &
         member: 'exhibitorResults' | 'supplierResults';
         /** The host's search text: the narrowed results must still answer the text they are shown under. */
         searchText: string;
-        /** Hands the reply, and the text it was found for, to the search screen below the host. */
-        onResultsUpdate: (results: SearchResults, tagIds: TagId[], text: string) => void;
+        /**
+         * Hands the reply, and the text it was found for, to the search screen below the host;
+         * `savedAt` when it is a saved copy.
+         */
+        onResultsUpdate: (results: SearchResults, tagIds: TagId[], text: string, savedAt: number | undefined) => void;
       }
   );
 
@@ -68,30 +71,26 @@ function startChoices(props: Props): SearchByState {
 export function FilterPanel(props: Props) {
   const tx = useTx();
   const traits = memberTraits[props.member];
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
+  const tags = useProductTags();
+  const { load: loadTags } = tags;
+  const searches = useSearchResults();
   const tagIds = useAtomValue(flowAtoms[traits.flow].ids);
   const toggleTag = useSetAtom(toggleTagAtom);
   const resetFlow = useSetAtom(resetFlowAtom);
   const [searchBy, setSearchBy] = useState(() => startChoices(props));
-  const [tags, setTags] = useState<ProductTag[]>([]);
 
   useEffect(() => {
-    let open = true;
-    void dispatch(Tags()).then((reply) => {
-      const offered = productTagsOf(reply);
-      if (open && offered) setTags(offered);
-    });
-    return () => {
-      open = false;
-    };
-  }, [dispatch]);
+    void loadTags();
+  }, [loadTags]);
 
   function clear() {
     resetFlow(traits.flow);
     if (traits.clearsSearchBy) setSearchBy(noChoices());
   }
 
+  // The panel closes before its search is answered: the reply is taken over although the panel
+  // is gone, by the host that stays open.
   async function done() {
     const chosen = [...tagIds];
     const choices = [...searchBy.choices];
@@ -103,13 +102,14 @@ export function FilterPanel(props: Props) {
         return;
       case 'exhibitorList':
       case 'supplierLanding': {
-        const results = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(traits.meet, chosen, choices, ''))));
+        const { data: results, savedAt } = await searches.load(searchQuery(traits.meet, chosen, choices, ''));
         if (results) {
           navigation.navigate(traits.searchRoute, {
             item: results,
             text: '',
             selectedId: choices,
             selectedtags: chosen,
+            ...savedAtParam(savedAt),
           });
         }
         return;
@@ -117,10 +117,8 @@ export function FilterPanel(props: Props) {
       case 'exhibitorResults':
       case 'supplierResults': {
         const text = props.searchText;
-        const results = searchResultsOf(
-          await dispatch(Exhibitor_List(searchQuery(traits.meet, chosen, ALL_SEARCH_BY, text))),
-        );
-        if (results) props.onResultsUpdate(results, chosen, text);
+        const { data: results, savedAt } = await searches.load(searchQuery(traits.meet, chosen, ALL_SEARCH_BY, text));
+        if (results) props.onResultsUpdate(results, chosen, text, savedAt);
       }
     }
   }
@@ -147,7 +145,7 @@ export function FilterPanel(props: Props) {
 
   const tagButtons: ReactNode = (
     <View style={styles.tags}>
-      {tags.map((tag, index) => (
+      {(tags.data ?? []).map((tag, index) => (
         <TagButton
           key={`${index}-${tag.tags_id}`}
           label={tag.tags_name}
@@ -185,6 +183,7 @@ export function FilterPanel(props: Props) {
           <Ionicons name="close" size={ViewScale(24)} color={colors.black} />
         </Pressable>
       </View>
+      <OfflineStrip reads={[tags]} />
       {traits.showsSearchBy ? (
         <ScrollView contentContainerStyle={styles.content}>
           {searchBySection}

@@ -2,20 +2,20 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Exhibitor_List } from '../../backend/operations';
-import { searchResultsOf } from '../../backend/readers/directoryReplies';
+import { useSearchResults } from '../../backend/read/readHooks';
+import { handedRead, savedAtParam, shownAfter } from '../../backend/read/readState';
 import { ALL_SEARCH_BY, type ResultSet, type SearchResults } from '../../backend/records/searchTypes';
 import { BackToTopButton } from '../../components/BackToTopButton';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CardGrid } from '../../components/CardGrid';
 import { EmptyState } from '../../components/EmptyState';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { SearchRow } from '../../components/SearchRow';
 import { useTx } from '../../i18n/i18n';
 import { i18n } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { CategorySearchParams, ResultsParams, ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { HitSlopArea } from '../../ui/HitSlopArea';
 import { Screen } from '../../ui/Screen';
@@ -29,6 +29,7 @@ import type { Flow } from './searchAtoms';
 import { cutForResultsScreen, foundCount, kindOf, kindTraits, type ResultEntry } from './searchTexts';
 import { useOpenResult } from './useOpenResult';
 import { useSearchBox } from './useSearchBox';
+import { SUGGESTION_DELAY_MS } from './useSuggestions';
 
 const flowTraits = {
   exhibitor: { meet: 1, filterMember: 'exhibitorResults', searchRoute: 'Searchno' },
@@ -65,20 +66,26 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
   const traits = flowTraits[flow];
   const kind = kindOf(params?.key);
   const kindTrait = kindTraits[kind];
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { t } = useTranslation(undefined, { i18n });
+  const searches = useSearchResults();
   const [shown, setShown] = useState<ResultSet<ResultEntry>>(() => params?.data ?? { data: [] });
+  const [shownFrom, setShownFrom] = useState(() => handedRead(params?.savedAt));
   const [order, setOrder] = useState<Order>('ASC');
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const { boxText, searchText, setSearchText, changeText, suggestions, clear } = useSearchBox(params?.textSearch ?? '');
+  const box = useSearchBox({ initialText: params?.textSearch ?? '', delayMs: SUGGESTION_DELAY_MS });
+  const { searchText, setSearchText, clear } = box;
   // Typing changes the title's text at once; a sort must keep to the text the grid was found for.
   const [foundFor, setFoundFor] = useState(() => params?.foundFor ?? params?.textSearch ?? '');
   const openCard = useOpenResult();
   const grid = useRef<FlatList<ResultEntry>>(null);
 
+  // Only the latest search of the screen is shown; one the visitor has left behind changes nothing.
   async function ask(body: string): Promise<SearchResults | undefined> {
-    return searchResultsOf(await dispatch(Exhibitor_List(body)));
+    const read = await searches.load(body);
+    if (!read.current) return undefined;
+    setShownFrom((from) => shownAfter(from, read));
+    return read.data;
   }
 
   async function submit() {
@@ -107,9 +114,9 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
     setOrder(next);
   }
 
-  function handBack(results: SearchResults, tagIds: TagId[], text: string) {
+  function handBack(results: SearchResults, tagIds: TagId[], text: string, savedAt: number | undefined) {
     const handedBack: Partial<CategorySearchParams> = {
-      resultsUpdate: { item: results, selectedtags: tagIds, text, id: ++lastHandBack },
+      resultsUpdate: { item: results, selectedtags: tagIds, text, id: ++lastHandBack, ...savedAtParam(savedAt) },
       selectedId: [1],
       selectedtags: tagIds,
     };
@@ -119,12 +126,13 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
   const renderCard = useCallback((entry: ResultEntry) => <ResultCard entry={entry} onPress={openCard} />, [openCard]);
 
   return (
-    <Screen header={<BackHeader item={tx('SEARCH')} />}>
+    <Screen
+      header={<BackHeader item={tx('SEARCH')} />}
+      notice={<OfflineStrip reads={[shownFrom, box.suggestionRead]} />}
+    >
       <SearchRow
-        value={boxText}
-        onChangeText={changeText}
+        {...box.row}
         onSubmit={() => void submit()}
-        suggestions={suggestions}
         onPick={(suggestion) => void pick(suggestion)}
         onOpenFilters={() => setFiltersOpen(true)}
       />

@@ -3,15 +3,15 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
-import { Exhibitor_List } from '../../backend/operations';
-import { searchResultsOf } from '../../backend/readers/directoryReplies';
+import { useSearchResults } from '../../backend/read/readHooks';
+import { savedAtParam } from '../../backend/read/readState';
 import { ALL_SEARCH_BY } from '../../backend/records/searchTypes';
 import { BottomSheet } from '../../components/BottomSheet';
+import { OfflineStrip } from '../../components/OfflineStrip';
 import { SearchRow } from '../../components/SearchRow';
 import { en } from '../../i18n/en';
 import { useTx, useTxAny } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppDispatch } from '../../store/store';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
 import { colors, fontFamily } from '../../ui/theme';
@@ -20,7 +20,7 @@ import { FilterPanel } from './FilterPanel';
 import { searchQuery } from './queries';
 import { resetFlowAtom } from './searchAtoms';
 import { SUPPLIER_PAGE_BLOCKS } from './supplierPageText';
-import { useSuggestions } from './useSuggestions';
+import { useSearchBox } from './useSearchBox';
 
 const PICTURES_BETWEEN_BLOCKS = [images.supplierCraft, images.supplierTrade];
 
@@ -28,13 +28,12 @@ const PICTURES_BETWEEN_BLOCKS = [images.supplierCraft, images.supplierTrade];
 export function SuppliersScreen() {
   const tx = useTx();
   const txAny = useTxAny();
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const resetFlow = useSetAtom(resetFlowAtom);
-  const [boxText, setBoxText] = useState('');
-  const [searchText, setSearchText] = useState('');
+  const results = useSearchResults();
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const { suggestions, typed, ask, boxChanged, clear } = useSuggestions();
+  const box = useSearchBox();
+  const { ask } = box;
   const opened = useRef(false);
 
   useEffect(() => {
@@ -44,26 +43,19 @@ export function SuppliersScreen() {
     resetFlow('supplier');
   }, [ask, resetFlow]);
 
-  function changeText(text: string) {
-    setBoxText(text);
-    setSearchText(text);
-    typed(text);
-  }
-
   async function search(text: string, picked: boolean) {
-    const found = searchResultsOf(await dispatch(Exhibitor_List(searchQuery(2, [], ALL_SEARCH_BY, text))));
-    if (!found) return;
-    clear();
-    if (picked) {
-      setBoxText('');
-      setSearchText('');
-      boxChanged('');
-    }
-    navigation.navigate('Search', { item: found, text, selectedtags: [] });
+    const { data: found, current, savedAt } = await results.load(searchQuery(2, [], ALL_SEARCH_BY, text));
+    if (!found || !current) return;
+    box.clear();
+    if (picked) box.empty();
+    navigation.navigate('Search', { item: found, text, selectedtags: [], ...savedAtParam(savedAt) });
   }
 
   return (
-    <Screen header={<BackHeader item={en.Supplier.toUpperCase()} />}>
+    <Screen
+      header={<BackHeader item={en.Supplier.toUpperCase()} />}
+      notice={<OfflineStrip reads={[results, box.suggestionRead]} />}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
           <Image source={images.supplierHeader} style={styles.headerPicture} resizeMode="cover" />
@@ -72,10 +64,8 @@ export function SuppliersScreen() {
               {tx('Search for Thai Gems & Jewelry Suppliers and Manufacturers')}
             </Text>
             <SearchRow
-              value={boxText}
-              onChangeText={changeText}
-              onSubmit={() => void search(searchText, false)}
-              suggestions={suggestions}
+              {...box.row}
+              onSubmit={() => void search(box.searchText, false)}
               onPick={(suggestion) => void search(suggestion, true)}
               onOpenFilters={() => setFiltersOpen(true)}
               style={styles.searchRow}

@@ -1,15 +1,22 @@
 import { useCallback, useState } from 'react';
 
-import { SUGGESTION_DELAY_MS, useSuggestions } from './useSuggestions';
+import { useSuggestions } from './useSuggestions';
+
+export interface SearchBoxOptions {
+  /** The text the screen was opened for: the search text starts with it, the box starts empty. */
+  initialText?: string;
+  /** How long after a keystroke the suggestions are asked for (none: at once). */
+  delayMs?: number;
+}
 
 /**
- * The search box of the search and results screens. The box starts empty while `searchText`
- * starts with the text the screen was opened for; typing sets both and asks for suggestions.
+ * The search box of the directory screens: what the box shows, the text a search sends (the
+ * box's text, or the text the screen was opened for until the visitor types), and the type-ahead.
  */
-export function useSearchBox(initialText: string) {
+export function useSearchBox({ initialText = '', delayMs = 0 }: SearchBoxOptions = {}) {
   const [boxText, setBoxText] = useState('');
   const [searchText, setSearchText] = useState(initialText);
-  const { suggestions, typed, clear } = useSuggestions(SUGGESTION_DELAY_MS);
+  const { suggestions, typed, ask, boxChanged, clear, read } = useSuggestions(delayMs);
 
   const changeText = useCallback(
     (text: string) => {
@@ -20,5 +27,23 @@ export function useSearchBox(initialText: string) {
     [typed],
   );
 
-  return { boxText, searchText, setSearchText, changeText, suggestions, clear };
+  /** Empties the box and the search text without asking for suggestions. */
+  const empty = useCallback(() => {
+    setBoxText('');
+    setSearchText('');
+    boxChanged('');
+  }, [boxChanged]);
+
+  return {
+    searchText,
+    setSearchText,
+    /** Asks for the suggestions of `text` at once (the empty box when a screen opens). */
+    ask,
+    /** Drops the suggestion list, after a search has been sent off. */
+    clear,
+    empty,
+    suggestionRead: read,
+    /** What the search row draws and reports back. */
+    row: { value: boxText, onChangeText: changeText, suggestions },
+  };
 }

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { Search } from '../../backend/operations';
-import { suggestionsOf } from '../../backend/readers/directoryReplies';
-import { useAppDispatch } from '../../store/store';
+import { useSuggestionList } from '../../backend/read/readHooks';
+import type { ReadState } from '../../backend/read/readState';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { suggestionQuery } from './queries';
 
@@ -19,27 +18,28 @@ export interface Suggestions {
   /** The box was changed without typing (a screen empties it); no request is sent. */
   boxChanged: (text: string) => void;
   clear: () => void;
+  /** The latest request's read, for the offline strip. */
+  read: Pick<ReadState<unknown>, 'status' | 'savedAt'>;
 }
 
 /**
- * The type-ahead of a search box. Every change sends its own request (none is cancelled), but
- * a reply is taken over only while the box still holds the text it was asked for: a late reply
- * to an older text never replaces the list of what the box shows now.
+ * The type-ahead of a search box. Every change sends its own request (none is cancelled); a
+ * reply is taken over only if it answers the latest request and the box still holds the text it
+ * was asked for, so a late reply to an older text never replaces the list of what the box shows.
  */
 export function useSuggestions(delayMs = 0): Suggestions {
-  const dispatch = useAppDispatch();
+  const { load, status, savedAt } = useSuggestionList();
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const boxText = useRef('');
-  const { mounted, later } = useMountedTimers();
+  const { later } = useMountedTimers();
 
   const ask = useCallback(
     (text: string) => {
-      void dispatch(Search(suggestionQuery(text))).then((reply) => {
-        const received = suggestionsOf(reply);
-        if (received && mounted.current && boxText.current === text) setSuggestions(received);
+      void load(suggestionQuery(text)).then(({ data, current }) => {
+        if (data && current && boxText.current === text) setSuggestions(data);
       });
     },
-    [dispatch, mounted],
+    [load],
   );
 
   const typed = useCallback(
@@ -60,5 +60,5 @@ export function useSuggestions(delayMs = 0): Suggestions {
 
   const clear = useCallback(() => setSuggestions([]), []);
 
-  return { suggestions, typed, ask, boxChanged, clear };
+  return { suggestions, typed, ask, boxChanged, clear, read: { status, savedAt } };
 }
