@@ -9,11 +9,11 @@ import {
   heldBack,
   PATHS,
   searchResults,
-  sleep,
   startSearchBackend,
   success,
   textOf,
 } from '../../testing/directoryFixtures';
+import { waitForIdle } from '../../testing/idle';
 import type { RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen } from '../../testing/renderScreen';
 import { CategoryResultsScreen } from './CategoryResultsScreen';
@@ -64,8 +64,8 @@ describe('opening a category', () => {
   it.each(BAD_REPLIES)('a category answered with %s leaves the grid empty, counting 0', async (_name, answer) => {
     server.on(PATHS.category, answer);
     openCategory();
-    await waitFor(() => expect(server.requestsTo(PATHS.category)).toHaveLength(1));
-    await act(() => sleep(150));
+    await waitForIdle();
+    expect(server.requestsTo(PATHS.category)).toHaveLength(1);
     expect(screen.getByText('Categories "DISPLAY & PACKAGING" Found 0 Items')).toBeTruthy();
     expect(screen.getByText('No results found')).toBeTruthy();
   });
@@ -168,8 +168,8 @@ describe('searching from a category', () => {
     for (const text of ['r', 'ru', 'rub', 'ruby']) fireEvent.changeText(box(), text);
     expect(await screen.findByText('for ruby')).toBeTruthy();
     slow.release();
-    await waitFor(() => expect(server.requestsTo(PATHS.suggestions)).toHaveLength(5));
-    await act(() => sleep(100));
+    await waitForIdle();
+    expect(server.requestsTo(PATHS.suggestions)).toHaveLength(5);
     expect(screen.queryByText('for r')).toBeNull();
     expect(screen.getByText('for ruby')).toBeTruthy();
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { COUNTER_RELEASE_DELAY_MS } from '../../backend/api';
 import type { CategorySearchParams } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import {
@@ -8,15 +9,16 @@ import {
   heldBack,
   PATHS,
   searchResults,
-  sleep,
   startSearchBackend,
   success,
   textOf,
 } from '../../testing/directoryFixtures';
+import { waitForIdle, waitForReplies } from '../../testing/idle';
 import type { Answer, RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { SearchnoScreen, SearchScreen } from './CategorySearchScreen';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
+import { SUGGESTION_DELAY_MS } from './useSuggestions';
 
 let server: RecordingServer;
 
@@ -24,7 +26,27 @@ beforeEach(async () => {
   server = await startSearchBackend();
 });
 
-afterEach(() => server.stop());
+afterEach(async () => {
+  jest.useRealTimers();
+  await server.stop();
+});
+
+/** Fakes the app's own timers; requests, replies and the idle wait keep the machine's clock. */
+function fakeAppClock() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+}
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Types into the box and lets the type-ahead's second pass, until its reply is drawn. */
+async function typeForSuggestions(text: string) {
+  fakeAppClock();
+  fireEvent.changeText(box(), text);
+  await tick(SUGGESTION_DELAY_MS);
+  await waitForReplies();
+  // The loading overlay lets go of the reply after its own delay, also on the app's clock.
+  await tick(COUNTER_RELEASE_DELAY_MS);
+}
 
 const flows = [
   { flow: 'exhibitor', route: 'Searchno', component: SearchnoScreen, meet: '1', results: 'Seeall', names: savePtag },
@@ -171,17 +193,19 @@ describe('suggestions on a search screen', () => {
     });
     openSearch(exhibitor);
     await screen.findByText('SEARCH');
+    fakeAppClock();
 
     fireEvent.changeText(box(), 'r');
     fireEvent.changeText(box(), 'ru');
-    await act(() => sleep(600));
+    await tick(999);
     expect(server.requestsTo(PATHS.suggestions)).toHaveLength(0);
-    await waitFor(() => expect(server.requestsTo(PATHS.suggestions)).toHaveLength(2), { timeout: 2000 });
+    await tick(1);
+    await waitFor(() => expect(server.requestsTo(PATHS.suggestions)).toHaveLength(2));
     expect(server.requestsTo(PATHS.suggestions).map((r) => r.body)).toEqual(['text=r&type=1', 'text=ru&type=1']);
     expect(await screen.findByText('ru one')).toBeTruthy();
 
     slowR.release();
-    await act(() => sleep(100));
+    await waitForReplies();
     expect(screen.queryByText('Rings (late)')).toBeNull();
     expect(screen.getByText('ru two')).toBeTruthy();
   });
@@ -209,10 +233,11 @@ describe('searching again', () => {
     answerSearches(() => success(searchResults('b')));
     openSearch(exhibitor);
     await screen.findByText('SEARCH');
-    fireEvent.changeText(box(), 'rub');
-    fireEvent.press(await screen.findByText('Ruby ring', {}, { timeout: 2500 }));
+    await typeForSuggestions('rub');
+    fireEvent.press(screen.getByText('Ruby ring'));
+    await waitForReplies();
 
-    expect(await screen.findByText('Product b1')).toBeTruthy();
+    expect(screen.getByText('Product b1')).toBeTruthy();
     expect(searchBodies()).toEqual(['meet=1&tags=&type=1%2C2%2C3&text=Ruby+ring']);
     expect(textLine(/^All Results For/)).toBe('All Results For “Ruby ring” Total 3 Items');
     expect(box().props.value).toBe('rub');
@@ -225,8 +250,10 @@ describe('searching again', () => {
     const stores = freshStores();
     openSearch(exhibitor, { selectedId: [1] }, stores);
     await screen.findByText('SEARCH');
-    fireEvent.changeText(box(), 'ruby');
-    await screen.findByText('Ruby ring', {}, { timeout: 2500 });
+    await typeForSuggestions('ruby');
+    expect(screen.getByText('Ruby ring')).toBeTruthy();
+    // The sheet's opening runs on the real clock; nothing of the app's is due any more.
+    jest.useRealTimers();
 
     fireEvent.press(screen.getByLabelText('Open filters'));
     // The panel starts from this screen's pre-selection.
@@ -249,8 +276,8 @@ describe('searching again', () => {
     openSearch(exhibitor);
     await screen.findByText('SEARCH');
     fireEvent(box(), 'submitEditing');
-    await waitFor(() => expect(searchBodies()).toHaveLength(1));
-    await act(() => sleep(150));
+    await waitForIdle();
+    expect(searchBodies()).toHaveLength(1);
     expect(screen.getByText('Product a1')).toBeTruthy();
     expect(textLine(/^All Results For/)).toBe('All Results For “ruby” Total 3 Items');
   });
@@ -259,19 +286,18 @@ describe('searching again', () => {
 describe('opening a profile', () => {
   it('waits 300 ms after the "00" reply, then opens it', async () => {
     const profile = { c_id: 'EX-1', company_name: 'Company a1', product_list: [] };
-    let answeredAt = 0;
-    server.on(PATHS.profile, () => {
-      answeredAt = Date.now();
-      return success(profile);
-    });
+    server.on(PATHS.profile, success(profile));
     openSearch(exhibitor);
-    fireEvent.press(await screen.findByLabelText('Company a1'));
-    await waitFor(() => expect(answeredAt).toBeGreaterThan(0));
-    await act(() => sleep(120));
+    const card = await screen.findByLabelText('Company a1');
+    fakeAppClock();
+    fireEvent.press(card);
+    await waitForReplies();
+    expect(server.requestsTo(PATHS.profile)).toHaveLength(1);
+    await tick(299);
     expect(screen.queryByText('Route: ExhibitorsDetail')).toBeNull();
+    await tick(1);
 
-    expect(await screen.findByText('Route: ExhibitorsDetail')).toBeTruthy();
-    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(290);
+    expect(screen.getByText('Route: ExhibitorsDetail')).toBeTruthy();
     expect(server.requestsTo(PATHS.profile).map((r) => r.body)).toEqual(['exid=Company+a1']);
     expect(probeParams(screen.getByTestId)).toEqual({ res: profile });
   });
@@ -290,7 +316,7 @@ describe('opening a profile', () => {
     fireEvent.press(screen.getByLabelText('Brand a1'));
     expect(await screen.findByText('Route: ExhibitorsDetail')).toBeTruthy();
     first.release();
-    await act(() => sleep(450));
+    await waitForIdle();
     expect(probeParams(screen.getByTestId)).toEqual({ res: { c_id: 'EX-2', company_name: 'Brand a1' } });
   });
 
@@ -298,8 +324,8 @@ describe('opening a profile', () => {
     server.on(PATHS.profile, { res_code: '01', res_result: 'unknown exhibitor' });
     openSearch(exhibitor);
     fireEvent.press(await screen.findByLabelText('Product a1'));
-    await waitFor(() => expect(server.requestsTo(PATHS.profile)).toHaveLength(1));
-    await act(() => sleep(450));
+    await waitForIdle();
+    expect(server.requestsTo(PATHS.profile)).toHaveLength(1);
     expect(screen.getByText('SEARCH')).toBeTruthy();
     expect(screen.queryByText('Route: ExhibitorsDetail')).toBeNull();
   });

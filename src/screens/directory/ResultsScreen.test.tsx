@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { COUNTER_RELEASE_DELAY_MS } from '../../backend/api';
 import type { ResultsParams } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import {
@@ -9,16 +10,16 @@ import {
   PATHS,
   productCard,
   searchResults,
-  sleep,
   startSearchBackend,
   success,
 } from '../../testing/directoryFixtures';
-import { waitForIdle } from '../../testing/idle';
+import { waitForIdle, waitForReplies } from '../../testing/idle';
 import type { Answer, RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { SearchnoScreen } from './CategorySearchScreen';
 import { Seeall1Screen, SeeallScreen } from './ResultsScreen';
 import { saveRBSearch } from './searchAtoms';
+import { SUGGESTION_DELAY_MS } from './useSuggestions';
 
 let server: RecordingServer;
 
@@ -26,7 +27,10 @@ beforeEach(async () => {
   server = await startSearchBackend(['Ruby ring']);
 });
 
-afterEach(() => server.stop());
+afterEach(async () => {
+  jest.useRealTimers();
+  await server.stop();
+});
 
 function openResults(route: 'Seeall' | 'Seeall1', params: Partial<ResultsParams> = {}) {
   return renderScreen(route === 'Seeall' ? SeeallScreen : Seeall1Screen, {
@@ -50,6 +54,17 @@ const searchBodies = () => server.requestsTo(PATHS.search).map((request) => requ
 const box = () => screen.getByPlaceholderText('What are you looking for?');
 const marks = () =>
   ['A-Z', 'Z-A'].map((label) => screen.queryByRole('button', { name: label, selected: true }) !== null);
+/** Types into the box, lets the type-ahead's second pass on the app's clock, and waits for its reply. */
+async function typeForSuggestions(text: string) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  fireEvent.changeText(box(), text);
+  await act(() => jest.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS));
+  await waitForReplies();
+  // The loading overlay lets go of the reply after its own delay, also on the app's clock.
+  await act(() => jest.advanceTimersByTimeAsync(COUNTER_RELEASE_DELAY_MS));
+  jest.useRealTimers();
+}
+
 const AZ_MARKED = [true, false];
 const ZA_MARKED = [false, true];
 
@@ -121,9 +136,9 @@ describe('sorting', () => {
     await screen.findByText('Gemma');
     for (const step of steps) {
       const [what, text] = step.split(':');
-      if (what === 'type') fireEvent.changeText(box(), text);
+      if (what === 'type') await typeForSuggestions(text);
       if (what === 'submit') fireEvent(box(), 'submitEditing');
-      if (what === 'pick') fireEvent.press(await screen.findByText(text, {}, { timeout: 2500 }));
+      if (what === 'pick') fireEvent.press(screen.getByText(text));
       await waitForIdle();
     }
     const before = searchBodies().length;
@@ -144,8 +159,8 @@ describe('sorting', () => {
     openResults('Seeall1');
     await screen.findByText('Gemma');
     fireEvent.press(screen.getByText('Z-A'));
-    await waitFor(() => expect(searchBodies()).toEqual(['meet=2&tags=&type=3&text=ruby&order=DESC']));
-    await act(() => sleep(150));
+    await waitForIdle();
+    expect(searchBodies()).toEqual(['meet=2&tags=&type=3&text=ruby&order=DESC']);
     expect(marks()).toEqual(AZ_MARKED);
     expect(screen.getByText('Lumen')).toBeTruthy();
   });
@@ -156,9 +171,9 @@ describe('searching within the kind', () => {
     answerSearches(() => success({ ...searchResults('x'), brand: { count: 9, data: [companyCard('Brandy')] } }));
     openResults('Seeall1', { key: 'brand' });
     await screen.findByText('Gemma');
-    fireEvent.changeText(box(), 'rub');
+    await typeForSuggestions('rub');
     expect(screen.getByText('Brand “rub” Found 42 Items')).toBeTruthy();
-    fireEvent.press(await screen.findByText('Ruby ring', {}, { timeout: 2500 }));
+    fireEvent.press(screen.getByText('Ruby ring'));
 
     expect(await screen.findByText('Brandy')).toBeTruthy();
     expect(searchBodies()).toEqual(['meet=2&tags=&type=2&text=Ruby+ring']);
@@ -242,8 +257,8 @@ describe('handing results back to the search screen', () => {
     await screen.findByText('Product “ruby” Found 4 Items');
     fireEvent.press(screen.getByLabelText('Open filters'));
     fireEvent.press(await screen.findByText('DONE'));
-    await waitFor(() => expect(searchBodies()).toHaveLength(1));
-    await act(() => sleep(150));
+    await waitForIdle();
+    expect(searchBodies()).toHaveLength(1);
     expect(screen.getByText('Product “ruby” Found 4 Items')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'A-Z' })).toBeTruthy();
   });

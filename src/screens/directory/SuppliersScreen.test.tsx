@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BAD_REPLIES, PATHS, searchResults, sleep, startSearchBackend, success } from '../../testing/directoryFixtures';
+import { BAD_REPLIES, PATHS, searchResults, startSearchBackend, success } from '../../testing/directoryFixtures';
+import { waitForIdle } from '../../testing/idle';
 import type { RecordingServer } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
@@ -90,8 +91,8 @@ describe('the supplier landing page', () => {
     openSuppliers();
     fireEvent.changeText(box(), 'pea');
     fireEvent(box(), 'submitEditing');
-    await waitFor(() => expect(server.requestsTo(PATHS.search)).toHaveLength(1));
-    await act(() => sleep(150));
+    await waitForIdle();
+    expect(server.requestsTo(PATHS.search)).toHaveLength(1);
     expect(screen.queryByText('Route: Search')).toBeNull();
     expect(box().props.value).toBe('pea');
   });
