@@ -14,7 +14,7 @@ import {
   textOf,
 } from '../../testing/directoryFixtures';
 import { waitForIdle } from '../../testing/idle';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { type RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen } from '../../testing/renderScreen';
 import { CategoryResultsScreen } from './CategoryResultsScreen';
 
@@ -172,5 +172,50 @@ describe('searching from a category', () => {
     expect(server.requestsTo(PATHS.suggestions)).toHaveLength(5);
     expect(screen.queryByText('for r')).toBeNull();
     expect(screen.getByText('for ruby')).toBeTruthy();
+  });
+});
+
+describe('a category without a network', () => {
+  const SAVED = /^Offline · saved \d\d:\d\d$/;
+
+  it('shows the exhibitors saved when it was seen online, under the strip', async () => {
+    server.on(PATHS.category, success(cards(3)));
+    const online = openCategory('PEARLS', 8);
+    await screen.findByText('Maker 3');
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    await waitForIdle();
+    online.unmount();
+
+    server.on(PATHS.category, reply({ drop: true }));
+    openCategory('PEARLS', 8);
+    expect(await screen.findByText('Maker 3')).toBeTruthy();
+    expect(screen.getByText(SAVED)).toBeTruthy();
+    expect(screen.getByText('Categories "PEARLS" Found 3 Items')).toBeTruthy();
+  });
+
+  it('a category never seen says nothing is saved, not that it is empty', async () => {
+    server.on(PATHS.category, reply({ drop: true }));
+    openCategory('MACHINERY', 15);
+    expect(await screen.findByText('Offline · nothing saved')).toBeTruthy();
+    await waitForIdle();
+    expect(screen.queryByText('No results found')).toBeNull();
+  });
+
+  it('offers the suggestions saved for the same text when they get no reply', async () => {
+    server.on(PATHS.category, success(cards(2)));
+    server.on(PATHS.suggestions, success(['Opal cameo']));
+    const online = openCategory();
+    await screen.findByText('Maker 1');
+    fireEvent.changeText(box(), 'opal');
+    await screen.findByText('Opal cameo');
+    await waitForIdle();
+    online.unmount();
+
+    server.on(PATHS.suggestions, reply({ drop: true }));
+    openCategory();
+    await screen.findByText('Maker 1');
+    fireEvent.changeText(box(), 'opal');
+    expect(await screen.findByText('Opal cameo')).toBeTruthy();
+    expect(screen.getByText(SAVED)).toBeTruthy();
   });
 });

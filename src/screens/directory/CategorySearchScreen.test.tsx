@@ -14,7 +14,7 @@ import {
   textOf,
 } from '../../testing/directoryFixtures';
 import { waitForIdle, waitForReplies } from '../../testing/idle';
-import type { Answer, RecordingServer } from '../../testing/recordingServer';
+import { type Answer, type RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { SearchnoScreen, SearchScreen } from './CategorySearchScreen';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
@@ -283,6 +283,78 @@ describe('searching again', () => {
   });
 });
 
+describe('a search screen without a network', () => {
+  const SAVED = /^Offline · saved \d\d:\d\d$/;
+
+  it('a search with no reply shows the copy of the same search seen online, under the strip', async () => {
+    server.on(PATHS.search, success(searchResults('b')));
+    const online = openSearch(exhibitor, { text: 'jade offline' });
+    await screen.findByText('SEARCH');
+    fireEvent(box(), 'submitEditing');
+    expect(await screen.findByText('Product b1')).toBeTruthy();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    await waitForIdle();
+    online.unmount();
+
+    server.on(PATHS.search, reply({ drop: true }));
+    openSearch(exhibitor, { text: 'jade offline' });
+    await screen.findByText('SEARCH');
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    fireEvent(box(), 'submitEditing');
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+    expect(screen.getByText('Product b1')).toBeTruthy();
+    expect(screen.queryByText('Product a1')).toBeNull();
+  });
+
+  it('a search never answered online says nothing is saved and keeps the results shown', async () => {
+    server.on(PATHS.search, reply({ drop: true }));
+    openSearch(exhibitor, { text: 'never searched' });
+    await screen.findByText('SEARCH');
+    fireEvent(box(), 'submitEditing');
+    expect(await screen.findByText('Offline · nothing saved')).toBeTruthy();
+    expect(screen.getByText('Product a1')).toBeTruthy();
+    expect(textLine(/^All Results For/)).toBe('All Results For “never searched” Total 3 Items');
+  });
+
+  it.each([
+    ['as handed over, and SEE ALL hands its time on', false, 'Offline · saved 10:42'],
+    ['until a search is answered', true, null],
+  ])('results handed over as a saved copy are marked %s', async (_name, searches, strip) => {
+    const savedAt = new Date(2026, 1, 3, 10, 42).getTime();
+    server.on(PATHS.search, success(searchResults('b', { products: 4 })));
+    openSearch(exhibitor, { item: searchResults('a', { products: 4 }), savedAt });
+    expect(await screen.findByText('Offline · saved 10:42')).toBeTruthy();
+    if (searches) {
+      fireEvent(box(), 'submitEditing');
+      await screen.findByText('Product b1');
+    }
+    expect(screen.queryByText(/^Offline/)?.props.children ?? null).toBe(strip);
+
+    fireEvent.press(screen.getByText('SEE ALL'));
+    expect(await screen.findByText('Route: Seeall')).toBeTruthy();
+    expect(probeParams(screen.getByTestId).savedAt).toBe(searches ? undefined : savedAt);
+  });
+
+  it('results handed back as a saved copy are marked, and fresh ones after them are not', async () => {
+    const item = searchResults('a');
+    const savedAt = new Date(2026, 1, 3, 9, 5).getTime();
+    renderScreen(SearchScreen, { name: 'Search', below: [{ name: 'Cate', component: Opener }] });
+    await act(async () => opener.open!({ item, text: 'ruby' }));
+    await screen.findByText('All Results For “ruby” Total 3 Items');
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+
+    const update = { item: searchResults('c'), selectedtags: [], text: 'pearl', id: 1, savedAt };
+    await act(async () => opener.open!({ item, text: 'ruby', resultsUpdate: update }));
+    expect(await screen.findByText('Product c1')).toBeTruthy();
+    expect(screen.getByText('Offline · saved 09:05')).toBeTruthy();
+
+    const fresh = { item: searchResults('d'), selectedtags: [], text: 'pearl', id: 2 };
+    await act(async () => opener.open!({ item, text: 'ruby', resultsUpdate: fresh }));
+    expect(await screen.findByText('Product d1')).toBeTruthy();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+  });
+});
+
 describe('opening a profile', () => {
   it('waits 300 ms after the "00" reply, then opens it', async () => {
     const profile = { c_id: 'EX-1', company_name: 'Company a1', product_list: [] };
@@ -356,14 +428,6 @@ describe('leaving a search screen', () => {
 });
 
 describe('a new search landing on a search screen that is already open', () => {
-  const opener: { open?: (params: CategorySearchParams) => void } = {};
-
-  function Opener() {
-    const navigation = useAppNavigation();
-    opener.open = (params) => navigation.navigate('Search', params);
-    return null;
-  }
-
   it('shows the new results from a fresh start', async () => {
     renderScreen(SearchScreen, { name: 'Search', below: [{ name: 'Cate', component: Opener }] });
     await act(async () => opener.open!({ item: searchResults('a'), text: 'ruby' }));
@@ -377,6 +441,15 @@ describe('a new search landing on a search screen that is already open', () => {
     expect(box().props.value).toBe('');
   });
 });
+
+const opener: { open?: (params: CategorySearchParams) => void } = {};
+
+/** The screen below a search screen, which opens it again with new parameters. */
+function Opener() {
+  const navigation = useAppNavigation();
+  opener.open = (params) => navigation.navigate('Search', params);
+  return null;
+}
 
 function OpensSearch() {
   const navigation = useAppNavigation();

@@ -385,3 +385,19 @@ describe('a long tag list in the sheet', () => {
     expect(content.queryByText('Filters')).toBeNull();
   });
 });
+
+describe('the tags without a network', () => {
+  it('are the ones saved when the panel last had a reply, under the strip', async () => {
+    server.on(TAGS, { res_code: '00', res_result: [{ tags_id: 12, tags_name: 'Tanzanite' }] });
+    const online = openPanel('exhibitorList');
+    expect(await screen.findByText('Tanzanite')).toBeTruthy();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    await waitForIdle();
+    online.unmount();
+
+    server.on(TAGS, reply({ drop: true }));
+    openPanel('exhibitorList');
+    expect(await screen.findByText(/^Offline · saved \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText('Tanzanite')).toBeTruthy();
+  });
+});

@@ -14,7 +14,7 @@ import {
   success,
 } from '../../testing/directoryFixtures';
 import { waitForIdle, waitForReplies } from '../../testing/idle';
-import type { Answer, RecordingServer } from '../../testing/recordingServer';
+import { type Answer, type RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { SearchnoScreen } from './CategorySearchScreen';
 import { Seeall1Screen, SeeallScreen } from './ResultsScreen';
@@ -261,6 +261,72 @@ describe('handing results back to the search screen', () => {
     expect(searchBodies()).toHaveLength(1);
     expect(screen.getByText('Product “ruby” Found 4 Items')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'A-Z' })).toBeTruthy();
+  });
+});
+
+describe('a results screen without a network', () => {
+  const SAVED = /^Offline · saved \d\d:\d\d$/;
+  const zetaFirst = success({ ...searchResults('x'), company: { count: 2, data: [companyCard('Zeta'), companyCard('Alpha')] } });
+
+  it('a sort with no reply shows the copy of the same sort seen online, under the strip', async () => {
+    answerSearches(() => zetaFirst);
+    const online = openResults('Seeall1', { textSearch: 'sorted online' });
+    await screen.findByText('Gemma');
+    fireEvent.press(screen.getByText('Z-A'));
+    expect(await screen.findByText('Zeta')).toBeTruthy();
+    await waitForIdle();
+    online.unmount();
+
+    answerSearches(() => reply({ drop: true }));
+    openResults('Seeall1', { textSearch: 'sorted online' });
+    await screen.findByText('Gemma');
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    fireEvent.press(screen.getByText('Z-A'));
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+    expect(screen.getByText('Zeta')).toBeTruthy();
+    expect(screen.queryByText('Gemma')).toBeNull();
+    expect(marks()).toEqual(ZA_MARKED);
+  });
+
+  it('a sort never answered online says nothing is saved and keeps the grid and the marks', async () => {
+    answerSearches(() => reply({ drop: true }));
+    openResults('Seeall1', { textSearch: 'never sorted' });
+    await screen.findByText('Gemma');
+    fireEvent.press(screen.getByText('Z-A'));
+    expect(await screen.findByText('Offline · nothing saved')).toBeTruthy();
+    expect(screen.getByText('Lumen')).toBeTruthy();
+    expect(marks()).toEqual(AZ_MARKED);
+  });
+
+  it('a grid handed over as a saved copy is marked with its time', async () => {
+    openResults('Seeall', { savedAt: new Date(2026, 1, 3, 10, 42).getTime() });
+    expect(await screen.findByText('Offline · saved 10:42')).toBeTruthy();
+    expect(screen.getByText('Gemma')).toBeTruthy();
+  });
+
+  it('DONE with no reply hands the saved copy of the same search back, with its time', async () => {
+    const narrowed = success({ ...searchResults('x'), company: { count: 1, data: [companyCard('Narrowed')] } });
+    const doneOnce = async () => {
+      renderScreen(SeeallScreen, {
+        name: 'Seeall',
+        params: { key: 'company', data: { data: [companyCard('Gemma')] }, textSearch: 'done offline', selectedtags: [] },
+        targets: ['Searchno'],
+      });
+      await screen.findByText('Gemma');
+      fireEvent.press(screen.getByLabelText('Open filters'));
+      fireEvent.press(await screen.findByText('DONE'));
+      expect(await screen.findByText('Route: Searchno')).toBeTruthy();
+      return probeParams(screen.getByTestId).resultsUpdate as { item: unknown; savedAt?: number };
+    };
+    answerSearches(() => narrowed);
+    expect((await doneOnce()).savedAt).toBeUndefined();
+    await waitForIdle();
+    screen.unmount();
+
+    answerSearches(() => reply({ drop: true }));
+    const handedBack = await doneOnce();
+    expect(handedBack.item).toEqual(narrowed.res_result);
+    expect(handedBack.savedAt).toEqual(expect.any(Number));
   });
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BAD_REPLIES, PATHS, searchResults, startSearchBackend, success } from '../../testing/directoryFixtures';
 import { waitForIdle } from '../../testing/idle';
-import type { RecordingServer } from '../../testing/recordingServer';
+import { type RecordingServer, reply } from '../../testing/recordingServer';
 import { freshStores, probeParams, renderScreen, type Stores } from '../../testing/renderScreen';
 import { savePtag, savePtag1, saveRBSearch, saveRBSearch1 } from './searchAtoms';
 import { SuppliersScreen } from './SuppliersScreen';
@@ -95,5 +95,30 @@ describe('the supplier landing page', () => {
     expect(server.requestsTo(PATHS.search)).toHaveLength(1);
     expect(screen.queryByText('Route: Search')).toBeNull();
     expect(box().props.value).toBe('pea');
+  });
+});
+
+describe('the supplier landing page without a network', () => {
+  it('a search with no reply opens the copy saved of it online, marked with its time', async () => {
+    server.on(PATHS.search, success(searchResults('s')));
+    const online = openSuppliers();
+    fireEvent.changeText(box(), 'sapphire');
+    fireEvent(box(), 'submitEditing');
+    expect(await screen.findByText('Route: Search')).toBeTruthy();
+    expect(probeParams(screen.getByTestId).savedAt).toBeUndefined();
+    await waitForIdle();
+    online.unmount();
+
+    server.on(PATHS.search, reply({ drop: true }));
+    openSuppliers();
+    fireEvent.changeText(box(), 'sapphire');
+    fireEvent(box(), 'submitEditing');
+    expect(await screen.findByText('Route: Search')).toBeTruthy();
+    expect(probeParams(screen.getByTestId)).toEqual({
+      item: searchResults('s'),
+      text: 'sapphire',
+      selectedtags: [],
+      savedAt: expect.any(Number),
+    });
   });
 });
