@@ -266,7 +266,10 @@ describe('handing results back to the search screen', () => {
 
 describe('a results screen without a network', () => {
   const SAVED = /^Offline · saved \d\d:\d\d$/;
-  const zetaFirst = success({ ...searchResults('x'), company: { count: 2, data: [companyCard('Zeta'), companyCard('Alpha')] } });
+  const zetaFirst = success({
+    ...searchResults('x'),
+    company: { count: 2, data: [companyCard('Zeta'), companyCard('Alpha')] },
+  });
 
   it('a sort with no reply shows the copy of the same sort seen online, under the strip', async () => {
     answerSearches(() => zetaFirst);
@@ -309,7 +312,12 @@ describe('a results screen without a network', () => {
     const doneOnce = async () => {
       renderScreen(SeeallScreen, {
         name: 'Seeall',
-        params: { key: 'company', data: { data: [companyCard('Gemma')] }, textSearch: 'done offline', selectedtags: [] },
+        params: {
+          key: 'company',
+          data: { data: [companyCard('Gemma')] },
+          textSearch: 'done offline',
+          selectedtags: [],
+        },
         targets: ['Searchno'],
       });
       await screen.findByText('Gemma');
