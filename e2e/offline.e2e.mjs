@@ -169,6 +169,87 @@ describe('the web app without a network', () => {
   });
 });
 
+describe('a search seen online, without a network', () => {
+  const BOX = 'What are you looking for?';
+  let app;
+  let word;
+  let summary;
+  let kind;
+  before(async () => {
+    // A word of the first page's names whose search fills one kind with more than three cards (SEE ALL).
+    const firstPage = await backendResult('exhibitor_list', { pageNumber: '1', pageSize: '10' });
+    const count = (results) => ['product', 'company', 'brand'].reduce((sum, k) => sum + results[k].data.length, 0);
+    for (const candidate of new Set(firstPage.flatMap((card) => card.company_name.split(/\s+/)))) {
+      if (candidate.length <= 3 || candidate.length > 15) continue;
+      const results = await backendResult('exhibitor_list_search', {
+        meet: '1',
+        tags: '',
+        type: '1,2,3',
+        text: candidate,
+      });
+      kind = ['product', 'company'].find((k) => results[k].data.length > 3);
+      if (!kind) continue;
+      word = candidate;
+      summary = `All Results For “${word}” Total ${count(results)} Items`;
+      break;
+    }
+    assert.ok(word, 'a word of the first page finds more than three cards of a kind');
+    app = await openApp({ offlineWorker: true });
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  async function searchFromExhibitors(page) {
+    await tab(page, 'Exhibitors').click();
+    await onScreen(heading(page, 'EXHIBITOR  LIST'));
+    const box = await onScreen(page.getByPlaceholder(BOX));
+    await box.fill(word);
+    await box.press('Enter');
+    await onScreen(heading(page, 'SEARCH'));
+    await onScreen(page.getByText(summary, { exact: true }));
+    await waitForIdle(page);
+  }
+
+  const seeAll = () => ({ product: 'See all Product', company: 'See all Company' })[kind];
+
+  test('opens after a reload with the strip, and so does its SEE ALL; the strip goes once online', async () => {
+    const { page, context, errors } = app;
+    await waitForWorker(page);
+
+    await searchFromExhibitors(page);
+    assert.equal(await isShown(page.getByText(/^Offline/)), false, 'no strip while online');
+    await back(page);
+    await tab(page, 'Home').click();
+
+    await context.setOffline(true);
+    await page.reload();
+    await onScreen(heading(page, HOME_TITLE), 30_000);
+    await waitForIdle(page);
+
+    // Twice, with a tab tap in between: the same search opens its saved copy each time.
+    for (const round of [1, 2]) {
+      await searchFromExhibitors(page);
+      await onScreen(page.getByText(SAVED));
+      if (round === 1) await screenshot(page, 'offline-search');
+      await (await onScreen(page.getByLabel(seeAll(), { exact: true }))).click();
+      await onScreen(page.getByRole('button', { name: 'Z-A', exact: true }));
+      await onScreen(page.getByText(SAVED));
+      if (round === 1) await screenshot(page, 'offline-search-seeall');
+      await back(page);
+      await onScreen(page.getByText(summary, { exact: true }));
+      await back(page);
+      await tab(page, 'Home').click();
+      await onScreen(heading(page, HOME_TITLE));
+    }
+
+    await context.setOffline(false);
+    await searchFromExhibitors(page);
+    await waitUntil(async () => !(await isShown(page.getByText(SAVED))), 'the strip to go');
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('saving the fair for offline at the ten-times edition', () => {
   let app;
   let big;
