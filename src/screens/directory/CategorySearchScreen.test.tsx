@@ -38,7 +38,7 @@ function fakeAppClock() {
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-/** Types into the box and lets the type-ahead's second pass, until its reply is drawn. */
+/** Types into the box, lets the type-ahead's one-second delay pass on the app's clock, and waits for its reply. */
 async function typeForSuggestions(text: string) {
   fakeAppClock();
   fireEvent.changeText(box(), text);

@@ -54,10 +54,11 @@ const searchBodies = () => server.requestsTo(PATHS.search).map((request) => requ
 const box = () => screen.getByPlaceholderText('What are you looking for?');
 const marks = () =>
   ['A-Z', 'Z-A'].map((label) => screen.queryByRole('button', { name: label, selected: true }) !== null);
-/** Types into the box, lets the type-ahead's second pass on the app's clock, and waits for its reply. */
-async function typeForSuggestions(text: string) {
+/** Types into the box, lets the type-ahead's one-second delay pass on the app's clock, and waits for its reply. */
+async function typeForSuggestions(text: string, atOnce: () => void = () => {}) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   fireEvent.changeText(box(), text);
+  atOnce();
   await act(() => jest.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS));
   await waitForReplies();
   // The loading overlay lets go of the reply after its own delay, also on the app's clock.
@@ -171,8 +172,7 @@ describe('searching within the kind', () => {
     answerSearches(() => success({ ...searchResults('x'), brand: { count: 9, data: [companyCard('Brandy')] } }));
     openResults('Seeall1', { key: 'brand' });
     await screen.findByText('Gemma');
-    await typeForSuggestions('rub');
-    expect(screen.getByText('Brand “rub” Found 42 Items')).toBeTruthy();
+    await typeForSuggestions('rub', () => expect(screen.getByText('Brand “rub” Found 42 Items')).toBeTruthy());
     fireEvent.press(screen.getByText('Ruby ring'));
 
     expect(await screen.findByText('Brandy')).toBeTruthy();
