@@ -1,5 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The calendar alone: the package's index also brings its agenda, timeline and lists, with
+// moment and the whole of lodash.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { DialogCard } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
