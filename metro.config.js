@@ -26,10 +26,25 @@ const oneBuild = {
   },
 };
 
+// Files of packages that the web build takes from us instead (see each file for why).
+const webReplacements = new Map([
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.join(__dirname, 'src', 'root', 'navigation', 'stackInteractionManager.ts'),
+  ],
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = oneBuild.all[moduleName] ?? (platform !== 'web' ? oneBuild.native[moduleName] : undefined);
   if (target) return { type: 'sourceFile', filePath: target };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    for (const [file, replacement] of webReplacements) {
+      if (resolution.filePath.endsWith(path.join('node_modules', file)))
+        return { type: 'sourceFile', filePath: replacement };
+    }
+  }
+  return resolution;
 };
 
 module.exports = withCacheableChunks(config);
