@@ -34,8 +34,14 @@ const webReplacements = new Map([
   ],
 ]);
 
+// Packages the web build takes from us instead (see the file for why).
+const webModules = {
+  '@egjs/hammerjs': path.join(__dirname, 'src', 'root', 'unusedGestureEngine.ts'),
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const target = oneBuild.all[moduleName] ?? (platform !== 'web' ? oneBuild.native[moduleName] : undefined);
+  const target =
+    oneBuild.all[moduleName] ?? (platform === 'web' ? webModules[moduleName] : oneBuild.native[moduleName]);
   if (target) return { type: 'sourceFile', filePath: target };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile') {

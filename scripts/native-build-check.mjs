@@ -4,7 +4,7 @@
 // placeholders stand in for them). Everything happens in a temporary folder.
 // Run: node scripts/native-build-check.mjs (CI runs it before the tests)
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,6 +57,29 @@ async function copyProject(name) {
   return target;
 }
 
+// What must not come back into a phone's bundle: a second date library and the whole of lodash
+// (the calendar's index brings both), a second build of a package the bundle already carries,
+// and the web SDK of the analytics, which phones do not use.
+const KEPT_OUT = [
+  /\/node_modules\/moment\//,
+  /\/node_modules\/lodash\/lodash\.js$/,
+  /\/node_modules\/react-native-calendars\/src\/(agenda|timeline|timeline-list|expandableCalendar|calendar-list)\//,
+  /\/node_modules\/react-hook-form\/dist\/index\.cjs\.js$/,
+  /\/node_modules\/@firebase\/(component|logger)\/dist\/esm\//,
+  /\/node_modules\/@firebase\/(analytics|installations)\//,
+];
+
+/** Fails when a platform's bundle, read from its source map, carries a module it must not. */
+function checkBundleContents(exportDir) {
+  const metadata = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8'));
+  for (const [platform, { bundle }] of Object.entries(metadata.fileMetadata)) {
+    const { sources } = JSON.parse(readFileSync(join(exportDir, `${bundle}.map`), 'utf8'));
+    const unwanted = sources.filter((source) => KEPT_OUT.some((pattern) => pattern.test(source)));
+    if (unwanted.length > 0) throw new Error(`the ${platform} bundle carries ${unwanted.join(', ')}`);
+    log(`${platform} bundle: ${sources.length} modules, none of those kept out`);
+  }
+}
+
 const PLACEHOLDER_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0"><dict>
@@ -78,8 +101,10 @@ try {
     'android',
     '--output-dir',
     join(work, 'export'),
+    '--source-maps',
     '--clear',
   ]);
+  checkBundleContents(join(work, 'export'));
 
   log('generating both native projects');
   await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: await copyProject('plain') });
