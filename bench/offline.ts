@@ -19,10 +19,14 @@ export interface OfflineOptions {
   log: (line: string) => void;
 }
 
-/** Milliseconds from a reload to Home drawn: its heading and its banner (from the reply or the saved copy). */
-async function homeDrawn(page: Page, offline: boolean): Promise<number> {
+/**
+ * Milliseconds from a new start at the app's address to Home drawn: its heading and its banner
+ * (from the reply or the saved copy). Not a reload: the screen the page is on has an address of
+ * its own (the save screen, after the save), and a reload opens that screen again.
+ */
+async function homeDrawn(page: Page, appUrl: string, offline: boolean): Promise<number> {
   const started = Date.now();
-  await page.reload();
+  await page.goto(appUrl);
   await page.getByRole('heading', { name: 'TAVORIS', exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByLabel('Fair banner').first().waitFor({ state: 'attached', timeout: 60_000 });
   if (offline)
@@ -57,14 +61,22 @@ export async function benchOffline(options: OfflineOptions): Promise<{ rows: Row
   const tmpRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoris-bench-offline-'));
   const cleanups: Array<() => unknown> = [() => fs.rmSync(tmpRoot, { recursive: true, force: true })];
   try {
+    const appDir = path.join(tmpRoot, 'app');
+    // The page is served before the services start, so that the services allow its origin.
+    const { server, url } = await serveStatic(appDir, 0, HOST);
+    cleanups.push(
+      () =>
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+    );
+    process.env.TAVORIS_CORS_ORIGINS = new URL(url).origin;
     const services = await startEditionServices(tmpRoot);
     cleanups.push(() => services.stop());
     const env = servicesBuildEnv(services, tmpRoot);
-    const appDir = path.join(tmpRoot, 'app');
     options.log('offline: building the web export ...');
     await exportProject(repoRoot, appDir, { platforms: ['web'], env });
-    const { server, url } = await serveStatic(appDir, 0, HOST);
-    cleanups.push(() => new Promise((resolve) => server.close(resolve)));
 
     const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
     cleanups.push(() => browser.close());
@@ -84,23 +96,25 @@ export async function benchOffline(options: OfflineOptions): Promise<{ rows: Row
     await page.getByRole('button', { name: 'CANCEL' }).waitFor({ state: 'visible' });
     await start.waitFor({ state: 'visible', timeout: 600_000 });
     const saveMs = Date.now() - saveStarted;
+    // A save whose requests all failed also ends: its time and size would say nothing.
+    if (await page.getByText(/^Stopped: /).count()) throw new Error('offline: the save stopped: requests failed');
     const saved = await savedBytes(page);
 
     const online: number[] = [];
     const offline: number[] = [];
-    for (let run = 0; run < options.homeRuns; run += 1) online.push(await homeDrawn(page, false));
+    for (let run = 0; run < options.homeRuns; run += 1) online.push(await homeDrawn(page, url, false));
     await context.setOffline(true);
-    for (let run = 0; run < options.homeRuns; run += 1) offline.push(await homeDrawn(page, true));
+    for (let run = 0; run < options.homeRuns; run += 1) offline.push(await homeDrawn(page, url, true));
 
     const rows: Row[] = [
       { figure: 'saved fair (ten-times edition)', unit: 'MB', app: spread([saved.bytes]) },
       { figure: 'time to save it', unit: 's', app: spread([saveMs / 1000]) },
-      { figure: 'Home drawn offline (reload)', unit: 'ms', app: spread(offline), reference: spread(online) },
+      { figure: 'Home drawn offline (new start)', unit: 'ms', app: spread(offline), reference: spread(online) },
     ];
     return {
       rows,
       notes: [
-        `offline: ${saved.replies} replies saved; the reference of "Home drawn offline" is Home drawn online (reload, worker in place)`,
+        `offline: ${saved.replies} replies saved; the reference of "Home drawn offline" is Home drawn online (new start, worker in place)`,
       ],
     };
   } finally {
