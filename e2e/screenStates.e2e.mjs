@@ -138,6 +138,23 @@ describe('a new visitor’s favourites and lists', () => {
     await screenshot(page, 'empty-list');
     assert.deepEqual(app.errors, []);
   });
+
+  test('a list’s tick box tells screen readers whether it is ticked', async () => {
+    const { page } = app;
+    await backend('add_listname', { listname: 'Ticked list' }, { token });
+    await openRoute(page, 'Mylist');
+    const box = page.getByRole('checkbox', { name: 'Ticked list', exact: true });
+    await onScreen(box);
+    await waitForNoOverlay(page);
+    assert.equal(await box.getAttribute('aria-checked'), 'false');
+    await box.click();
+    assert.equal(await box.getAttribute('aria-checked'), 'true');
+    await onScreen(page.getByRole('checkbox', { name: 'Ticked list', checked: true }));
+    await box.click();
+    assert.equal(await box.getAttribute('aria-checked'), 'false');
+    await screenshot(page, 'list-tick-box');
+    assert.deepEqual(app.errors, []);
+  });
 });
 
 describe('forms and choices that say what is wrong or chosen', () => {
@@ -207,6 +224,29 @@ describe('forms and choices that say what is wrong or chosen', () => {
     assert.deepEqual(await checked(), { Poor: 'true', OK: 'false', Great: 'true' });
     await onScreen(page.getByRole('checkbox', { name: 'Great', checked: true }));
     await screenshot(page, 'survey-checked');
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('the news filter sheet’s rows tell screen readers whether they are ticked', async () => {
+    const { page } = app;
+    await page.goto(e2eEnv.appUrl);
+    await (await onScreen(tab(page, 'News'))).click();
+    await onScreen(heading(page, 'NEWS & TRENDS'));
+    await (await onScreen(page.getByLabel('Filters', { exact: true }))).click();
+    const states = async () => {
+      const found = {};
+      for (const label of ['Show News', 'Show Trends'])
+        found[label] = await page.getByRole('checkbox', { name: label, exact: true }).getAttribute('aria-checked');
+      return found;
+    };
+    await onScreen(page.getByRole('checkbox', { name: 'Show News', exact: true }));
+    assert.deepEqual(await states(), { 'Show News': 'false', 'Show Trends': 'false' });
+    await page.getByRole('checkbox', { name: 'Show Trends', exact: true }).click();
+    assert.deepEqual(await states(), { 'Show News': 'false', 'Show Trends': 'true' });
+    await screenshot(page, 'news-filter-checked');
+    await page.getByText('CLEAR', { exact: true }).click();
+    assert.deepEqual(await states(), { 'Show News': 'false', 'Show Trends': 'false' });
+    await page.getByLabel('Close filters', { exact: true }).click();
     assert.deepEqual(app.errors, []);
   });
 });

@@ -4,16 +4,12 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { openApp } from './browser.mjs';
+import { onScreen, openApp } from './browser.mjs';
 import { chains, seededNames, walkScreens, watchRequests } from './walk.mjs';
 
 const MIN = 44;
-/** The bars' buttons, the back-to-top diamond and the contact form's button, wherever they are drawn. */
-const SHARED_CONTROLS = new Set(['Open menu', 'Open chat', 'Back', 'Back to top', 'SEND MESSAGE']);
-/** Screens whose every control is measured: the directory's search screens. */
-const MEASURED_SCREENS =
-  /\[(SEARCH|EXHIBITOR {2}LIST|Categories|THAILAND, THE WORLD'S DESTINATION FOR GEMS AND JEWELLERY)\]/;
-const CONTROLS = '[role=button], [role=link], [role=checkbox], [role=tab], [role=radio], [role=switch], a[href]';
+const CONTROLS =
+  '[role=button], [role=link], [role=checkbox], [role=tab], [role=radio], [role=switch], [role=slider], a[href]';
 
 /** The controls in front whose box is smaller than a fingertip, by role, name and size. */
 function smallControls([selector, min]) {
@@ -59,27 +55,96 @@ describe('touch areas', () => {
     const { page } = app;
     const requests = watchRequests(page);
     const problems = new Set();
-    const elsewhere = new Set();
     const visited = [];
     const skipped = [];
     try {
       await walkScreens(page, requests, chains(names), { visited, skipped }, async (screen) => {
-        for (const { control, name } of await page.evaluate(smallControls, [CONTROLS, MIN])) {
-          const measured = SHARED_CONTROLS.has(name) || MEASURED_SCREENS.test(screen);
-          (measured ? problems : elsewhere).add(`${screen}: ${control}`);
+        for (const { control } of await page.evaluate(smallControls, [CONTROLS, MIN])) {
+          problems.add(`${screen}: ${control}`);
         }
       });
     } finally {
-      console.log(
-        [
-          `${visited.length} screens measured`,
-          ...[...problems].map((p) => `  small ${p}`),
-          ...[...elsewhere].map((p) => `  outside this check: ${p}`),
-        ].join('\n'),
-      );
+      console.log([`${visited.length} screens measured`, ...[...problems].map((p) => `  small ${p}`)].join('\n'));
       await app.close();
+    }
+    // The screens with the controls that once were small: none may drop out of the walk unseen.
+    for (const screen of [
+      /^Home /,
+      /^Profile from the directory /,
+      /^Profile ABOUT tab /,
+      /^Chat /,
+      /^Chat reply button /,
+      /^News filters /,
+      /^Article /,
+      /^Contact Us /,
+      /^Language dialog /,
+    ]) {
+      assert.ok(
+        visited.some((name) => screen.test(name)),
+        `${screen} measured`,
+      );
     }
     assert.deepEqual([...problems], []);
     assert.deepEqual(skipped, []);
+  });
+
+  test('a tap on or near a picture dot shows that picture', async () => {
+    const app = await openApp({ waitForHome: false });
+    const { page } = app;
+    const requests = watchRequests(page);
+    try {
+      const directory = chains(names).find((chain) => chain.name === 'directory card');
+      await walkScreens(
+        page,
+        requests,
+        [{ ...directory, steps: directory.steps.slice(0, 2) }],
+        {
+          visited: [],
+          skipped: [],
+        },
+        async () => {},
+      );
+      const dots = page.getByRole('slider', { name: 'Pictures', exact: true });
+      await onScreen(dots, 5_000);
+      // The dots are drawn inside the row beside the browser's reach-out layer; the wide one
+      // marks the picture shown, so they move each time it changes.
+      const measureDots = () =>
+        dots.evaluate((row) =>
+          [...row.children]
+            .filter((child) => child.dataset.testid !== 'reach-out')
+            .map((dot) => {
+              const box = dot.getBoundingClientRect();
+              return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
+            }),
+        );
+      const drawn = await measureDots();
+      assert.ok(drawn.length >= 3, `a product with at least three pictures (${drawn.length})`);
+      assert.deepEqual(
+        drawn.map(({ width, height }) => [Math.round(width), Math.round(height)]),
+        drawn.map((_, i) => (i === 0 ? [17, 7] : [7, 7])),
+        'the dots keep their drawn sizes',
+      );
+      const shown = () => dots.getAttribute('aria-valuenow');
+      assert.equal(await shown(), '1');
+      for (const [what, i, dy] of [
+        ['on the last dot', drawn.length - 1, 0],
+        ['a fingertip below the second dot', 1, 18],
+        ['just above the first dot', 0, -10],
+      ]) {
+        const middle = (await measureDots())[i];
+        await page.touchscreen.tap(middle.x, middle.y + dy);
+        await page
+          .waitForFunction(
+            ([row, want]) => row.getAttribute('aria-valuenow') === want,
+            [await dots.elementHandle(), String(i + 1)],
+            { timeout: 3_000 },
+          )
+          .catch(() => undefined);
+        assert.equal(await shown(), String(i + 1), what);
+      }
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -2,7 +2,10 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { type FixedText, useTx } from '../i18n/i18n';
+import { HitSlopArea } from '../ui/HitSlopArea';
 import { colors } from '../ui/theme';
+import { MIN_TOUCH, slopToMinimum } from '../ui/touchTarget';
+import { TextSize } from '../ui/viewScale';
 import { contactAddress, type ContactKind, openContact } from './contactAddress';
 
 type Props = { kind: ContactKind; text: string; style?: StyleProp<TextStyle> };
@@ -20,6 +23,9 @@ const LABELS: Record<ContactKind, FixedText> = {
 export function ContactLink({ kind, text, style }: Props) {
   const tx = useTx();
   if (contactAddress(kind, text) === undefined) return <Text style={style}>{text}</Text>;
+  // A line of text is shorter than a fingertip: the link reaches out above and below it. An
+  // address is wider than a fingertip, and beside it stands the rest of its line.
+  const { top, bottom } = slopToMinimum(MIN_TOUCH, StyleSheet.flatten(style)?.fontSize ?? TextSize(14));
   return (
     <Text
       accessibilityRole="link"
@@ -28,6 +34,7 @@ export function ContactLink({ kind, text, style }: Props) {
       style={[style, styles.link]}
       suppressHighlighting={false}
     >
+      <HitSlopArea slop={{ top, bottom, left: 0, right: 0 }} />
       {text}
     </Text>
   );

@@ -9,6 +9,8 @@ export function HitSlopArea({ slop }: { slop: Insets }) {
   if (Platform.OS !== 'web') return null;
   return (
     <View
+      // Lets browser tests tell the layer from what the control draws.
+      testID="reach-out"
       style={[
         StyleSheet.absoluteFill,
         { top: -(slop.top ?? 0), bottom: -(slop.bottom ?? 0), left: -(slop.left ?? 0), right: -(slop.right ?? 0) },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { MIN_TOUCH } from '../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { type AlertRequest, answerAlert, shownAlert, subscribeAlerts } from './alertQueue';
 
@@ -72,7 +73,14 @@ const styles = StyleSheet.create({
     borderTopColor: colors.grey,
   },
   buttonsStacked: { flexDirection: 'column' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: ViewScale(12) },
+  // Stacked buttons meet edge to edge, so each is a fingertip tall itself rather than reaching out.
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: ViewScale(12),
+    minHeight: MIN_TOUCH,
+  },
   buttonText: { color: colors.alertBlue, fontSize: TextSize(16) },
   cancelText: { fontWeight: '700' },
   destructiveText: { color: colors.red },

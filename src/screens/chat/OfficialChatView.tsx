@@ -18,6 +18,7 @@ import { TypingIndicator } from 'react-native-gifted-chat/lib/TypingIndicator';
 import { useTx } from '../../i18n/i18n';
 import { Icon } from '../../ui/icons/Icon';
 import { chatColors, colors } from '../../ui/theme';
+import { touchTarget } from '../../ui/touchTarget';
 import type { ChatDisplayRecord } from './chatRecords';
 import { bubbleKind } from './chatRendering';
 import { ChatButtonBox, ChatCardStrip } from './components/ChatCards';
@@ -142,11 +143,15 @@ function renderInputToolbar(props: InputToolbarProps<ChatMessage>) {
 
 function renderSend(props: SendProps<ChatMessage>) {
   return (
-    <Send {...props} isSendButtonAlwaysVisible containerStyle={styles.send}>
-      <Icon name="send" size={20} color={chatColors.blue} />
+    // The button's own box is a fingertip wide, as its children take no taps in a browser.
+    <Send {...props} isSendButtonAlwaysVisible containerStyle={styles.send} sendButtonProps={{ style: SEND_TOUCH }}>
+      <Icon name="send" size={SEND_ICON} color={chatColors.blue} />
     </Send>
   );
 }
+
+const SEND_ICON = 20;
+const SEND_TOUCH = touchTarget(SEND_ICON);
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.white },

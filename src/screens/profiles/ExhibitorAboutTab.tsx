@@ -5,8 +5,10 @@ import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { ContactLink } from '../../components/ContactLink';
 import { openWebPage } from '../../components/openWebPage';
 import { useTx } from '../../i18n/i18n';
+import { HitSlopArea } from '../../ui/HitSlopArea';
 import { Icon, type IconName } from '../../ui/icons/Icon';
 import { colors, fontFamily } from '../../ui/theme';
+import { MIN_TOUCH, slopToMinimum } from '../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { aboutParagraph, aboutRows } from './aboutRows';
 import { socialLinks, type SocialNetwork, videoLink } from './profileLinks';
@@ -49,8 +51,10 @@ export function ExhibitorAboutTab({ detail }: Props) {
               accessibilityRole="link"
               accessibilityLabel={link.network}
               onPress={() => void openWebPage(link.address)}
+              hitSlop={SOCIAL_SLOP}
               style={({ pressed }) => [styles.socialButton, pressed && styles.pressed]}
             >
+              <HitSlopArea slop={SOCIAL_SLOP} />
               <Icon name={SOCIAL_ICONS[link.network]} size={ViewScale(18)} color={colors.gold} />
             </Pressable>
           ))}
@@ -58,7 +62,13 @@ export function ExhibitorAboutTab({ detail }: Props) {
       )}
       <Text style={styles.sectionLabel}>{tx('VIDEO')}</Text>
       {video ? (
-        <Pressable accessibilityRole="link" onPress={() => void openWebPage(video.address)} style={styles.video}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void openWebPage(video.address)}
+          hitSlop={VIDEO_SLOP}
+          style={styles.video}
+        >
+          <HitSlopArea slop={VIDEO_SLOP} />
           <Ionicons name="videocam" size={ViewScale(16)} color={colors.gold} />
           <Text style={styles.videoText}>{video.label}</Text>
         </Pressable>
@@ -71,6 +81,9 @@ export function ExhibitorAboutTab({ detail }: Props) {
 }
 
 const SOCIAL = ViewScale(40);
+// Browsers reach out from inside the ring's border.
+const SOCIAL_SLOP = slopToMinimum(SOCIAL - 3, SOCIAL - 3);
+const VIDEO_SLOP = slopToMinimum(MIN_TOUCH, ViewScale(8) + TextSize(16));
 const SIDE_PADDING = ViewScale(20);
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { chatColors, colors, fontFamily } from '../../../ui/theme';
+import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = {
@@ -22,13 +24,19 @@ export function ReplyButton({ title, onPress, kind = 'reply', lines = 2, accessi
       accessibilityLabel={accessibilityLabel}
       style={[styles.base, kind === 'reply' ? styles.reply : styles.card]}
       onPress={onPress}
+      hitSlop={SLOP}
     >
+      <HitSlopArea slop={SLOP} />
       <Text numberOfLines={lines} style={[styles.title, kind === 'reply' && styles.replyTitle]}>
         {title}
       </Text>
     </Pressable>
   );
 }
+
+// A line of title in a slim frame: it reaches out above and below, into the gap between buttons.
+// Browsers reach out from inside the frame's border.
+const SLOP = slopToMinimum(MIN_TOUCH, 30 - 2);
 
 const styles = StyleSheet.create({
   base: {

@@ -17,8 +17,10 @@ import type { FairInfo } from '../../../backend/records/infoTypes';
 import { openOutside } from '../../../components/htmlDocument';
 import { settings } from '../../../config/settings';
 import { type FixedText, useTx } from '../../../i18n/i18n';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
+import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { canStartCountdown, counterText } from './countdown';
 import { parseLocalTime } from './localTime';
@@ -91,8 +93,10 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
       <Pressable
         accessibilityRole="button"
         onPress={() => void openOutside(settings.registrationUrl)}
+        hitSlop={REGISTRATION_SLOP}
         style={styles.registration}
       >
+        <HitSlopArea slop={REGISTRATION_SLOP} />
         <Text style={styles.registrationText}>{tx('Visitor Registrations')}</Text>
       </Pressable>
       <ImageBackground
@@ -131,6 +135,8 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
     </View>
   );
 }
+
+const REGISTRATION_SLOP = slopToMinimum(MIN_TOUCH, ViewScale(16) + TextSize(15));
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'center', alignItems: 'center', marginTop: ViewScale(24) },

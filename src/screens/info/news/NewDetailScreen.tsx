@@ -13,9 +13,11 @@ import { tx, useTx } from '../../../i18n/i18n';
 import { log } from '../../../lib/log';
 import type { NewsStackParams } from '../../../navigation/routes';
 import { BackHeader } from '../../../ui/headers/BackHeader';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Screen } from '../../../ui/Screen';
 import { TAB_BAR_DESIGN_HEIGHT } from '../../../ui/tabBar';
 import { colors, fontFamily, infoColors } from '../../../ui/theme';
+import { slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { articleDateText } from './articleDate';
 import { shareArticle } from './shareArticle';
@@ -66,7 +68,8 @@ export function NewDetailScreen() {
         <Text style={[styles.title, { width: width * 0.9 }]}>{title}</Text>
         <View style={[styles.dateRow, { width: width * 0.9 }]}>
           <Text style={styles.date}>{`${tx('Post on : ')}${articleDateText(item.blog_date_start)}`}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.share}>
+          <Pressable accessibilityRole="button" onPress={() => void share()} hitSlop={SHARE_SLOP} style={styles.share}>
+            <HitSlopArea slop={SHARE_SLOP} />
             <Ionicons name="share-social" size={ViewScale(12)} color={colors.white} />
             <Text style={styles.shareText}>{tx('SHARE')}</Text>
           </Pressable>
@@ -81,6 +84,8 @@ export function NewDetailScreen() {
     </Screen>
   );
 }
+
+const SHARE_SLOP = slopToMinimum(ViewScale(20 + 16) + TextSize(11), ViewScale(8) + TextSize(13));
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: infoColors.articleGround },

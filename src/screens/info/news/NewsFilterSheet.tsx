@@ -2,8 +2,10 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { closedByBack } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Icon } from '../../../ui/icons/Icon';
 import { colors, fontFamily } from '../../../ui/theme';
+import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { NEWS_KINDS, type NewsKind } from './newsQueries';
 
@@ -29,11 +31,12 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close filters"
-              hitSlop={ViewScale(10)}
+              hitSlop={CLOSE_SLOP}
               onPress={onClose}
               style={styles.close}
             >
-              <Icon name="close" size={ViewScale(20)} color={colors.black} />
+              <HitSlopArea slop={CLOSE_SLOP} />
+              <Icon name="close" size={CLOSE_ICON} color={colors.black} />
             </Pressable>
           </View>
           <Text style={styles.subheading}>{tx('Sort')}</Text>
@@ -45,6 +48,8 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
                 accessibilityRole="checkbox"
                 accessibilityLabel={tx(label)}
                 accessibilityState={{ checked: ticked }}
+                // Browsers read the state from the attribute only.
+                aria-checked={ticked}
                 onPress={() => onToggle(kind)}
                 style={styles.kindRow}
               >
@@ -54,10 +59,22 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
             );
           })}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClear} style={[styles.button, styles.clear]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClear}
+              hitSlop={BUTTON_SLOP}
+              style={[styles.button, styles.clear]}
+            >
+              <HitSlopArea slop={BUTTON_SLOP} />
               <Text style={styles.clearText}>{tx('CLEAR')}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onDone} style={[styles.button, styles.done]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onDone}
+              hitSlop={BUTTON_SLOP}
+              style={[styles.button, styles.done]}
+            >
+              <HitSlopArea slop={BUTTON_SLOP} />
               <Text style={styles.doneText}>{tx('DONE')}</Text>
             </Pressable>
           </View>
@@ -66,6 +83,11 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
     </Modal>
   );
 }
+
+const CLOSE_ICON = ViewScale(20);
+const CLOSE_SLOP = slopToMinimum(CLOSE_ICON, CLOSE_ICON);
+// Browsers reach out from inside CLEAR's border.
+const BUTTON_SLOP = slopToMinimum(MIN_TOUCH, ViewScale(38) - 2);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
@@ -83,11 +105,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -3 },
     elevation: 16,
   },
-  titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Above the lines below, which would otherwise cover the close button's reach.
+  titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', zIndex: 1 },
   title: { color: colors.black, fontFamily, fontSize: TextSize(18) },
   close: { position: 'absolute', right: 0 },
   subheading: { color: colors.black, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(6) },
-  kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: ViewScale(5) },
+  // The rows stand edge to edge, so no row can reach into its neighbour: each is a fingertip tall.
+  kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: ViewScale(5), minHeight: MIN_TOUCH },
   kindText: { color: colors.black, fontFamily, fontSize: TextSize(15), marginLeft: ViewScale(10) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ViewScale(8) },
   button: {

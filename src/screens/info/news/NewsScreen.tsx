@@ -22,9 +22,11 @@ import { useTx } from '../../../i18n/i18n';
 import { i18n } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { MenuHeader } from '../../../ui/headers/MenuHeader';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
 import { colors, fontFamily } from '../../../ui/theme';
+import { slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { NewsCard } from './NewsCard';
 import { NewsFilterSheet } from './NewsFilterSheet';
@@ -108,9 +110,10 @@ export function NewsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Filters"
-          hitSlop={ViewScale(8)}
+          hitSlop={FILTER_SLOP}
           onPress={() => setSheetShown(true)}
         >
+          <HitSlopArea slop={FILTER_SLOP} />
           <Image source={images.filter} style={styles.filterIcon} resizeMode="contain" />
         </Pressable>
       </View>
@@ -139,6 +142,9 @@ export function NewsScreen() {
   );
 }
 
+const FILTER_ICON = ViewScale(26);
+const FILTER_SLOP = slopToMinimum(FILTER_ICON, FILTER_ICON);
+
 const styles = StyleSheet.create({
   searchRow: {
     flexDirection: 'row',
@@ -155,6 +161,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(12),
   },
   input: { flex: 1, marginLeft: ViewScale(8), color: colors.black, fontFamily, fontSize: TextSize(14) },
-  filterIcon: { width: ViewScale(26), height: ViewScale(26) },
+  filterIcon: { width: FILTER_ICON, height: FILTER_ICON },
   backToTop: { right: ViewScale(30), bottom: ViewScale(120) },
 });

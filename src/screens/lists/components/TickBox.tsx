@@ -18,6 +18,8 @@ export function TickBox({ ticked, onPress, label }: Props) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: ticked }}
+      // Browsers read the state from the attribute only.
+      aria-checked={ticked}
       hitSlop={ViewScale(8)}
       onPress={onPress}
       style={[styles.box, ticked && styles.ticked]}

@@ -5,7 +5,9 @@ import { images } from '../../../../assets/image/images';
 import type { ExhibitorProfile } from '../../../backend/records/profileTypes';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { useTx } from '../../../i18n/i18n';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors, fontFamily } from '../../../ui/theme';
+import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { boothText } from '../aboutRows';
 import { fieldText, locationText } from '../profileFields';
@@ -58,8 +60,10 @@ export function ProfileHeaderBlock({ detail, onOpenProfilePage, onMeeting, accou
             key={label}
             accessibilityRole="button"
             onPress={onPress}
+            hitSlop={BUTTON_SLOP}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
+            <HitSlopArea slop={BUTTON_SLOP} />
             <Text style={styles.buttonText}>{tx(label)}</Text>
           </Pressable>
         ))}
@@ -99,6 +103,8 @@ function AccountControls({ favourite, onToggleFavourite, onAddToList }: ProfileA
 }
 
 const LOGO = ViewScale(80);
+// Side by side, they reach out above and below only.
+const BUTTON_SLOP = slopToMinimum(MIN_TOUCH, ViewScale(20) + TextSize(14));
 const CORNER = ViewScale(44);
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type FixedText, useTx } from '../../../i18n/i18n';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors, fontFamily } from '../../../ui/theme';
+import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 export type ProfileTab = 0 | 1;
@@ -28,8 +30,10 @@ export function ProfileTabBar({ selected, onSelect }: Props) {
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             onPress={() => onSelect(tab)}
+            hitSlop={TAB_SLOP}
             style={styles.tab}
           >
+            <HitSlopArea slop={TAB_SLOP} />
             <Text style={[styles.label, active ? styles.active : { fontSize: TextSize(idleSize) }]}>{tx(label)}</Text>
           </Pressable>
         );
@@ -37,6 +41,9 @@ export function ProfileTabBar({ selected, onSelect }: Props) {
     </View>
   );
 }
+
+// The label over its underline, with room above and below it.
+const TAB_SLOP = slopToMinimum(MIN_TOUCH, ViewScale(8 + 8) + TextSize(17));
 
 const styles = StyleSheet.create({
   bar: {

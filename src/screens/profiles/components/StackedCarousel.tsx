@@ -1,13 +1,15 @@
-import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useRef, useState } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors } from '../../../ui/theme';
+import { MIN_TOUCH } from '../../../ui/touchTarget';
 import { ViewScale } from '../../../ui/viewScale';
-import { CARDS_BEHIND, stackedCardStyle, type StackMetrics } from './stackLayout';
+import { CARDS_BEHIND, nearestDot, stackedCardStyle, type StackMetrics } from './stackLayout';
 
 type Props = {
   pictures: Array<string | undefined>;
@@ -67,7 +69,8 @@ export function StackedCarousel({ pictures: given, label, width, cardWidth, card
   const behind = Math.min(pictures.length - 1, CARDS_BEHIND);
   const left = Math.max((width - cardWidth - behind * offset) / 2, 0);
   return (
-    <View>
+    // Above what follows, which would otherwise cover the dots' reach below them.
+    <View style={styles.carousel}>
       <GestureDetector gesture={pan}>
         <View style={[styles.slider, { width, height: cardHeight }]} accessibilityLabel={`${label} pictures`}>
           {pictures.map((address, i) => (
@@ -92,24 +95,66 @@ export function StackedCarousel({ pictures: given, label, width, cardWidth, card
           ))}
         </View>
       </GestureDetector>
-      {pictures.length > 1 ? (
-        <View style={styles.dots}>
-          {pictures.map((_, i) => (
-            <Pressable
-              key={i}
-              accessibilityRole="button"
-              accessibilityLabel={`Show picture ${i + 1}`}
-              accessibilityState={{ selected: i === index }}
-              hitSlop={6}
-              onPress={() => settleAt(i)}
-              style={[styles.dot, i === index && styles.dotActive]}
-            />
-          ))}
-        </View>
-      ) : null}
+      {pictures.length > 1 ? <PictureDots count={pictures.length} index={index} onPick={settleAt} /> : null}
     </View>
   );
 }
+
+type DotsProps = { count: number; index: number; onPick: (index: number) => void };
+
+/**
+ * The dots under the stack, one per picture. They stand closer than a fingertip, so the row is one
+ * control a finger-height tall: a tap picks the dot nearest to it, and screen readers step through
+ * the pictures as through a slider.
+ */
+function PictureDots({ count, index, onPick }: DotsProps) {
+  const row = useRef<View>(null);
+  const pick = (event: GestureResponderEvent) => {
+    const { pageX } = event.nativeEvent;
+    // A key press has no place: it steps on to the next picture.
+    if (typeof pageX !== 'number') return onPick(Math.min(index + 1, count - 1));
+    row.current?.measureInWindow((rowX, _rowY, rowWidth) =>
+      onPick(nearestDot(pageX - rowX, rowWidth, count, index, DOT_METRICS)),
+    );
+  };
+  return (
+    <Pressable
+      ref={row}
+      accessibilityRole="adjustable"
+      accessibilityLabel="Pictures"
+      accessibilityValue={{ min: 1, max: count, now: index + 1, text: `Picture ${index + 1} of ${count}` }}
+      // Browsers read the value from the attributes only.
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={index + 1}
+      aria-valuetext={`Picture ${index + 1} of ${count}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={({ nativeEvent }) => {
+        if (nativeEvent.actionName === 'increment') onPick(Math.min(index + 1, count - 1));
+        if (nativeEvent.actionName === 'decrement') onPick(Math.max(index - 1, 0));
+      }}
+      hitSlop={DOTS_SLOP}
+      onPress={pick}
+      style={styles.dots}
+    >
+      <HitSlopArea slop={DOTS_SLOP} />
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[styles.dot, i === index && styles.dotActive]} />
+      ))}
+    </Pressable>
+  );
+}
+
+const DOT = ViewScale(7);
+const DOT_METRICS = { dot: DOT, wideDot: ViewScale(18), gap: ViewScale(8) };
+const DOTS_GAP_ABOVE = ViewScale(12);
+// Up to the foot of the cards, so a drag that starts on a card stays a drag; the rest below.
+const DOTS_SLOP = {
+  top: DOTS_GAP_ABOVE,
+  bottom: Math.ceil(MIN_TOUCH - DOT - DOTS_GAP_ABOVE),
+  left: 0,
+  right: 0,
+};
 
 type CardProps = {
   index: number;
@@ -133,6 +178,7 @@ function StackedCard({ index, count, position, metrics, style, children }: CardP
 }
 
 const styles = StyleSheet.create({
+  carousel: { zIndex: 1 },
   slider: { overflow: 'hidden', alignSelf: 'center' },
   card: {
     position: 'absolute',
@@ -144,12 +190,12 @@ const styles = StyleSheet.create({
     borderColor: colors.goldLine,
   },
   picture: { width: '100%', height: '100%' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: ViewScale(12), gap: ViewScale(8) },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: DOTS_GAP_ABOVE, gap: DOT_METRICS.gap },
   dot: {
-    width: ViewScale(7),
-    height: ViewScale(7),
+    width: DOT,
+    height: DOT,
     borderRadius: ViewScale(4),
     backgroundColor: colors.whiteVeil,
   },
-  dotActive: { backgroundColor: colors.gold, width: ViewScale(18) },
+  dotActive: { backgroundColor: colors.gold, width: DOT_METRICS.wideDot },
 });

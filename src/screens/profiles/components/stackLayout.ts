@@ -24,3 +24,28 @@ export function stackedCardStyle(distance: number, metrics: StackMetrics) {
     opacity: fade * (1 - depth * 0.16),
   };
 }
+
+/** The dots under the stack: all the same but the wide one of the picture shown, a gap apart. */
+export interface DotMetrics {
+  dot: number;
+  wideDot: number;
+  gap: number;
+}
+
+/**
+ * The dot nearest to a tap `x` points from the left edge of a row `rowWidth` wide, with the
+ * `count` dots centred in it and the one at `shown` drawn wide.
+ */
+export function nearestDot(x: number, rowWidth: number, count: number, shown: number, metrics: DotMetrics): number {
+  const widths = Array.from({ length: count }, (_, i) => (i === shown ? metrics.wideDot : metrics.dot));
+  const total = widths.reduce((sum, width) => sum + width, 0) + metrics.gap * Math.max(count - 1, 0);
+  let left = (rowWidth - total) / 2;
+  let nearest = shown;
+  let distance = Infinity;
+  widths.forEach((width, i) => {
+    const away = Math.abs(x - (left + width / 2));
+    if (away < distance) [nearest, distance] = [i, away];
+    left += width + metrics.gap;
+  });
+  return nearest;
+}
