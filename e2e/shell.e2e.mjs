@@ -13,6 +13,7 @@ import {
   tab,
   VIEWPORT,
   waitForNoOverlay,
+  waitUntil,
 } from './browser.mjs';
 
 const SWIPE_Y = VIEWPORT.height / 2;
@@ -104,6 +105,42 @@ describe('app shell', () => {
     await assertPageIsTheScreen(page, 'at start');
     await screenshot(page, 'shell-home');
     assert.deepEqual(app.errors, []);
+  });
+
+  test('what the page fetches beside its scripts is what the app asks for, each fetched once', async () => {
+    const { page } = app;
+    // the page's own preloads, as served (the app adds one for the banner once it knows it)
+    const preloaded = await page.evaluate(async () => {
+      const served = new DOMParser().parseFromString(await (await fetch(document.baseURI)).text(), 'text/html');
+      return [...served.querySelectorAll('link[rel="preload"]')].map((link) => ({
+        as: link.getAttribute('as'),
+        address: new URL(link.getAttribute('href'), document.baseURI).href,
+      }));
+    });
+    assert.deepEqual(
+      preloaded.map((link) => link.as),
+      ['font', 'font', 'image'],
+      'the two Latin faces and the first gem picture',
+    );
+    await waitUntil(() => page.evaluate(() => document.fonts.status === 'loaded'), 'the faces to arrive');
+    const asked = await page.evaluate(() => ({
+      faces: [...(document.getElementById('tavoris-typeface')?.textContent ?? '').matchAll(/url\("([^"]+)"\)/g)].map(
+        ([, address]) => new URL(address, document.baseURI).href,
+      ),
+      pictures: [...document.querySelectorAll('img')].map((image) => image.src),
+      facesDrawn: [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.weight),
+    }));
+    for (const { as, address } of preloaded) {
+      const wanted = as === 'font' ? asked.faces : asked.pictures;
+      assert.ok(wanted.includes(address), `${address} is not a ${as} the app asks for`);
+    }
+    // another address, or a preload the page could not take, would be a second fetch
+    const fetches = await page.evaluate(
+      (addresses) => addresses.map((address) => performance.getEntriesByName(address).length),
+      preloaded.map((link) => link.address),
+    );
+    assert.deepEqual(fetches, [1, 1, 1], 'fetches of each preloaded address');
+    assert.deepEqual([...new Set(asked.facesDrawn)].sort(), ['400', '700'], 'text faces drawn with');
   });
 
   test('each tab shows its own screen and marks itself selected', async () => {
