@@ -8,14 +8,14 @@ import {
   Platform,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { useTx } from '../i18n/i18n';
-import { colors, fontFamily } from '../ui/theme';
-import { TextSize, ViewScale } from '../ui/viewScale';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
+import { ViewScale } from '../ui/viewScale';
 import { CARD_HEIGHT } from './ExhibitorCardView';
 import { type GridRow as Row, rowsOf } from './gridRows';
 
@@ -192,9 +192,9 @@ export function CardGrid<T>({
       onTouchCancel={onTouchEnd}
     >
       {pull === 'none' ? null : (
-        <Text style={styles.pullHint} accessibilityLiveRegion="polite">
+        <AppText color={colors.gold} size={13} style={styles.pullHint} accessibilityLiveRegion="polite">
           {tx(pull === 'armed' ? 'Release to refresh' : 'Pull down to refresh')}
-        </Text>
+        </AppText>
       )}
       {list}
     </View>
@@ -217,9 +217,6 @@ const styles = StyleSheet.create({
   leftCell: { ...cell, paddingRight: GAP / 2 },
   rightCell: { ...cell, paddingLeft: GAP / 2 },
   pullHint: {
-    color: colors.gold,
-    fontFamily,
-    fontSize: TextSize(13),
     textAlign: 'center',
     paddingVertical: ViewScale(6),
   },

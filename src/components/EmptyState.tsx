@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fontFamily } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 import { TextSize, ViewScale } from '../ui/viewScale';
 
 type Props = {
@@ -12,15 +13,14 @@ type Props = {
 /** The one line a list screen shows in place of a blank page when it has nothing to show. */
 export function EmptyState({ text, ground = 'dark' }: Props) {
   return (
-    <Text numberOfLines={1} style={[styles.line, ground === 'light' ? styles.onLight : styles.onDark]}>
+    <AppText numberOfLines={1} style={[styles.line, ground === 'light' ? styles.onLight : styles.onDark]}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
   line: {
-    fontFamily,
     fontSize: TextSize(15),
     textAlign: 'center',
     paddingHorizontal: ViewScale(16),

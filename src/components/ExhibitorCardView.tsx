@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/image/images';
 import type { ExhibitorCard } from '../backend/records/searchTypes';
 import { displayText } from '../backend/reply';
-import { colors, fontFamily } from '../ui/theme';
-import { TextSize, ViewScale } from '../ui/viewScale';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
+import { ViewScale } from '../ui/viewScale';
 import { RemoteImage } from './RemoteImage';
 
 type Props = {
@@ -42,9 +43,9 @@ export const ExhibitorCardView = memo(function ExhibitorCardView({ card, onPress
           transition={0}
           accessibilityLabel={name && `${name} logo`}
         />
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <AppText color={colors.white} size={13} style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   cover: { width: '100%', flex: 1, backgroundColor: '#1e1e1e' },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ViewScale(8), height: ViewScale(44) },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.white, marginRight: ViewScale(8) },
-  name: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(13) },
+  name: { flex: 1 },
 });
 
 const pressableStyle = ({ pressed }: { pressed: boolean }) => [styles.card, pressed && styles.pressed];

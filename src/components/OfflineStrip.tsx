@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isOffline, type ReadState } from '../backend/read/readState';
 import { i18n } from '../i18n/i18n';
-import { colors, fontFamily } from '../ui/theme';
-import { TextSize, ViewScale } from '../ui/viewScale';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
+import { ViewScale } from '../ui/viewScale';
 
 type Props = {
   /** The reads of the screen; the strip shows while the latest request of any got no reply. */
@@ -25,9 +26,9 @@ export function OfflineStrip({ reads }: Props) {
   const text = times.length > 0 ? t('OfflineSaved', { time: clockTime(Math.min(...times)) }) : t('OfflineNothingSaved');
   return (
     <View style={styles.strip} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text} numberOfLines={1}>
+      <AppText color={colors.lightGold} size={12} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -43,5 +44,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  text: { color: colors.lightGold, fontFamily, fontSize: TextSize(12) },
 });

@@ -4,7 +4,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   TextInput,
   type TextStyle,
   View,
@@ -13,9 +12,10 @@ import {
 
 import { images } from '../../assets/image/images';
 import { useTx } from '../i18n/i18n';
+import { AppText, inputFace } from '../ui/AppText';
 import { HitSlopArea } from '../ui/HitSlopArea';
 import { Icon } from '../ui/icons/Icon';
-import { colors, fontFamily } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { slopToMinimum } from '../ui/touchTarget';
 import { TextSize, ViewScale } from '../ui/viewScale';
 
@@ -39,6 +39,7 @@ type Props = {
 export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, onOpenFilters, style }: Props) {
   const tx = useTx();
   const shown = value === '' ? [] : suggestions.slice(0, MAX_SUGGESTIONS);
+  const placeholder = tx('What are you looking for?');
   return (
     <View style={[styles.wrap, style]}>
       <View style={styles.row}>
@@ -48,12 +49,12 @@ export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, 
             value={value}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
-            placeholder={tx('What are you looking for?')}
+            placeholder={placeholder}
             placeholderTextColor={colors.grey}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
-            style={[styles.input, noFocusRing]}
+            style={[inputFace(value, placeholder), styles.input, noFocusRing]}
           />
         </View>
         <Pressable
@@ -75,9 +76,9 @@ export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, 
               onPress={() => onPick(suggestion)}
               style={({ pressed }) => [styles.suggestion, index > 0 && styles.divider, pressed && styles.pressed]}
             >
-              <Text style={styles.suggestionText} numberOfLines={1}>
+              <AppText color={colors.black} size={14} numberOfLines={1}>
                 {suggestion}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(14),
   },
   magnifier: { marginRight: ViewScale(8) },
-  input: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(14), paddingVertical: 0, height: BOX_HEIGHT },
+  input: { flex: 1, color: colors.white, fontSize: TextSize(14), paddingVertical: 0, height: BOX_HEIGHT },
   filter: { width: BOX_HEIGHT, height: BOX_HEIGHT, marginLeft: ViewScale(10), borderRadius: ViewScale(8) },
   dropDown: {
     position: 'absolute',
@@ -134,5 +135,4 @@ const styles = StyleSheet.create({
   suggestion: { paddingHorizontal: ViewScale(14), paddingVertical: ViewScale(10) },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
   pressed: { backgroundColor: colors.lightGrey },
-  suggestionText: { color: colors.black, fontFamily, fontSize: TextSize(14) },
 });

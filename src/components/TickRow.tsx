@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
-import { colors, fontFamily } from '../ui/theme';
-import { TextSize, ViewScale } from '../ui/viewScale';
+import { colors } from '../ui/theme';
+import { ViewScale } from '../ui/viewScale';
 
 type Props = {
   label: string;
@@ -25,7 +26,9 @@ export function TickRow({ label, marked, onPress }: Props) {
       <View style={[styles.mark, marked && styles.markFilled]}>
         {marked ? <Icon name="checkmark" size={ViewScale(14)} color={colors.white} /> : null}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <AppText color={colors.black} size={15}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -45,5 +48,4 @@ const styles = StyleSheet.create({
     marginRight: ViewScale(12),
   },
   markFilled: { backgroundColor: colors.gold },
-  label: { color: colors.black, fontFamily, fontSize: TextSize(15) },
 });

@@ -1,2 +1,2 @@
-/** Phones draw Thai with their system fonts; only the browser needs a font of its own. */
+/** Phones load the Thai face with the text face before the first screen (`useTypeface`). */
 export function loadThaiFont(): void {}

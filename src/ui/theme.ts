@@ -58,7 +58,10 @@ export const THAI_FONT_FAMILY = 'Noto Sans Thai';
 /** The text font; HTML documents name it too. */
 export const TEXT_FONT_FAMILY = 'Cantoria MT Std';
 
-export const fontFamily = Platform.OS === 'web' ? `${TEXT_FONT_FAMILY}, serif, ${THAI_FONT_FAMILY}` : TEXT_FONT_FAMILY;
+/** What browsers are given: the text font, a serif while it loads, then the Thai font. */
+export const WEB_FONT_FAMILY = `${TEXT_FONT_FAMILY}, serif, ${THAI_FONT_FAMILY}`;
+
+export const fontFamily = Platform.OS === 'web' ? WEB_FONT_FAMILY : TEXT_FONT_FAMILY;
 
 export const chatColors = {
   /** Bubbles of the other side. */

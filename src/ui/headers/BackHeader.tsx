@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppText } from '../AppText';
 import { BackButton, ChatButton } from './HeaderButtons';
 import { headerStyles } from './headerStyles';
 
@@ -16,9 +17,9 @@ export function BackHeader({ item = '', onBack }: Props) {
     <View style={headerStyles.bar}>
       <BackButton onPress={onBack ?? (() => navigation.goBack())} />
       <View style={headerStyles.titleBox}>
-        <Text accessibilityRole="header" numberOfLines={1} style={headerStyles.title}>
+        <AppText accessibilityRole="header" numberOfLines={1} style={headerStyles.title}>
           {item}
-        </Text>
+        </AppText>
       </View>
       <ChatButton />
     </View>

@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppText } from '../AppText';
 import { ChatButton, MenuButton } from './HeaderButtons';
 import { headerStyles } from './headerStyles';
 
@@ -10,9 +11,9 @@ export function MenuHeader({ item }: Props) {
     <View style={headerStyles.bar}>
       <MenuButton />
       <View style={headerStyles.titleBox}>
-        <Text accessibilityRole="header" style={headerStyles.title}>
+        <AppText accessibilityRole="header" style={headerStyles.title}>
           {item}
-        </Text>
+        </AppText>
       </View>
       <ChatButton />
     </View>

@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors } from '../theme';
 import { TextSize, ViewScale } from '../viewScale';
 
 export const headerStyles = StyleSheet.create({
@@ -17,5 +17,5 @@ export const headerStyles = StyleSheet.create({
     borderBottomColor: colors.lightGold,
   },
   titleBox: { width: Dimensions.get('window').width / 2, alignItems: 'center' },
-  title: { color: colors.gold, fontFamily, fontSize: TextSize(18), textAlign: 'center' },
+  title: { color: colors.gold, fontSize: TextSize(18), textAlign: 'center' },
 });
