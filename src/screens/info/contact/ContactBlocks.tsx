@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContactKind } from '../../../components/contactAddress';
 import { ContactLink } from '../../../components/ContactLink';
 import { type FixedText, useTx } from '../../../i18n/i18n';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -41,15 +42,19 @@ export function ContactBlocks() {
     <View style={styles.wrap}>
       {BLOCKS.map((block, index) => (
         <View key={block.heading} style={index > 0 && styles.gap}>
-          <Text style={styles.heading}>{tx(block.heading)}</Text>
-          <Text style={styles.office}>{tx(block.office)}</Text>
+          <AppText color={colors.gold} size={17} style={styles.heading}>
+            {tx(block.heading)}
+          </AppText>
+          <AppText color={colors.white} size={14} style={styles.office}>
+            {tx(block.office)}
+          </AppText>
           {block.rows.map(([icon, pieces]) => (
             <View
               key={pieces.map((piece) => ('fixed' in piece ? piece.fixed : piece.text)).join('')}
               style={styles.row}
             >
               <Ionicons name={icon} size={ViewScale(14)} color={colors.white} />
-              <Text style={styles.text}>
+              <AppText color={colors.white} size={14} style={styles.text}>
                 {pieces.map((piece) =>
                   'fixed' in piece ? (
                     tx(piece.fixed)
@@ -59,7 +64,7 @@ export function ContactBlocks() {
                     piece.text
                   ),
                 )}
-              </Text>
+              </AppText>
             </View>
           ))}
         </View>
@@ -71,9 +76,9 @@ export function ContactBlocks() {
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: ViewScale(24), paddingTop: ViewScale(24) },
   gap: { marginTop: ViewScale(30) },
-  heading: { color: colors.gold, fontFamily, fontSize: TextSize(17), marginBottom: ViewScale(6) },
-  office: { color: colors.white, fontFamily, fontSize: TextSize(14), marginBottom: ViewScale(6) },
+  heading: { marginBottom: ViewScale(6) },
+  office: { marginBottom: ViewScale(6) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: ViewScale(6) },
-  text: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(10) },
+  text: { flex: 1, marginLeft: ViewScale(10) },
   link: { color: colors.gold },
 });

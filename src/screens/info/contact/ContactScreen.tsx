@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   type TextStyle,
   useWindowDimensions,
@@ -21,11 +20,12 @@ import { DialogCard } from '../../../components/DialogCard';
 import { type FixedText, i18n, useTx } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../../store/store';
+import { AppText, inputFace } from '../../../ui/AppText';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily, infoColors } from '../../../ui/theme';
+import { colors, infoColors } from '../../../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { ContactBlocks } from './ContactBlocks';
@@ -77,6 +77,7 @@ function Field({
             accessibilityHint={problem}
             aria-invalid={problem !== undefined}
             style={[
+              inputFace(value, placeholder),
               styles.input,
               { width, height: ViewScale(multiline ? 120 : 50) },
               problem !== undefined && styles.inputWrong,
@@ -84,9 +85,9 @@ function Field({
             ]}
           />
           {problem !== undefined ? (
-            <Text accessibilityRole="alert" style={styles.problem}>
+            <AppText color={colors.lightGold} size={13} accessibilityRole="alert" style={styles.problem}>
               {problem}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       )}
@@ -137,17 +138,23 @@ export function ContactScreen() {
           ))}
           <Pressable accessibilityRole="button" onPress={() => void send()} hitSlop={BUTTON_SLOP} style={styles.send}>
             <HitSlopArea slop={BUTTON_SLOP} />
-            <Text style={styles.sendText}>{tx('SEND MESSAGE')}</Text>
+            <AppText color={colors.gold} size={16}>
+              {tx('SEND MESSAGE')}
+            </AppText>
           </Pressable>
         </View>
         <ContactBlocks />
       </ScrollView>
       <DialogCard visible={sentShown} onClose={() => setSentShown(false)} animated={false} cardStyle={styles.dialog}>
         <Icon name="check-all" size={ViewScale(44)} color={colors.gold} />
-        <Text style={styles.dialogTitle}>{tx('Sent Already')}</Text>
+        <AppText color={colors.black} size={20} style={styles.dialogTitle}>
+          {tx('Sent Already')}
+        </AppText>
         <Pressable accessibilityRole="button" onPress={leave} hitSlop={BUTTON_SLOP} style={styles.ok}>
           <HitSlopArea slop={BUTTON_SLOP} />
-          <Text style={styles.okText}>{tx('OK')}</Text>
+          <AppText color={colors.white} size={16}>
+            {tx('OK')}
+          </AppText>
         </Pressable>
       </DialogCard>
     </Screen>
@@ -165,11 +172,10 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     paddingHorizontal: ViewScale(12),
     color: colors.black,
-    fontFamily,
     fontSize: TextSize(15),
   },
   inputWrong: { borderColor: colors.red },
-  problem: { color: colors.lightGold, fontFamily, fontSize: TextSize(13), marginTop: ViewScale(4) },
+  problem: { marginTop: ViewScale(4) },
   send: {
     marginTop: ViewScale(6),
     borderWidth: 1,
@@ -178,9 +184,8 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     paddingHorizontal: ViewScale(30),
   },
-  sendText: { color: colors.gold, fontFamily, fontSize: TextSize(16) },
   dialog: { backgroundColor: infoColors.dialogGround },
-  dialogTitle: { color: colors.black, fontFamily, fontSize: TextSize(20), marginTop: ViewScale(8) },
+  dialogTitle: { marginTop: ViewScale(8) },
   ok: {
     marginTop: ViewScale(16),
     backgroundColor: colors.gold,
@@ -188,5 +193,4 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(8),
     paddingHorizontal: ViewScale(40),
   },
-  okText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useFaq } from '../../../backend/read/readHooks';
 import type { FaqEntry } from '../../../backend/records/infoTypes';
 import { HtmlView } from '../../../components/HtmlView';
 import { OfflineStrip } from '../../../components/OfflineStrip';
 import { useTx } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily, infoColors } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { colors, infoColors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { toggleOpen } from './openSet';
 
 const NO_QUESTIONS: FaqEntry[] = [];
@@ -44,9 +45,9 @@ export function FaqsScreen() {
                 onPress={() => setOpen((current) => toggleOpen(current, id))}
                 style={[styles.box, { width: width * 0.85, height: ViewScale(Platform.OS === 'android' ? 80 : 70) }]}
               >
-                <Text style={styles.question} numberOfLines={2}>
+                <AppText color={colors.gold} size={15} style={styles.question} numberOfLines={2}>
                   {question.faq_title}
-                </Text>
+                </AppText>
                 <Icon name="chevron-down" size={ViewScale(18)} color={colors.gold} />
               </Pressable>
               {isOpen ? (
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(16),
     zIndex: 1,
   },
-  question: { flex: 1, color: colors.gold, fontFamily, fontSize: TextSize(15), marginRight: ViewScale(10) },
+  question: { flex: 1, marginRight: ViewScale(10) },
   panel: {
     marginTop: -ViewScale(10),
     paddingTop: ViewScale(20),

@@ -5,7 +5,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   useWindowDimensions,
   View,
@@ -17,9 +16,10 @@ import type { FairInfo } from '../../../backend/records/infoTypes';
 import { openOutside } from '../../../components/htmlDocument';
 import { settings } from '../../../config/settings';
 import { type FixedText, useTx } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Icon } from '../../../ui/icons/Icon';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { canStartCountdown, counterText } from './countdown';
@@ -46,15 +46,15 @@ export function OrdinalLine({ after, style }: { after: FixedText; style: StylePr
   if (ordinal !== `${EDITION_ORDINAL.number}${EDITION_ORDINAL.suffix}`) {
     return (
       <View style={styles.ordinalLine}>
-        <Text style={style}>{`${ordinal}${tx(after)}`}</Text>
+        <AppText style={style}>{`${ordinal}${tx(after)}`}</AppText>
       </View>
     );
   }
   return (
     <View style={styles.ordinalLine}>
-      <Text style={style}>{EDITION_ORDINAL.number}</Text>
-      <Text style={[style, { fontSize: size * 0.6, lineHeight: size * 0.9 }]}>{EDITION_ORDINAL.suffix}</Text>
-      <Text style={style}>{tx(after)}</Text>
+      <AppText style={style}>{EDITION_ORDINAL.number}</AppText>
+      <AppText style={[style, { fontSize: size * 0.6, lineHeight: size * 0.9 }]}>{EDITION_ORDINAL.suffix}</AppText>
+      <AppText style={style}>{tx(after)}</AppText>
     </View>
   );
 }
@@ -80,9 +80,9 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
   return (
     <View style={[styles.panel, { width: panelWidth }]}>
       {FAIR_TITLE_LINES.map((line) => (
-        <Text key={line} style={styles.title}>
+        <AppText color={colors.gold} size={22} key={line} style={styles.title}>
           {tx(line)}
-        </Text>
+        </AppText>
       ))}
       <View style={styles.rule}>
         <View style={styles.smallDiamond} />
@@ -97,7 +97,9 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
         style={styles.registration}
       >
         <HitSlopArea slop={REGISTRATION_SLOP} />
-        <Text style={styles.registrationText}>{tx('Visitor Registrations')}</Text>
+        <AppText color={colors.gold} size={15}>
+          {tx('Visitor Registrations')}
+        </AppText>
       </Pressable>
       <ImageBackground
         source={images.countdownBackdrop}
@@ -105,14 +107,20 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
         style={[styles.countdown, { width: panelWidth }]}
         imageStyle={styles.backdrop}
       >
-        <Text style={styles.startIn}>{tx('Fair start in')}</Text>
+        <AppText color={colors.white} size={16} style={styles.startIn}>
+          {tx('Fair start in')}
+        </AppText>
         <View style={styles.counters}>
           {COUNTERS.map(({ key, label }, index) => (
             <View key={key} style={styles.counterRow}>
-              {index > 0 ? <Text style={styles.colon}>:</Text> : null}
+              {index > 0 ? <AppText style={styles.colon}>:</AppText> : null}
               <View style={styles.counter} accessibilityLabel={`${label} left`}>
-                <Text style={styles.counterNumber}>{counterText(parts?.[key])}</Text>
-                <Text style={styles.counterLabel}>{tx(label)}</Text>
+                <AppText color={colors.gold} size={30}>
+                  {counterText(parts?.[key])}
+                </AppText>
+                <AppText color={colors.white} size={12}>
+                  {tx(label)}
+                </AppText>
               </View>
             </View>
           ))}
@@ -120,17 +128,27 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
       </ImageBackground>
       <View style={styles.dayRow}>
         <Icon name="star-four-points" size={ViewScale(14)} color={colors.gold} />
-        <Text style={styles.dayLabel}>{tx('TRADE DAY')}</Text>
-        <Text style={styles.dayText}>{info?.trade_day ?? ''}</Text>
+        <AppText color={colors.gold} size={15} style={styles.dayLabel}>
+          {tx('TRADE DAY')}
+        </AppText>
+        <AppText color={colors.white} size={15} style={styles.dayText}>
+          {info?.trade_day ?? ''}
+        </AppText>
       </View>
       <View style={styles.dayRow}>
         <Icon name="star-four-points" size={ViewScale(14)} color={colors.gold} />
-        <Text style={styles.dayLabel}>{tx('PUBLIC DAY')}</Text>
-        <Text style={styles.dayText}>{info?.public_day ?? ''}</Text>
+        <AppText color={colors.gold} size={15} style={styles.dayLabel}>
+          {tx('PUBLIC DAY')}
+        </AppText>
+        <AppText color={colors.white} size={15} style={styles.dayText}>
+          {info?.public_day ?? ''}
+        </AppText>
       </View>
       <View style={styles.dayRow}>
         <Icon name="location-sharp" size={ViewScale(14)} color={colors.gold} />
-        <Text style={styles.place}>{info?.place ?? ''}</Text>
+        <AppText color={colors.white} size={13} style={styles.place}>
+          {info?.place ?? ''}
+        </AppText>
       </View>
     </View>
   );
@@ -141,9 +159,6 @@ const REGISTRATION_SLOP = slopToMinimum(MIN_TOUCH, ViewScale(16) + TextSize(15))
 const styles = StyleSheet.create({
   panel: { alignSelf: 'center', alignItems: 'center', marginTop: ViewScale(24) },
   title: {
-    color: colors.gold,
-    fontFamily,
-    fontSize: TextSize(22),
     letterSpacing: 1.5,
     textAlign: 'center',
   },
@@ -156,7 +171,7 @@ const styles = StyleSheet.create({
   },
   ruleLine: { height: 1, backgroundColor: colors.gold, marginHorizontal: ViewScale(6) },
   ordinalLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  edition: { color: colors.gold, fontFamily, fontSize: TextSize(16), textAlign: 'center' },
+  edition: { color: colors.gold, fontSize: TextSize(16), textAlign: 'center' },
   registration: {
     marginTop: ViewScale(14),
     borderWidth: 1,
@@ -165,7 +180,6 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(8),
     paddingHorizontal: ViewScale(26),
   },
-  registrationText: { color: colors.gold, fontFamily, fontSize: TextSize(15) },
   countdown: {
     marginTop: ViewScale(18),
     paddingVertical: ViewScale(14),
@@ -175,24 +189,19 @@ const styles = StyleSheet.create({
   },
   // The picture takes the box's size: on its own it would keep the drawing's height and be cut off.
   backdrop: { width: '100%', height: '100%' },
-  startIn: { color: colors.white, fontFamily, fontSize: TextSize(16), marginBottom: ViewScale(8) },
+  startIn: { marginBottom: ViewScale(8) },
   counters: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   counterRow: { flexDirection: 'row', alignItems: 'flex-start' },
   colon: { color: colors.gold, fontSize: TextSize(28), marginHorizontal: ViewScale(6) },
   counter: { alignItems: 'center', minWidth: ViewScale(52) },
-  counterNumber: { color: colors.gold, fontFamily, fontSize: TextSize(30) },
-  counterLabel: { color: colors.white, fontFamily, fontSize: TextSize(12) },
   dayRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: ViewScale(12) },
   // The column keeps its width so both dates line up; a label longer than it (Thai) wraps
   // inside it, clear of the date, instead of running into it.
   dayLabel: {
-    color: colors.gold,
-    fontFamily,
-    fontSize: TextSize(15),
     marginLeft: ViewScale(8),
     width: ViewScale(100),
     paddingRight: ViewScale(8),
   },
-  dayText: { color: colors.white, fontFamily, fontSize: TextSize(15), flex: 1 },
-  place: { color: colors.white, fontFamily, fontSize: TextSize(13), marginLeft: ViewScale(8), flex: 1 },
+  dayText: { flex: 1 },
+  place: { marginLeft: ViewScale(8), flex: 1 },
 });

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { type FixedText, useTx, useTxAny } from '../../../i18n/i18n';
 import type { AppNavigation } from '../../../navigation/routes';
-import { colors, fontFamily, infoColors } from '../../../ui/theme';
+import { AppText } from '../../../ui/AppText';
+import { colors, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = { navigation: AppNavigation };
@@ -51,23 +52,37 @@ export function HomeAboutTeaser({ navigation }: Props) {
           />
         </Pressable>
         <Image source={images.jewellery} style={{ width: width * 0.6, height: width * 0.3 }} resizeMode="contain" />
-        <Text style={styles.heading}>{tx('ABOUT')}</Text>
-        <Text style={styles.body}>{txAny(INTRODUCTION)}</Text>
+        <AppText color={colors.gold} size={24} style={styles.heading}>
+          {tx('ABOUT')}
+        </AppText>
+        <AppText color={colors.white} size={14} style={styles.body}>
+          {txAny(INTRODUCTION)}
+        </AppText>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('About')}>
-          <Text style={styles.readMore}>{tx('Read More')}</Text>
+          <AppText color={colors.gold} size={15} style={styles.readMore}>
+            {tx('Read More')}
+          </AppText>
         </Pressable>
-        <Text style={styles.slogan}>{txAny(SLOGAN)}</Text>
+        <AppText color={colors.gold} size={15} style={styles.slogan}>
+          {txAny(SLOGAN)}
+        </AppText>
         <View style={styles.figures}>
           {FIGURES.map(({ figure, label, small }, index) => (
             <View key={label} style={[styles.figureBox, index > 0 && styles.figureDivider]}>
-              <Text style={styles.figure}>{figure}</Text>
-              <Text style={[styles.figureLabel, small && styles.figureLabelSmall]}>{tx(label)}</Text>
+              <AppText color={colors.gold} size={22}>
+                {figure}
+              </AppText>
+              <AppText style={[styles.figureLabel, small && styles.figureLabelSmall]}>{tx(label)}</AppText>
             </View>
           ))}
         </View>
         <Image source={images.fairReturn} style={{ width: width * 0.78, height: width * 0.34 }} resizeMode="contain" />
-        <Text style={styles.headline}>{txAny(RETURN_HEADLINE)}</Text>
-        <Text style={styles.body}>{txAny(RETURN_TEXT)}</Text>
+        <AppText color={colors.gold} size={18} style={styles.headline}>
+          {txAny(RETURN_HEADLINE)}
+        </AppText>
+        <AppText color={colors.white} size={14} style={styles.body}>
+          {txAny(RETURN_TEXT)}
+        </AppText>
       </View>
       <View style={[styles.triangleDown, { borderLeftWidth: half, borderRightWidth: half, borderTopWidth: tip }]}>
         <Image source={images.logo} style={[styles.tipLogo, { bottom: tip * 0.45 }]} resizeMode="contain" />
@@ -103,29 +118,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(14),
     paddingBottom: ViewScale(10),
   },
-  heading: { color: colors.gold, fontFamily, fontSize: TextSize(24), marginTop: ViewScale(10), letterSpacing: 2 },
+  heading: { marginTop: ViewScale(10), letterSpacing: 2 },
   body: {
-    color: colors.white,
-    fontFamily,
-    fontSize: TextSize(14),
     lineHeight: TextSize(20),
     textAlign: 'center',
     marginTop: ViewScale(10),
   },
   readMore: {
-    color: colors.gold,
-    fontFamily,
-    fontSize: TextSize(15),
     textDecorationLine: 'underline',
     textDecorationColor: colors.gold,
     marginTop: ViewScale(10),
   },
-  slogan: { color: colors.gold, fontFamily, fontSize: TextSize(15), textAlign: 'center', marginTop: ViewScale(16) },
+  slogan: { textAlign: 'center', marginTop: ViewScale(16) },
   figures: { flexDirection: 'row', alignSelf: 'stretch', marginVertical: ViewScale(16) },
   figureBox: { flex: 1, alignItems: 'center', paddingHorizontal: ViewScale(4) },
   figureDivider: { borderLeftWidth: 1, borderLeftColor: colors.gold },
-  figure: { color: colors.gold, fontFamily, fontSize: TextSize(22) },
-  figureLabel: { color: colors.white, fontFamily, fontSize: TextSize(13), textAlign: 'center' },
+  figureLabel: { color: colors.white, fontSize: TextSize(13), textAlign: 'center' },
   figureLabelSmall: { fontSize: TextSize(10) },
-  headline: { color: colors.gold, fontFamily, fontSize: TextSize(18), textAlign: 'center', marginTop: ViewScale(12) },
+  headline: { textAlign: 'center', marginTop: ViewScale(12) },
 });

@@ -13,7 +13,7 @@ import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { MainHeader } from '../../../ui/headers/MainHeader';
 import { Screen } from '../../../ui/Screen';
 import { TAB_BAR_DESIGN_HEIGHT } from '../../../ui/tabBar';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { bannerAddress } from './bannerPick';
 import { FairCountdownBlock, OrdinalLine } from './FairCountdownBlock';
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: ViewScale(4),
   },
-  stripText: { color: colors.white, fontFamily, fontSize: TextSize(15), fontWeight: '600' },
+  stripText: { color: colors.white, fontSize: TextSize(15), fontWeight: '600' },
   badge: {
     position: 'absolute',
     top: -ViewScale(16),

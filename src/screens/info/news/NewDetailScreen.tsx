@@ -12,11 +12,12 @@ import { RemoteImage } from '../../../components/RemoteImage';
 import { tx, useTx } from '../../../i18n/i18n';
 import { log } from '../../../lib/log';
 import type { NewsStackParams } from '../../../navigation/routes';
+import { AppText } from '../../../ui/AppText';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Screen } from '../../../ui/Screen';
 import { TAB_BAR_DESIGN_HEIGHT } from '../../../ui/tabBar';
-import { colors, fontFamily, infoColors } from '../../../ui/theme';
+import { colors, infoColors } from '../../../ui/theme';
 import { slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { articleDateText } from './articleDate';
@@ -65,9 +66,12 @@ export function NewDetailScreen() {
         ]}
       >
         <RemoteImage uri={item.blog_img} placeholder={images.noImage} style={{ width, height: ViewScale(250) }} />
-        <Text style={[styles.title, { width: width * 0.9 }]}>{title}</Text>
+        <AppText style={[styles.title, { width: width * 0.9 }]}>{title}</AppText>
         <View style={[styles.dateRow, { width: width * 0.9 }]}>
-          <Text style={styles.date}>{`${tx('Post on : ')}${articleDateText(item.blog_date_start)}`}</Text>
+          <AppText
+            color={colors.text}
+            size={13}
+          >{`${tx('Post on : ')}${articleDateText(item.blog_date_start)}`}</AppText>
           <Pressable accessibilityRole="button" onPress={() => void share()} hitSlop={SHARE_SLOP} style={styles.share}>
             <HitSlopArea slop={SHARE_SLOP} />
             <Ionicons name="share-social" size={ViewScale(12)} color={colors.white} />
@@ -90,7 +94,7 @@ const SHARE_SLOP = slopToMinimum(ViewScale(20 + 16) + TextSize(11), ViewScale(8)
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: infoColors.articleGround },
   content: { alignItems: 'center' },
-  title: { color: colors.text, fontFamily, fontSize: TextSize(20), marginTop: ViewScale(14) },
+  title: { color: colors.text, fontSize: TextSize(20), marginTop: ViewScale(14) },
   dateRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -100,7 +104,6 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     marginBottom: ViewScale(12),
   },
-  date: { color: colors.text, fontFamily, fontSize: TextSize(13) },
   share: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import type { NewsArticle } from '../../../backend/records/infoTypes';
 import { displayText } from '../../../backend/reply';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 
 type Props = { article: NewsArticle; width: number; onPress: (article: NewsArticle) => void };
 
@@ -23,9 +24,9 @@ export const NewsCard = memo(function NewsCard({ article, width, onPress }: Prop
     >
       <RemoteImage uri={article.blog_img} placeholder={images.noImage} style={StyleSheet.absoluteFill} />
       <LinearGradient colors={['transparent', colors.shade]} style={StyleSheet.absoluteFill} />
-      <Text style={styles.title} numberOfLines={3}>
+      <AppText color={colors.white} size={20} style={styles.title} numberOfLines={3}>
         {title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -33,9 +34,6 @@ export const NewsCard = memo(function NewsCard({ article, width, onPress }: Prop
 const styles = StyleSheet.create({
   card: { height: ViewScale(260), justifyContent: 'flex-end', overflow: 'hidden' },
   title: {
-    color: colors.white,
-    fontFamily,
-    fontSize: TextSize(20),
     paddingHorizontal: ViewScale(16),
     paddingBottom: ViewScale(16),
   },

@@ -1,12 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { closedByBack } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Icon } from '../../../ui/icons/Icon';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { ViewScale } from '../../../ui/viewScale';
 import { NEWS_KINDS, type NewsKind } from './newsQueries';
 
 type Props = {
@@ -27,7 +28,9 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { minHeight: Math.max(height * 0.25, ViewScale(210)) }]} accessibilityViewIsModal>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>{tx('Filters')}</Text>
+            <AppText color={colors.black} size={18}>
+              {tx('Filters')}
+            </AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close filters"
@@ -39,7 +42,9 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
               <Icon name="close" size={CLOSE_ICON} color={colors.black} />
             </Pressable>
           </View>
-          <Text style={styles.subheading}>{tx('Sort')}</Text>
+          <AppText color={colors.black} size={15} style={styles.subheading}>
+            {tx('Sort')}
+          </AppText>
           {NEWS_KINDS.map(({ kind, label }) => {
             const ticked = selected.includes(kind);
             return (
@@ -54,7 +59,9 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
                 style={styles.kindRow}
               >
                 <Icon name={ticked ? 'check-circle' : 'circle-outline'} size={ViewScale(20)} color={colors.gold} />
-                <Text style={styles.kindText}>{tx(label)}</Text>
+                <AppText color={colors.black} size={15} style={styles.kindText}>
+                  {tx(label)}
+                </AppText>
               </Pressable>
             );
           })}
@@ -66,7 +73,9 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
               style={[styles.button, styles.clear]}
             >
               <HitSlopArea slop={BUTTON_SLOP} />
-              <Text style={styles.clearText}>{tx('CLEAR')}</Text>
+              <AppText color={colors.gold} size={15}>
+                {tx('CLEAR')}
+              </AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -75,7 +84,9 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
               style={[styles.button, styles.done]}
             >
               <HitSlopArea slop={BUTTON_SLOP} />
-              <Text style={styles.doneText}>{tx('DONE')}</Text>
+              <AppText color={colors.white} size={15}>
+                {tx('DONE')}
+              </AppText>
             </Pressable>
           </View>
         </View>
@@ -107,12 +118,11 @@ const styles = StyleSheet.create({
   },
   // Above the lines below, which would otherwise cover the close button's reach.
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', zIndex: 1 },
-  title: { color: colors.black, fontFamily, fontSize: TextSize(18) },
   close: { position: 'absolute', right: 0 },
-  subheading: { color: colors.black, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(6) },
+  subheading: { marginTop: ViewScale(6) },
   // The rows stand edge to edge, so no row can reach into its neighbour: each is a fingertip tall.
   kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: ViewScale(5), minHeight: MIN_TOUCH },
-  kindText: { color: colors.black, fontFamily, fontSize: TextSize(15), marginLeft: ViewScale(10) },
+  kindText: { marginLeft: ViewScale(10) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ViewScale(8) },
   button: {
     flex: 1,
@@ -124,7 +134,5 @@ const styles = StyleSheet.create({
     marginHorizontal: ViewScale(6),
   },
   clear: { borderWidth: 1, borderColor: colors.gold },
-  clearText: { color: colors.gold, fontFamily, fontSize: TextSize(15) },
   done: { backgroundColor: colors.gold },
-  doneText: { color: colors.white, fontFamily, fontSize: TextSize(15) },
 });

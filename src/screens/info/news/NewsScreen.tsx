@@ -21,11 +21,12 @@ import { OfflineStrip } from '../../../components/OfflineStrip';
 import { useTx } from '../../../i18n/i18n';
 import { i18n } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { inputFace } from '../../../ui/AppText';
 import { MenuHeader } from '../../../ui/headers/MenuHeader';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { Icon } from '../../../ui/icons/Icon';
 import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 import { slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { NewsCard } from './NewsCard';
@@ -39,6 +40,7 @@ const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as T
 
 export function NewsScreen() {
   const tx = useTx();
+  const searchPlaceholder = tx('Search news or articles');
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const { t } = useTranslation(undefined, { i18n });
@@ -99,12 +101,12 @@ export function NewsScreen() {
             value={text}
             onChangeText={setText}
             onSubmitEditing={() => void load(searchNewsBody(text))}
-            placeholder={tx('Search news or articles')}
+            placeholder={searchPlaceholder}
             placeholderTextColor={colors.grey}
             returnKeyType="search"
             autoCorrect={false}
             clearButtonMode="while-editing"
-            style={[styles.input, noFocusRing]}
+            style={[inputFace(text, searchPlaceholder), styles.input, noFocusRing]}
           />
         </View>
         <Pressable
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: ViewScale(20),
     paddingHorizontal: ViewScale(12),
   },
-  input: { flex: 1, marginLeft: ViewScale(8), color: colors.black, fontFamily, fontSize: TextSize(14) },
+  input: { flex: 1, marginLeft: ViewScale(8), color: colors.black, fontSize: TextSize(14) },
   filterIcon: { width: FILTER_ICON, height: FILTER_ICON },
   backToTop: { right: ViewScale(30), bottom: ViewScale(120) },
 });

@@ -1,16 +1,17 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ownerOf } from '../../../backend/read/readReply';
 import { settings } from '../../../config/settings';
 import { i18n, useTx } from '../../../i18n/i18n';
 import { savedUsage } from '../../../offline/savedAccess';
 import { useAppDispatch, useAppSelector } from '../../../store/store';
+import { AppText } from '../../../ui/AppText';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily, infoColors } from '../../../ui/theme';
+import { colors, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { type LastSave, lastSave as readLastSave, noteLastSave } from './lastSave';
 import { saveFair, type SaveProgress } from './saveFair';
@@ -76,12 +77,14 @@ export function SaveOfflineScreen() {
   return (
     <Screen header={<BackHeader item={tx('SAVE FOR OFFLINE')} />} topStrip="android" backgroundColor={infoColors.beige}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.text}>{t('SaveOfflineIntro')}</Text>
-        <Text style={[styles.text, styles.items]}>{t('SaveOfflineItems')}</Text>
-        <Text style={styles.line}>{t('SaveOfflineSize', { size: size === undefined ? '…' : sizeText(size) })}</Text>
-        <Text style={styles.line}>
+        <AppText style={styles.text}>{t('SaveOfflineIntro')}</AppText>
+        <AppText style={[styles.text, styles.items]}>{t('SaveOfflineItems')}</AppText>
+        <AppText color={colors.black} size={14} style={styles.line}>
+          {t('SaveOfflineSize', { size: size === undefined ? '…' : sizeText(size) })}
+        </AppText>
+        <AppText color={colors.black} size={14} style={styles.line}>
           {lastSave === undefined ? t('SaveOfflineNever') : t('SaveOfflineLast', { date: saveDateText(lastSave.at) })}
-        </Text>
+        </AppText>
         {progress ? (
           <View style={styles.progressBlock}>
             <View
@@ -94,11 +97,15 @@ export function SaveOfflineScreen() {
             >
               <View style={[styles.barFill, { width: `${Math.round(share * 100)}%` }]} />
             </View>
-            <Text style={styles.line}>{t('SaveOfflineProgress', { done: progress.done, total: progress.total })}</Text>
+            <AppText color={colors.black} size={14} style={styles.line}>
+              {t('SaveOfflineProgress', { done: progress.done, total: progress.total })}
+            </AppText>
           </View>
         ) : null}
         {outcome && outcome.failed > 0 ? (
-          <Text style={styles.line}>{t('SaveOfflineStopped', { failed: outcome.failed })}</Text>
+          <AppText color={colors.black} size={14} style={styles.line}>
+            {t('SaveOfflineStopped', { failed: outcome.failed })}
+          </AppText>
         ) : null}
         {running ? (
           <Pressable
@@ -108,11 +115,11 @@ export function SaveOfflineScreen() {
               cancelled.current = true;
             }}
           >
-            <Text style={[styles.buttonText, styles.cancelText]}>{t('SaveOfflineCancel')}</Text>
+            <AppText style={[styles.buttonText, styles.cancelText]}>{t('SaveOfflineCancel')}</AppText>
           </Pressable>
         ) : (
           <Pressable accessibilityRole="button" style={styles.button} onPress={() => void start()}>
-            <Text style={styles.buttonText}>{t('SaveOfflineStart')}</Text>
+            <AppText style={styles.buttonText}>{t('SaveOfflineStart')}</AppText>
           </Pressable>
         )}
       </ScrollView>
@@ -122,9 +129,9 @@ export function SaveOfflineScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: ViewScale(24) },
-  text: { color: colors.text, fontFamily, fontSize: TextSize(14), lineHeight: TextSize(22) },
+  text: { color: colors.text, fontSize: TextSize(14), lineHeight: TextSize(22) },
   items: { marginTop: ViewScale(8), marginBottom: ViewScale(16) },
-  line: { color: colors.black, fontFamily, fontSize: TextSize(14), marginTop: ViewScale(8) },
+  line: { marginTop: ViewScale(8) },
   progressBlock: { marginTop: ViewScale(16) },
   bar: {
     height: ViewScale(10),
@@ -143,7 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
     alignItems: 'center',
   },
-  buttonText: { color: colors.white, fontFamily, fontSize: TextSize(15), fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: TextSize(15), fontWeight: '600' },
   cancel: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.gold },
   cancelText: { color: colors.gold },
 });

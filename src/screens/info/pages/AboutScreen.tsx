@@ -3,9 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { infoImages } from '../../../../assets/image/infoImages';
 import { type FixedText, useTx, useTxAny } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily, infoColors } from '../../../ui/theme';
+import { colors, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { ABOUT, FAIR_NAME } from './pageTexts';
 
@@ -16,10 +17,10 @@ export function AboutScreen() {
   const { width, height } = useWindowDimensions();
   const list = (title: FixedText, items: string[]) => (
     <>
-      <Text accessibilityRole="header" style={styles.blockHeading}>
+      <AppText color={colors.gold} size={18} accessibilityRole="header" style={styles.blockHeading}>
         {tx(title)}
-      </Text>
-      <Text style={styles.whiteText}>{items.map((item) => `◆ ${txAny(item)}`).join('\n')}</Text>
+      </AppText>
+      <AppText style={styles.whiteText}>{items.map((item) => `◆ ${txAny(item)}`).join('\n')}</AppText>
     </>
   );
   return (
@@ -32,22 +33,22 @@ export function AboutScreen() {
       <ScrollView style={styles.page}>
         <Image source={infoImages.aboutHalls} resizeMode="cover" style={{ width, height: ViewScale(360) }} />
         <View style={styles.textBlock}>
-          <Text style={styles.greyText}>
+          <AppText style={styles.greyText}>
             <Text style={styles.gold}>{txAny(FAIR_NAME)}</Text>
             {txAny(ABOUT.introduction)}
-          </Text>
+          </AppText>
           {ABOUT.paragraphs.map((paragraph) => (
-            <Text key={paragraph} style={styles.greyText}>
+            <AppText key={paragraph} style={styles.greyText}>
               {txAny(paragraph)}
-            </Text>
+            </AppText>
           ))}
         </View>
         <Image source={infoImages.aboutGems} resizeMode="cover" style={{ width, height: ViewScale(360) }} />
         <View style={styles.blackBlock}>
-          <Text accessibilityRole="header" style={styles.blockHeading}>
+          <AppText color={colors.gold} size={18} accessibilityRole="header" style={styles.blockHeading}>
             {tx('Expected number of exhibitors')}
-          </Text>
-          <Text style={styles.whiteText}>{txAny(ABOUT.exhibitors)}</Text>
+          </AppText>
+          <AppText style={styles.whiteText}>{txAny(ABOUT.exhibitors)}</AppText>
           {list('Product Groups', ABOUT.productGroups)}
           {list('Visitor Groups', ABOUT.visitorGroups)}
         </View>
@@ -57,23 +58,25 @@ export function AboutScreen() {
           end={{ x: 1, y: 0 }}
           style={[styles.special, { paddingBottom: height * 0.15 }]}
         >
-          <Text accessibilityRole="header" style={styles.specialHeading}>
+          <AppText color={colors.gold} size={20} accessibilityRole="header" style={styles.specialHeading}>
             {tx('Special Events')}
-          </Text>
+          </AppText>
           <Image
             source={infoImages.aboutShowcase}
             resizeMode="cover"
             style={{ width: width * 0.88, height: ViewScale(300) }}
           />
-          <Text style={styles.specialName}>{txAny(ABOUT.specialName)}</Text>
-          <Text style={styles.whiteText}>{txAny(ABOUT.specialText)}</Text>
+          <AppText color={colors.gold} size={17} style={styles.specialName}>
+            {txAny(ABOUT.specialName)}
+          </AppText>
+          <AppText style={styles.whiteText}>{txAny(ABOUT.specialText)}</AppText>
         </LinearGradient>
       </ScrollView>
     </Screen>
   );
 }
 
-const text = { fontFamily, fontSize: TextSize(14), lineHeight: TextSize(22) };
+const text = { fontSize: TextSize(14), lineHeight: TextSize(22) };
 
 const styles = StyleSheet.create({
   page: { backgroundColor: infoColors.beige },
@@ -82,15 +85,12 @@ const styles = StyleSheet.create({
   gold: { color: colors.gold },
   blackBlock: { backgroundColor: colors.black, paddingHorizontal: ViewScale(24), paddingVertical: ViewScale(20) },
   blockHeading: {
-    color: colors.gold,
-    fontFamily,
-    fontSize: TextSize(18),
     textAlign: 'left',
     marginTop: ViewScale(12),
     marginBottom: ViewScale(6),
   },
   whiteText: { ...text, color: colors.white },
   special: { alignItems: 'center', paddingTop: ViewScale(24), paddingHorizontal: ViewScale(24) },
-  specialHeading: { color: colors.gold, fontFamily, fontSize: TextSize(20), marginBottom: ViewScale(14) },
-  specialName: { color: colors.gold, fontFamily, fontSize: TextSize(17), marginVertical: ViewScale(12) },
+  specialHeading: { marginBottom: ViewScale(14) },
+  specialName: { marginVertical: ViewScale(12) },
 });

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { infoImages } from '../../../../assets/image/infoImages';
 import { ContactLink } from '../../../components/ContactLink';
 import { txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 import { TextPage, textPageStyles } from './components/TextPage';
@@ -15,21 +16,21 @@ export function AdminsionScreen() {
   const { width } = useWindowDimensions();
   return (
     <TextPage title={tx('ADMISSION')} topStrip="android" endSpace={30}>
-      <Text style={textPageStyles.text}>{txParagraphs(ADMISSION.introduction, txAny)}</Text>
+      <AppText style={textPageStyles.text}>{txParagraphs(ADMISSION.introduction, txAny)}</AppText>
       <Image
         source={infoImages.admission}
         resizeMode="cover"
         style={[styles.picture, { width: width * 0.9, height: ViewScale(630) }]}
       />
-      <Text style={textPageStyles.text}>
+      <AppText style={textPageStyles.text}>
         {`${tx('Remark :')}\n`}
         {ADMISSION.rules.map((rule, index) => `${index + 1}. ${txAny(rule)}`).join('\n')}
-      </Text>
-      <Text style={[textPageStyles.text, styles.warning]}>{`\n*** ${txAny(ADMISSION.warning)} ***\n`}</Text>
-      <Text style={textPageStyles.text}>
+      </AppText>
+      <AppText style={[textPageStyles.text, styles.warning]}>{`\n*** ${txAny(ADMISSION.warning)} ***\n`}</AppText>
+      <AppText style={textPageStyles.text}>
         {txAny(ADMISSION.contactLine)}
         <ContactLink kind="email" text={ADMISSION.contactEmail} style={styles.email} />
-      </Text>
+      </AppText>
     </TextPage>
   );
 }

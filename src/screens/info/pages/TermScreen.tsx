@@ -1,6 +1,5 @@
-import { Text } from 'react-native';
-
 import { txParagraphs, useTx, useTxAny } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { TextPage, textPageStyles } from './components/TextPage';
 import { TERMS } from './pageTexts';
 
@@ -10,7 +9,7 @@ export function TermScreen() {
   const txAny = useTxAny();
   return (
     <TextPage title={tx('TERMS OF USE')} topStrip="android" endSpace={50}>
-      <Text style={textPageStyles.text}>{txParagraphs(TERMS, txAny)}</Text>
+      <AppText style={textPageStyles.text}>{txParagraphs(TERMS, txAny)}</AppText>
     </TextPage>
   );
 }

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { type InfoImage, infoImages } from '../../../../assets/image/infoImages';
 import { useTx } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { Screen } from '../../../ui/Screen';
-import { colors, fontFamily, infoColors } from '../../../ui/theme';
+import { colors, infoColors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Choice = 'Poor' | 'OK' | 'Great';
@@ -30,7 +31,9 @@ export function SurveyScreen() {
   return (
     <Screen header={<BackHeader item={tx('SURVEY')} />} backgroundColor={infoColors.surveyGround}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.question}>{tx('Please rate your experience')}</Text>
+        <AppText color={colors.gold} size={16} style={styles.question}>
+          {tx('Please rate your experience')}
+        </AppText>
         <View style={[styles.choices, { width: width * 0.7 }]}>
           {CHOICES.map((choice) => (
             <Pressable
@@ -48,7 +51,9 @@ export function SurveyScreen() {
                 style={styles.face}
                 resizeMode="contain"
               />
-              <Text style={styles.choiceLabel}>{tx(choice.label, RATING)}</Text>
+              <AppText color={colors.gold} size={14} style={styles.choiceLabel}>
+                {tx(choice.label, RATING)}
+              </AppText>
               <View style={styles.marks}>
                 {[1, 2, 3].map((mark) => (
                   <Ionicons
@@ -62,7 +67,9 @@ export function SurveyScreen() {
             </Pressable>
           ))}
         </View>
-        <Text style={styles.question}>{tx('What can we do to improve service?')}</Text>
+        <AppText color={colors.gold} size={16} style={styles.question}>
+          {tx('What can we do to improve service?')}
+        </AppText>
         <TextInput
           style={styles.box}
           multiline
@@ -71,7 +78,9 @@ export function SurveyScreen() {
           textAlignVertical="top"
         />
         <Pressable accessibilityRole="button" style={styles.send}>
-          <Text style={styles.sendText}>{tx('SEND FEEDBACK')}</Text>
+          <AppText color={colors.gold} size={15}>
+            {tx('SEND FEEDBACK')}
+          </AppText>
         </Pressable>
         <View style={styles.end} />
       </ScrollView>
@@ -83,16 +92,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: infoColors.surveyGround },
   content: { alignItems: 'center', paddingHorizontal: ViewScale(20), paddingTop: ViewScale(30) },
   question: {
-    color: colors.gold,
-    fontFamily,
-    fontSize: TextSize(16),
     textAlign: 'center',
     marginBottom: ViewScale(18),
   },
   choices: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: ViewScale(30) },
   choice: { alignItems: 'center' },
   face: { width: ViewScale(60), height: ViewScale(60) },
-  choiceLabel: { color: colors.gold, fontFamily, fontSize: TextSize(14), marginTop: ViewScale(6) },
+  choiceLabel: { marginTop: ViewScale(6) },
   marks: { flexDirection: 'row', marginTop: ViewScale(4) },
   box: {
     alignSelf: 'stretch',
@@ -111,6 +117,5 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(12),
     paddingHorizontal: ViewScale(30),
   },
-  sendText: { color: colors.gold, fontFamily, fontSize: TextSize(15) },
   end: { height: ViewScale(30) },
 });

@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { infoImages } from '../../../../../assets/image/infoImages';
 import { useTxAny } from '../../../../i18n/i18n';
-import { colors, fontFamily, infoColors } from '../../../../ui/theme';
+import { AppText } from '../../../../ui/AppText';
+import { colors, infoColors } from '../../../../ui/theme';
 import { TextSize, ViewScale } from '../../../../ui/viewScale';
 import type { EventSection, Paragraph, SectionPicture } from '../eventPages';
 
@@ -25,18 +26,18 @@ export function EventSectionView({ section }: Props) {
   );
   const pictures = section.pictures?.map(picture);
   const heading = section.heading ? (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <AppText color={colors.gold} size={18} accessibilityRole="header" style={styles.heading}>
       {section.heading.map(txAny).join('\n')}
-    </Text>
+    </AppText>
   ) : null;
 
   const paragraph = (item: Paragraph, index: number) =>
     typeof item === 'string' ? (
-      <Text key={index} style={textStyle}>
+      <AppText key={index} style={textStyle}>
         {txAny(item)}
-      </Text>
+      </AppText>
     ) : (
-      <Text key={index} style={textStyle}>
+      <AppText key={index} style={textStyle}>
         {item.items.map((line, at) => (
           <Text key={line.label}>
             <Text style={styles.itemLabel}>{txAny(line.label)}</Text>
@@ -44,7 +45,7 @@ export function EventSectionView({ section }: Props) {
             {at < item.items.length - 1 ? '\n' : ''}
           </Text>
         ))}
-      </Text>
+      </AppText>
     );
 
   return (
@@ -62,15 +63,11 @@ const styles = StyleSheet.create({
   black: { backgroundColor: colors.black },
   picture: { marginVertical: ViewScale(8) },
   heading: {
-    color: colors.gold,
-    fontFamily,
-    fontSize: TextSize(18),
     textAlign: 'center',
     marginVertical: ViewScale(10),
     paddingHorizontal: ViewScale(20),
   },
   text: {
-    fontFamily,
     fontSize: TextSize(14),
     lineHeight: TextSize(22),
     paddingHorizontal: ViewScale(24),

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTxAny } from '../../../../i18n/i18n';
-import { colors, fontFamily, infoColors } from '../../../../ui/theme';
-import { TextSize, ViewScale } from '../../../../ui/viewScale';
+import { AppText } from '../../../../ui/AppText';
+import { colors, infoColors } from '../../../../ui/theme';
+import { ViewScale } from '../../../../ui/viewScale';
 
 type Props = {
   text: string;
@@ -18,13 +19,15 @@ export function MenuBox({ text, onPress, labelWidthShare }: Props) {
   return (
     <Pressable accessibilityRole="button" style={[styles.box, { width: width * 0.85 }]} onPress={onPress}>
       <View style={labelWidthShare ? { width: width * labelWidthShare } : undefined}>
-        <Text
+        <AppText
+          color={colors.gold}
+          size={16}
           style={styles.label}
           numberOfLines={labelWidthShare ? 2 : undefined}
           ellipsizeMode={labelWidthShare ? 'tail' : undefined}
         >
           {txAny(text)}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -42,5 +45,5 @@ const styles = StyleSheet.create({
     borderRadius: ViewScale(12),
     marginTop: ViewScale(18),
   },
-  label: { color: colors.gold, fontFamily, fontSize: TextSize(16), textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../../../../ui/headers/BackHeader';
 import { Screen } from '../../../../ui/Screen';
-import { colors, fontFamily, infoColors } from '../../../../ui/theme';
+import { colors, infoColors } from '../../../../ui/theme';
 import { TextSize, ViewScale } from '../../../../ui/viewScale';
 
 type Props = {
@@ -27,7 +27,7 @@ export function TextPage({ title, topStrip, endSpace, children }: Props) {
 }
 
 export const textPageStyles = StyleSheet.create({
-  text: { color: colors.text, fontFamily, fontSize: TextSize(14), lineHeight: TextSize(22) },
+  text: { color: colors.text, fontSize: TextSize(14), lineHeight: TextSize(22) },
 });
 
 const styles = StyleSheet.create({
