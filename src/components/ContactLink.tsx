@@ -1,7 +1,8 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { type FixedText, useTx } from '../i18n/i18n';
+import { AppText } from '../ui/AppText';
 import { HitSlopArea } from '../ui/HitSlopArea';
 import { colors } from '../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../ui/touchTarget';
@@ -22,12 +23,12 @@ const LABELS: Record<ContactKind, FixedText> = {
  */
 export function ContactLink({ kind, text, style }: Props) {
   const tx = useTx();
-  if (contactAddress(kind, text) === undefined) return <Text style={style}>{text}</Text>;
+  if (contactAddress(kind, text) === undefined) return <AppText style={style}>{text}</AppText>;
   // A line of text is shorter than a fingertip: the link reaches out above and below it. An
   // address is wider than a fingertip, and beside it stands the rest of its line.
   const { top, bottom } = slopToMinimum(MIN_TOUCH, StyleSheet.flatten(style)?.fontSize ?? TextSize(14));
   return (
-    <Text
+    <AppText
       accessibilityRole="link"
       accessibilityLabel={tx(LABELS[kind], { value: text })}
       onPress={() => void openContact(kind, text)}
@@ -36,7 +37,7 @@ export function ContactLink({ kind, text, style }: Props) {
     >
       <HitSlopArea slop={{ top, bottom, left: 0, right: 0 }} />
       {text}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { ContactLink } from '../../components/ContactLink';
 import { openWebPage } from '../../components/openWebPage';
 import { useTx } from '../../i18n/i18n';
+import { AppText } from '../../ui/AppText';
 import { HitSlopArea } from '../../ui/HitSlopArea';
 import { Icon, type IconName } from '../../ui/icons/Icon';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { aboutParagraph, aboutRows } from './aboutRows';
@@ -29,20 +30,30 @@ export function ExhibitorAboutTab({ detail }: Props) {
     <View style={styles.tab}>
       {aboutRows(detail).map((row) => (
         <View key={row.label} style={styles.row}>
-          <Text style={styles.label}>{tx(row.label)}</Text>
+          <AppText color={colors.gold} variant="heading" size={13} style={styles.label}>
+            {tx(row.label)}
+          </AppText>
           {row.contact ? (
             <ContactLink kind={row.contact} text={row.value} style={styles.value} />
           ) : (
-            <Text style={styles.value}>{row.value}</Text>
+            <AppText style={styles.value}>{row.value}</AppText>
           )}
         </View>
       ))}
       <View style={styles.divider} />
-      <Text style={styles.sectionLabel}>{tx('ABOUT')}</Text>
-      <Text style={styles.paragraph}>{aboutParagraph(detail)}</Text>
-      <Text style={styles.sectionLabel}>{tx('SOCIAL MEDIA')}</Text>
+      <AppText color={colors.gold} variant="heading" size={14} style={styles.sectionLabel}>
+        {tx('ABOUT')}
+      </AppText>
+      <AppText color={colors.lightGrey} size={14} style={styles.paragraph}>
+        {aboutParagraph(detail)}
+      </AppText>
+      <AppText color={colors.gold} variant="heading" size={14} style={styles.sectionLabel}>
+        {tx('SOCIAL MEDIA')}
+      </AppText>
       {socials.length === 0 ? (
-        <Text style={styles.paragraph}>-</Text>
+        <AppText color={colors.lightGrey} size={14} style={styles.paragraph}>
+          -
+        </AppText>
       ) : (
         <View style={styles.socials}>
           {socials.map((link) => (
@@ -60,7 +71,9 @@ export function ExhibitorAboutTab({ detail }: Props) {
           ))}
         </View>
       )}
-      <Text style={styles.sectionLabel}>{tx('VIDEO')}</Text>
+      <AppText color={colors.gold} variant="heading" size={14} style={styles.sectionLabel}>
+        {tx('VIDEO')}
+      </AppText>
       {video ? (
         <Pressable
           accessibilityRole="link"
@@ -70,10 +83,14 @@ export function ExhibitorAboutTab({ detail }: Props) {
         >
           <HitSlopArea slop={VIDEO_SLOP} />
           <Ionicons name="videocam" size={ViewScale(16)} color={colors.gold} />
-          <Text style={styles.videoText}>{video.label}</Text>
+          <AppText color={colors.lightGrey} size={14} style={styles.videoText}>
+            {video.label}
+          </AppText>
         </Pressable>
       ) : (
-        <Text style={styles.paragraph}>-</Text>
+        <AppText color={colors.lightGrey} size={14} style={styles.paragraph}>
+          -
+        </AppText>
       )}
       <View style={styles.end} />
     </View>
@@ -91,10 +108,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: ViewScale(7), gap: ViewScale(12) },
   label: {
     width: '42%',
-    color: colors.gold,
-    fontFamily,
-    fontWeight: 'bold',
-    fontSize: TextSize(13),
     letterSpacing: 0.5,
   },
   // Long addresses and e-mails have no blanks to wrap at; let them break anywhere instead of overflowing.
@@ -102,7 +115,6 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     color: colors.lightGrey,
-    fontFamily,
     fontSize: TextSize(14),
     ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : {}),
   },
@@ -115,17 +127,10 @@ const styles = StyleSheet.create({
     opacity: 0.8,
   },
   sectionLabel: {
-    color: colors.gold,
-    fontFamily,
-    fontWeight: 'bold',
-    fontSize: TextSize(14),
     letterSpacing: 0.5,
     marginBottom: ViewScale(8),
   },
   paragraph: {
-    color: colors.lightGrey,
-    fontFamily,
-    fontSize: TextSize(14),
     lineHeight: TextSize(21),
     marginBottom: ViewScale(18),
   },
@@ -147,6 +152,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingVertical: ViewScale(4),
   },
-  videoText: { color: colors.lightGrey, fontFamily, fontSize: TextSize(14), textDecorationLine: 'underline' },
+  videoText: { textDecorationLine: 'underline' },
   end: { height: ViewScale(20) },
 });

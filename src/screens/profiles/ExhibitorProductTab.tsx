@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
 import { useTx } from '../../i18n/i18n';
-import { colors, fontFamily } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
+import { colors } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { OtherProductsStrip } from './components/OtherProductsStrip';
 import { StackedCarousel } from './components/StackedCarousel';
@@ -40,10 +41,20 @@ export function ExhibitorProductTab({ detail, onShow }: Props) {
         offset={ViewScale(18)}
       />
       <View style={styles.info} accessibilityLabel="Shown product">
-        {shown?.title ? <Text style={styles.title}>{shown.title}</Text> : null}
-        {shown?.description ? <Text style={styles.description}>{shown.description}</Text> : null}
+        {shown?.title ? (
+          <AppText color={colors.white} variant="heading" size={18} style={styles.title}>
+            {shown.title}
+          </AppText>
+        ) : null}
+        {shown?.description ? (
+          <AppText color={colors.grey} size={14} style={styles.description}>
+            {shown.description}
+          </AppText>
+        ) : null}
       </View>
-      <Text style={styles.heading}>{tx('OTHER PRODUCTS')}</Text>
+      <AppText color={colors.gold} size={16} style={styles.heading}>
+        {tx('OTHER PRODUCTS')}
+      </AppText>
       <OtherProductsStrip products={otherProducts(products, shown)} onPick={show} />
     </View>
   );
@@ -51,18 +62,12 @@ export function ExhibitorProductTab({ detail, onShow }: Props) {
 
 const styles = StyleSheet.create({
   info: { paddingHorizontal: ViewScale(24), paddingTop: ViewScale(18), gap: ViewScale(8) },
-  title: { color: colors.white, fontFamily, fontWeight: 'bold', fontSize: TextSize(18), textAlign: 'center' },
+  title: { textAlign: 'center' },
   description: {
-    color: colors.grey,
-    fontFamily,
-    fontSize: TextSize(14),
     lineHeight: TextSize(20),
     textAlign: 'center',
   },
   heading: {
-    color: colors.gold,
-    fontFamily,
-    fontSize: TextSize(16),
     letterSpacing: 1.5,
     paddingHorizontal: ViewScale(16),
     marginTop: ViewScale(26),

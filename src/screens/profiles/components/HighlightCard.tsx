@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import type { HighlightEntry } from '../highlightOrder';
 
 type Props = {
@@ -39,9 +40,9 @@ export function HighlightCard({ entry, width, onPress }: Props) {
             style={styles.logo}
             accessibilityLabel={entry.companyName && `${entry.companyName} logo`}
           />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <AppText color={colors.white} size={12} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {entry.companyName}
-          </Text>
+          </AppText>
         </LinearGradient>
       </View>
     </Pressable>
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
     backgroundColor: colors.card,
   },
-  name: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(12) },
+  name: { flex: 1 },
 });

@@ -1,9 +1,10 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import type { ShowcaseProduct } from '../productShowcase';
 
 type Props = {
@@ -37,9 +38,9 @@ export function OtherProductsStrip({ products, onPick }: Props) {
             accessibilityLabel={product.title && `${product.title} picture`}
           />
           <View style={styles.caption}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            <AppText color={colors.white} size={13} numberOfLines={1} ellipsizeMode="tail">
               {product.title}
-            </Text>
+            </AppText>
           </View>
         </Pressable>
       ))}
@@ -64,5 +65,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   picture: { width: '100%', height: ViewScale(160) },
   caption: { flex: 1, justifyContent: 'center', paddingHorizontal: ViewScale(10) },
-  title: { color: colors.white, fontFamily, fontSize: TextSize(13) },
 });

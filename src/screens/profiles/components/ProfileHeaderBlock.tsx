@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import type { ExhibitorProfile } from '../../../backend/records/profileTypes';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { useTx } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { boothText } from '../aboutRows';
@@ -47,12 +48,22 @@ export function ProfileHeaderBlock({ detail, onOpenProfilePage, onMeeting, accou
           accessibilityLabel={`${name} logo`}
         />
       </View>
-      <Text style={styles.name}>{name}</Text>
-      {booth ? <Text style={styles.booth}>{tx('BOOTH {{booth}}', { booth })}</Text> : null}
-      <Text style={styles.category}>{fieldText(detail.product_category_name_en) ?? ''}</Text>
+      <AppText color={colors.gold} size={22} style={styles.name}>
+        {name}
+      </AppText>
+      {booth ? (
+        <AppText color={colors.lightGold} size={15} style={styles.booth}>
+          {tx('BOOTH {{booth}}', { booth })}
+        </AppText>
+      ) : null}
+      <AppText color={colors.lightGrey} size={14} style={styles.category}>
+        {fieldText(detail.product_category_name_en) ?? ''}
+      </AppText>
       <View style={styles.location}>
         <Ionicons name="location-sharp" size={ViewScale(14)} color={colors.gold} />
-        <Text style={styles.locationText}>{locationText(detail)}</Text>
+        <AppText color={colors.grey} size={13}>
+          {locationText(detail)}
+        </AppText>
       </View>
       <View style={styles.buttons}>
         {actions.map(([label, onPress]) => (
@@ -64,7 +75,9 @@ export function ProfileHeaderBlock({ detail, onOpenProfilePage, onMeeting, accou
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <HitSlopArea slop={BUTTON_SLOP} />
-            <Text style={styles.buttonText}>{tx(label)}</Text>
+            <AppText color={colors.gold} size={14} style={styles.buttonText}>
+              {tx(label)}
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -85,7 +98,9 @@ function AccountControls({ favourite, onToggleFavourite, onAddToList }: ProfileA
         style={[styles.corner, styles.left]}
       >
         <Ionicons name="list-circle-outline" size={ViewScale(22)} color={colors.gold} />
-        <Text style={styles.cornerText}>{tx('Add to list')}</Text>
+        <AppText color={colors.gold} size={13}>
+          {tx('Add to list')}
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -124,19 +139,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.card },
-  name: { color: colors.gold, fontFamily, fontSize: TextSize(22), textAlign: 'center', marginTop: ViewScale(14) },
+  name: { textAlign: 'center', marginTop: ViewScale(14) },
   booth: {
-    color: colors.lightGold,
-    fontFamily,
-    fontSize: TextSize(15),
     letterSpacing: 1,
     textAlign: 'center',
     marginTop: ViewScale(4),
   },
   category: {
-    color: colors.lightGrey,
-    fontFamily,
-    fontSize: TextSize(14),
     textAlign: 'center',
     marginTop: ViewScale(6),
   },
@@ -147,7 +156,6 @@ const styles = StyleSheet.create({
     marginTop: ViewScale(6),
     gap: ViewScale(4),
   },
-  locationText: { color: colors.grey, fontFamily, fontSize: TextSize(13) },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: ViewScale(12), marginTop: ViewScale(18) },
   button: {
     flex: 1,
@@ -158,7 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonPressed: { backgroundColor: colors.goldPressed },
-  buttonText: { color: colors.gold, fontFamily, fontSize: TextSize(14), letterSpacing: 1.5 },
+  buttonText: { letterSpacing: 1.5 },
   corner: {
     position: 'absolute',
     top: ViewScale(20),
@@ -171,5 +179,4 @@ const styles = StyleSheet.create({
   },
   left: { left: ViewScale(12) },
   right: { right: ViewScale(12) },
-  cornerText: { color: colors.gold, fontFamily, fontSize: TextSize(13) },
 });

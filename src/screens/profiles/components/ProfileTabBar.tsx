@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type FixedText, useTx } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
@@ -34,7 +35,9 @@ export function ProfileTabBar({ selected, onSelect }: Props) {
             style={styles.tab}
           >
             <HitSlopArea slop={TAB_SLOP} />
-            <Text style={[styles.label, active ? styles.active : { fontSize: TextSize(idleSize) }]}>{tx(label)}</Text>
+            <AppText style={[styles.label, active ? styles.active : { fontSize: TextSize(idleSize) }]}>
+              {tx(label)}
+            </AppText>
           </Pressable>
         );
       })}
@@ -55,7 +58,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingTop: ViewScale(8) },
   label: {
     color: colors.grey,
-    fontFamily,
     letterSpacing: 1,
     paddingBottom: ViewScale(8),
     borderBottomWidth: 1,
