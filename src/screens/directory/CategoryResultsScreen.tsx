@@ -17,10 +17,11 @@ import { i18n } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { AppText } from '../../ui/AppText';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
-import { TextSize, ViewScale } from '../../ui/viewScale';
+import { colors } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 import { ResultCard, resultKey } from './components/ResultCard';
 import { FilterPanel } from './FilterPanel';
 import { categoryQuery, searchQuery } from './queries';
@@ -88,11 +89,11 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
         onPick={(suggestion) => void search(suggestion)}
         onOpenFilters={() => setFiltersOpen(true)}
       />
-      <Text style={styles.titleLine}>
+      <AppText color={colors.white} size={15} style={styles.titleLine}>
         {tx('Categories ')}
         <Text style={styles.accent}>{`"${name}"`}</Text>
         {` Found ${cards.length} Items`}
-      </Text>
+      </AppText>
       {answered && cards.length === 0 ? <EmptyState text={t('NoResultsFound')} /> : null}
       <CardGrid
         testID="category-grid"
@@ -114,9 +115,6 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
 
 const styles = StyleSheet.create({
   titleLine: {
-    color: colors.white,
-    fontFamily,
-    fontSize: TextSize(15),
     paddingHorizontal: ViewScale(16),
     paddingBottom: ViewScale(12),
   },

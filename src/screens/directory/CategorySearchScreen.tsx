@@ -12,9 +12,10 @@ import { useTx } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { CategorySearchParams, ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
-import { TextSize, ViewScale } from '../../ui/viewScale';
+import { colors } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 import type { ProductCategory } from './categories';
 import { CategoryStrip } from './components/CategoryStrip';
 import { ResultSection } from './components/ResultSection';
@@ -166,11 +167,11 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
           onPick={(suggestion) => void pick(suggestion)}
           onOpenFilters={() => setFiltersOpen(true)}
         />
-        <Text style={styles.summary}>
+        <AppText color={colors.white} size={15} style={styles.summary}>
           {tx('All Results For ')}
           <Text style={styles.accent}>{`“${summarySubject(tagNames, searchText)}”`}</Text>
           {` Total ${resultTotal(results, { brand: showsBrand })} Items`}
-        </Text>
+        </AppText>
         <ResultSection
           title={tx('Product')}
           quoted={quoted}
@@ -216,7 +217,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  summary: { color: colors.white, fontFamily, fontSize: TextSize(15), paddingHorizontal: ViewScale(16) },
+  summary: { paddingHorizontal: ViewScale(16) },
   accent: { color: colors.gold },
   end: { height: ViewScale(40) },
 });

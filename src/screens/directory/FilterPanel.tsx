@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProductTags, useSearchResults } from '../../backend/read/readHooks';
 import { savedAtParam } from '../../backend/read/readState';
@@ -10,7 +10,8 @@ import { OfflineStrip } from '../../components/OfflineStrip';
 import { TickRow } from '../../components/TickRow';
 import { type FixedText, useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { colors, fontFamily } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
+import { colors } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { TagButton } from './components/TagButton';
 import { memberTraits } from './filterMembers';
@@ -125,7 +126,7 @@ export function FilterPanel(props: Props) {
 
   const searchBySection: ReactNode = traits.showsSearchBy ? (
     <>
-      <Text style={styles.heading}>{tx('Sort')}</Text>
+      <AppText style={styles.heading}>{tx('Sort')}</AppText>
       <TickRow
         label={tx('Search All')}
         marked={showsSearchAllMarked(searchBy)}
@@ -159,10 +160,10 @@ export function FilterPanel(props: Props) {
   const buttonRow: ReactNode = (
     <View style={styles.buttons}>
       <Pressable accessibilityRole="button" onPress={clear} style={[styles.button, styles.clear]}>
-        <Text style={[styles.buttonLabel, styles.clearLabel]}>{tx('CLEAR')}</Text>
+        <AppText style={[styles.buttonLabel, styles.clearLabel]}>{tx('CLEAR')}</AppText>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => void done()} style={[styles.button, styles.done]}>
-        <Text style={[styles.buttonLabel, styles.doneLabel]}>{tx('DONE')}</Text>
+        <AppText style={[styles.buttonLabel, styles.doneLabel]}>{tx('DONE')}</AppText>
       </Pressable>
     </View>
   );
@@ -170,9 +171,9 @@ export function FilterPanel(props: Props) {
   return (
     <View style={styles.panel}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText color={colors.black} size={18} accessibilityRole="header">
           {tx('Filters')}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close filters"
@@ -187,7 +188,7 @@ export function FilterPanel(props: Props) {
       {traits.showsSearchBy ? (
         <ScrollView contentContainerStyle={styles.content}>
           {searchBySection}
-          <Text style={styles.heading}>{tx('Product tags')}</Text>
+          <AppText style={styles.heading}>{tx('Product tags')}</AppText>
           {tagButtons}
           {buttonRow}
         </ScrollView>
@@ -195,7 +196,7 @@ export function FilterPanel(props: Props) {
         // The sheet is only 60 % of the screen: a long tag list scrolls on its own between the
         // pinned title and buttons, so CLEAR and DONE are never pushed out of reach.
         <View style={styles.pinned}>
-          <Text style={[styles.heading, styles.pinnedHeading]}>{tx('Product tags')}</Text>
+          <AppText style={[styles.heading, styles.pinnedHeading]}>{tx('Product tags')}</AppText>
           <ScrollView style={styles.tagScroller} contentContainerStyle={styles.tagScrollerContent}>
             {tagButtons}
           </ScrollView>
@@ -215,7 +216,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  title: { color: colors.black, fontFamily, fontSize: TextSize(18) },
   close: { position: 'absolute', right: ViewScale(16), top: 0, bottom: 0, justifyContent: 'center' },
   content: { paddingHorizontal: ViewScale(20), paddingTop: ViewScale(12), paddingBottom: ViewScale(24) },
   pinned: { flex: 1 },
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightGrey,
   },
-  heading: { color: colors.black, fontFamily, fontSize: TextSize(16), fontWeight: '600', marginBottom: ViewScale(6) },
+  heading: { color: colors.black, fontSize: TextSize(16), fontWeight: '600', marginBottom: ViewScale(6) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: ViewScale(14) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ViewScale(24) },
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   },
   clear: { backgroundColor: colors.white },
   done: { backgroundColor: colors.gold },
-  buttonLabel: { fontFamily, fontSize: TextSize(15), letterSpacing: 1 },
+  buttonLabel: { fontSize: TextSize(15), letterSpacing: 1 },
   clearLabel: { color: colors.gold },
   doneLabel: { color: colors.white },
 });

@@ -16,10 +16,11 @@ import { i18n } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { CategorySearchParams, ResultsParams, ScreenProps } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { AppText } from '../../ui/AppText';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { HitSlopArea } from '../../ui/HitSlopArea';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { slopToMinimum } from '../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { ResultCard, resultKey } from './components/ResultCard';
@@ -137,11 +138,11 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
         onOpenFilters={() => setFiltersOpen(true)}
       />
       <View style={styles.titleRow}>
-        <Text style={styles.titleLine} numberOfLines={2}>
+        <AppText color={colors.white} size={15} style={styles.titleLine} numberOfLines={2}>
           {`${kindTrait.title} `}
           <Text style={styles.accent}>{`“${cutForResultsScreen(searchText)}”`}</Text>
           {` Found ${foundCount(shown)} Items`}
-        </Text>
+        </AppText>
         <SortButton label="A-Z" marked={order === 'ASC'} onPress={() => void sort('ASC')} />
         <SortButton label="Z-A" marked={order === 'DESC'} onPress={() => void sort('DESC')} />
       </View>
@@ -179,7 +180,7 @@ function SortButton({ label, marked, onPress }: { label: string; marked: boolean
       style={[styles.sort, marked && styles.sortMarked]}
     >
       <HitSlopArea slop={SORT_SLOP} />
-      <Text style={[styles.sortLabel, marked && styles.sortLabelMarked]}>{label}</Text>
+      <AppText style={[styles.sortLabel, marked && styles.sortLabelMarked]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(16),
     paddingBottom: ViewScale(12),
   },
-  titleLine: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(15) },
+  titleLine: { flex: 1 },
   accent: { color: colors.gold },
   sort: {
     marginLeft: ViewScale(8),
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sortMarked: { backgroundColor: colors.gold },
-  sortLabel: { color: colors.gold, fontFamily, fontSize: TextSize(13) },
+  sortLabel: { color: colors.gold, fontSize: TextSize(13) },
   sortLabelMarked: { color: colors.black },
   gridContent: { paddingBottom: ViewScale(40) },
 });

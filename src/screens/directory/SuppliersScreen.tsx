@@ -1,6 +1,6 @@
 import { useSetAtom } from 'jotai';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
 import { useSearchResults } from '../../backend/read/readHooks';
@@ -12,9 +12,10 @@ import { SearchRow } from '../../components/SearchRow';
 import { en } from '../../i18n/en';
 import { useTx, useTxAny } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { AppText } from '../../ui/AppText';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { FilterPanel } from './FilterPanel';
 import { searchQuery } from './queries';
@@ -60,9 +61,9 @@ export function SuppliersScreen() {
         <View style={styles.top}>
           <Image source={images.supplierHeader} style={styles.headerPicture} resizeMode="cover" />
           <View style={styles.band}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <AppText color={colors.white} size={17} accessibilityRole="header" style={styles.heading}>
               {tx('Search for Thai Gems & Jewelry Suppliers and Manufacturers')}
-            </Text>
+            </AppText>
             <SearchRow
               {...box.row}
               onSubmit={() => void search(box.searchText, false)}
@@ -75,8 +76,8 @@ export function SuppliersScreen() {
         {SUPPLIER_PAGE_BLOCKS.map(([first, second], index) => (
           <Fragment key={index}>
             <View style={styles.block}>
-              <Text style={styles.paragraph}>{txAny(first)}</Text>
-              <Text style={[styles.paragraph, styles.afterEmptyLine]}>{txAny(second)}</Text>
+              <AppText style={styles.paragraph}>{txAny(first)}</AppText>
+              <AppText style={[styles.paragraph, styles.afterEmptyLine]}>{txAny(second)}</AppText>
             </View>
             {index < PICTURES_BETWEEN_BLOCKS.length ? (
               <Image source={PICTURES_BETWEEN_BLOCKS[index]} style={styles.picture} resizeMode="cover" />
@@ -100,15 +101,12 @@ const styles = StyleSheet.create({
   headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   band: { backgroundColor: colors.greyBand, paddingTop: ViewScale(14) },
   heading: {
-    color: colors.white,
-    fontFamily,
-    fontSize: TextSize(17),
     textAlign: 'center',
     paddingHorizontal: ViewScale(20),
   },
   searchRow: { backgroundColor: 'transparent' },
   block: { paddingHorizontal: ViewScale(28), paddingVertical: ViewScale(22) },
-  paragraph: { color: colors.text, fontFamily, fontSize: TextSize(14), lineHeight: TextSize(22) },
+  paragraph: { color: colors.text, fontSize: TextSize(14), lineHeight: TextSize(22) },
   afterEmptyLine: { marginTop: ViewScale(22) },
   picture: { width: '100%', aspectRatio: 1 / PICTURE_RATIO },
 });

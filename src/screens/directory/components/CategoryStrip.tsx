@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { useTx } from '../../../i18n/i18n';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { PRODUCT_CATEGORIES, type ProductCategory } from '../categories';
 
 type Props = { onOpen: (category: ProductCategory) => void };
@@ -14,9 +15,9 @@ export const CategoryStrip = memo(function CategoryStrip({ onOpen }: Props) {
   const tx = useTx();
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <AppText color={colors.white} size={16} accessibilityRole="header" style={styles.heading}>
         {tx('Categories')}
-      </Text>
+      </AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {PRODUCT_CATEGORIES.map((category) => (
           <Pressable
@@ -30,9 +31,9 @@ export const CategoryStrip = memo(function CategoryStrip({ onOpen }: Props) {
               <Image source={category.picture} style={styles.picture} resizeMode="cover" />
               <Image source={images.categoryFrame} style={StyleSheet.absoluteFill} resizeMode="stretch" />
             </View>
-            <Text style={styles.name} numberOfLines={2}>
+            <AppText color={colors.white} size={12} style={styles.name} numberOfLines={2}>
               {category.name}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </ScrollView>
@@ -45,9 +46,6 @@ const SIDE = ViewScale(100);
 const styles = StyleSheet.create({
   section: { marginTop: ViewScale(22) },
   heading: {
-    color: colors.white,
-    fontFamily,
-    fontSize: TextSize(16),
     paddingHorizontal: ViewScale(16),
     marginBottom: ViewScale(10),
   },
@@ -56,9 +54,6 @@ const styles = StyleSheet.create({
   framed: { width: SIDE, height: SIDE, borderRadius: ViewScale(12), overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   name: {
-    color: colors.white,
-    fontFamily,
-    fontSize: TextSize(12),
     textAlign: 'center',
     marginTop: ViewScale(6),
     minHeight: ViewScale(32),

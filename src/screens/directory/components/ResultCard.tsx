@@ -1,12 +1,13 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { displayText } from '../../../backend/reply';
 import { CARD_HEIGHT } from '../../../components/ExhibitorCardView';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { entryPicture, entryTitle, type ResultEntry } from '../searchTexts';
 
 type Props = {
@@ -48,9 +49,9 @@ export const ResultCard = memo(function ResultCard({ entry, onPress, inStrip = f
           contentFit="cover"
           accessibilityLabel={company && `${company} logo`}
         />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <AppText color={colors.white} size={13} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', flex: 1, backgroundColor: colors.page },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ViewScale(8), height: ViewScale(44) },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.white, marginRight: ViewScale(8) },
-  title: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(13) },
+  title: { flex: 1 },
 });
 
 const gridCardStyle = ({ pressed }: { pressed: boolean }) => [styles.card, styles.grid, pressed && styles.pressed];

@@ -4,8 +4,9 @@ import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View
 import { images } from '../../../../assets/image/images';
 import type { ResultSet } from '../../../backend/records/searchTypes';
 import { useTx } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ResultEntry } from '../searchTexts';
@@ -38,10 +39,10 @@ export const ResultSection = memo(function ResultSection({ title, quoted, found,
   return (
     <View style={styles.section}>
       <View style={styles.titleRow}>
-        <Text style={styles.titleLine} numberOfLines={1}>
+        <AppText color={colors.white} size={15} style={styles.titleLine} numberOfLines={1}>
           {title} <Text style={styles.accent}>{`“${quoted}”`}</Text>
           {` Found ${found} Items`}
-        </Text>
+        </AppText>
         {!empty && set.data.length > STRIP_PREVIEW ? (
           <Pressable
             accessibilityRole="link"
@@ -50,14 +51,18 @@ export const ResultSection = memo(function ResultSection({ title, quoted, found,
             hitSlop={SEE_ALL_SLOP}
           >
             <HitSlopArea slop={SEE_ALL_SLOP} />
-            <Text style={styles.seeAll}>{tx('SEE ALL')}</Text>
+            <AppText color={colors.gold} size={13} style={styles.seeAll}>
+              {tx('SEE ALL')}
+            </AppText>
           </Pressable>
         ) : null}
       </View>
       {empty ? (
         <View style={styles.empty}>
           <Image source={images.emptyFolder} style={styles.folder} resizeMode="contain" />
-          <Text style={styles.emptyText}>{tx('No result found')}</Text>
+          <AppText color={colors.grey} size={14} style={styles.emptyText}>
+            {tx('No result found')}
+          </AppText>
         </View>
       ) : (
         <FlatList
@@ -83,11 +88,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(16),
     marginBottom: ViewScale(10),
   },
-  titleLine: { flex: 1, color: colors.white, fontFamily, fontSize: TextSize(15) },
+  titleLine: { flex: 1 },
   accent: { color: colors.gold },
-  seeAll: { color: colors.gold, fontFamily, fontSize: TextSize(13), marginLeft: ViewScale(10), letterSpacing: 0.5 },
+  seeAll: { marginLeft: ViewScale(10), letterSpacing: 0.5 },
   strip: { paddingHorizontal: ViewScale(16) },
   empty: { alignItems: 'center', paddingVertical: ViewScale(14) },
   folder: { width: ViewScale(80), height: ViewScale(64) },
-  emptyText: { color: colors.grey, fontFamily, fontSize: TextSize(14), marginTop: ViewScale(6) },
+  emptyText: { marginTop: ViewScale(6) },
 });

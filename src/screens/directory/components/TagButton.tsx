@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontFamily } from '../../../ui/theme';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = { label: string; chosen: boolean; onPress: () => void };
@@ -14,9 +15,9 @@ export function TagButton({ label, chosen, onPress }: Props) {
       onPress={onPress}
       style={[styles.tag, chosen && styles.tagChosen]}
     >
-      <Text style={[styles.label, chosen && styles.labelChosen]} numberOfLines={2}>
+      <AppText style={[styles.label, chosen && styles.labelChosen]} numberOfLines={2}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagChosen: { backgroundColor: colors.gold },
-  label: { color: colors.black, fontFamily, fontSize: TextSize(13), textAlign: 'center' },
+  label: { color: colors.black, fontSize: TextSize(13), textAlign: 'center' },
   labelChosen: { color: colors.white },
 });
