@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
 import { RemoveformList } from '../../backend/operations';
@@ -15,11 +15,12 @@ import { i18n, useTx } from '../../i18n/i18n';
 import type { AppRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/store';
+import { AppText } from '../../ui/AppText';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { TextSize, ViewScale } from '../../ui/viewScale';
+import { ViewScale } from '../../ui/viewScale';
 import { profileQuery } from '../directory/queries';
 import { ActionButton } from './components/ActionButton';
 import { ItemRow } from './components/ItemRow';
@@ -120,7 +121,9 @@ export function InmylistScreen() {
       <ScrollView>
         <View style={styles.selectAll}>
           <SelectAll filled={selectAllFilled(selection)} onPress={toggleAll} />
-          <Text style={styles.count}>{itemCount(items.length)}</Text>
+          <AppText color={colors.grey} size={14}>
+            {itemCount(items.length)}
+          </AppText>
         </View>
         <View style={styles.separator} />
         {answered && items.length === 0 ? <EmptyState text={t('ListIsEmpty')} /> : null}
@@ -155,7 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(14),
     paddingVertical: ViewScale(8),
   },
-  count: { color: colors.grey, fontFamily, fontSize: TextSize(14) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   end: { height: ViewScale(100) },
 });

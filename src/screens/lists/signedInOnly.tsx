@@ -1,14 +1,15 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { type FixedText, useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useSignedIn } from '../../store/signedIn';
+import { AppText } from '../../ui/AppText';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
-import { TextSize, ViewScale } from '../../ui/viewScale';
+import { colors } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 
 /**
  * Where visitor accounts are switched on, a list screen shows what it holds only to a signed-in
@@ -34,9 +35,13 @@ function SignedOut({ title, message }: { title: FixedText; message: FixedText })
   return (
     <Screen header={<BackHeader item={tx(title)} />}>
       <View style={styles.page}>
-        <Text style={styles.message}>{tx(message)}</Text>
+        <AppText color={colors.white} size={16} style={styles.message}>
+          {tx(message)}
+        </AppText>
         <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Login')} style={styles.button}>
-          <Text style={styles.buttonText}>{tx('Sign In')}</Text>
+          <AppText color={colors.white} size={16}>
+            {tx('Sign In')}
+          </AppText>
         </Pressable>
       </View>
     </Screen>
@@ -45,7 +50,7 @@ function SignedOut({ title, message }: { title: FixedText; message: FixedText })
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: ViewScale(80) },
-  message: { color: colors.white, fontFamily, fontSize: TextSize(16), textAlign: 'center' },
+  message: { textAlign: 'center' },
   button: {
     marginTop: ViewScale(18),
     backgroundColor: colors.gold,
@@ -53,5 +58,4 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(12),
     paddingHorizontal: ViewScale(40),
   },
-  buttonText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

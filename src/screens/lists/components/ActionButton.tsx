@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontFamily } from '../../../ui/theme';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = {
@@ -24,7 +25,7 @@ export function ActionButton({ label, onPress, disabled = false, danger = false,
       style={[styles.button, disabled && styles.disabled]}
     >
       {icon}
-      <Text style={[styles.label, danger && styles.danger]}>{label}</Text>
+      <AppText style={[styles.label, danger && styles.danger]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -32,6 +33,6 @@ export function ActionButton({ label, onPress, disabled = false, danger = false,
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: ViewScale(6), gap: ViewScale(5) },
   disabled: { opacity: 0.5 },
-  label: { color: colors.white, fontFamily, fontSize: TextSize(14) },
+  label: { color: colors.white, fontSize: TextSize(14) },
   danger: { color: colors.red },
 });

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MyListRecord } from '../../../backend/readers/lists';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { closedByBack } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { itemCount } from '../tickSelection';
 import { ListIcon } from './ListIcons';
 
@@ -24,12 +25,16 @@ export function AddToListSheet({ visible, lists, onPick, onCreate, onClose }: Pr
   return (
     <BottomSheet visible={visible} onRequestClose={closedByBack(onClose)} height="50%">
       <View style={styles.top}>
-        <Text style={styles.title}>{tx('add to My list')}</Text>
+        <AppText color={colors.black} size={18}>
+          {tx('add to My list')}
+        </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={ViewScale(10)} onPress={onClose}>
           <Ionicons name="close" size={ViewScale(22)} color={colors.black} />
         </Pressable>
       </View>
-      <Text style={styles.heading}>{tx('My List')}</Text>
+      <AppText color={colors.gold} size={15} style={styles.heading}>
+        {tx('My List')}
+      </AppText>
       <ScrollView style={styles.rows}>
         {lists.map((list) => (
           <Pressable
@@ -38,16 +43,20 @@ export function AddToListSheet({ visible, lists, onPick, onCreate, onClose }: Pr
             onPress={() => onPick(list)}
             style={styles.row}
           >
-            <Text style={styles.name} numberOfLines={1}>
+            <AppText color={colors.black} size={15} style={styles.name} numberOfLines={1}>
               {list.my_list_name}
-            </Text>
-            <Text style={styles.count}>{itemCount(list.sum)}</Text>
+            </AppText>
+            <AppText color={colors.grey} size={14} style={styles.count}>
+              {itemCount(list.sum)}
+            </AppText>
           </Pressable>
         ))}
       </ScrollView>
       <View style={styles.separator} />
       <Pressable accessibilityRole="button" onPress={onCreate} style={[styles.row, styles.create]}>
-        <Text style={styles.name}>{tx('Create new list')}</Text>
+        <AppText color={colors.black} size={15} style={styles.name}>
+          {tx('Create new list')}
+        </AppText>
         <ListIcon />
       </Pressable>
     </BottomSheet>
@@ -62,11 +71,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ViewScale(18),
     paddingTop: ViewScale(16),
   },
-  title: { color: colors.black, fontFamily, fontSize: TextSize(18) },
   heading: {
-    color: colors.gold,
-    fontFamily,
-    fontSize: TextSize(15),
     paddingHorizontal: ViewScale(18),
     marginTop: ViewScale(12),
   },
@@ -79,7 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(11),
   },
   create: { paddingBottom: ViewScale(20) },
-  name: { color: colors.black, fontFamily, fontSize: TextSize(15), flexShrink: 1 },
-  count: { color: colors.grey, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(10) },
+  name: { flexShrink: 1 },
+  count: { marginLeft: ViewScale(10) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: ViewScale(18) },
 });

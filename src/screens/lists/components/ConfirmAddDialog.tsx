@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { DialogCard } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 
 type Props = {
   visible: boolean;
@@ -17,18 +18,21 @@ export function ConfirmAddDialog({ visible, listName, onAdd, onClose }: Props) {
   const tx = useTx();
   return (
     <DialogCard visible={visible} onClose={onClose}>
-      <Text style={styles.title}>{tx('Confirm Recording')}</Text>
-      <Text style={styles.text}>{`My List : ${listName}`}</Text>
+      <AppText color={colors.black} size={18}>
+        {tx('Confirm Recording')}
+      </AppText>
+      <AppText color={colors.black} size={15} style={styles.text}>{`My List : ${listName}`}</AppText>
       <Pressable accessibilityRole="button" onPress={onAdd} style={styles.button}>
-        <Text style={styles.buttonText}>{tx('Add to List')}</Text>
+        <AppText color={colors.white} size={16}>
+          {tx('Add to List')}
+        </AppText>
       </Pressable>
     </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.black, fontFamily, fontSize: TextSize(18) },
-  text: { color: colors.black, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(10) },
+  text: { marginTop: ViewScale(10) },
   button: {
     marginTop: ViewScale(16),
     backgroundColor: colors.gold,
@@ -36,5 +40,4 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     paddingHorizontal: ViewScale(30),
   },
-  buttonText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

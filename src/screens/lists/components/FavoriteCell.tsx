@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import type { FavoriteItem, ItemId } from '../../../backend/readers/lists';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { TickBox } from './TickBox';
 
 type Props = {
@@ -39,9 +40,9 @@ export const FavoriteCell = memo(function FavoriteCell({ item, ticked, width, on
           </View>
         </View>
       </View>
-      <Text style={styles.title} numberOfLines={2}>
+      <AppText color={colors.white} size={13} style={styles.title} numberOfLines={2}>
         {item.product_img_title}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: colors.white, fontFamily, fontSize: TextSize(13), textAlign: 'center', marginTop: ViewScale(6) },
+  title: { textAlign: 'center', marginTop: ViewScale(6) },
 });

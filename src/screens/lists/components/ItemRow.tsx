@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import type { ItemId, MyListItem } from '../../../backend/readers/lists';
 import { RemoteImage } from '../../../components/RemoteImage';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { TickBox } from './TickBox';
 
 type Props = {
@@ -33,9 +34,9 @@ export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }:
       />
       <View style={styles.column}>
         <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={1}>
+          <AppText color={colors.white} size={15} style={styles.title} numberOfLines={1}>
             {item.product_img_title}
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`More for ${item.product_img_title}`}
@@ -53,9 +54,9 @@ export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }:
             style={styles.logo}
             accessibilityLabel={item.company_name && `${item.company_name} logo`}
           />
-          <Text style={styles.companyName} numberOfLines={1}>
+          <AppText color={colors.grey} size={13} style={styles.companyName} numberOfLines={1}>
             {item.company_name}
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>
@@ -76,10 +77,10 @@ const styles = StyleSheet.create({
   picture: { width: ViewScale(75), height: ViewScale(75), borderRadius: ViewScale(8), marginLeft: ViewScale(10) },
   column: { flex: 1, marginLeft: ViewScale(12) },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.white, fontFamily, fontSize: TextSize(15), flexShrink: 1 },
+  title: { flexShrink: 1 },
   menu: { width: ViewScale(30), height: ViewScale(12), alignItems: 'center', justifyContent: 'center' },
   pot: { lineHeight: ViewScale(12), height: ViewScale(12) },
   company: { flexDirection: 'row', alignItems: 'center', marginTop: ViewScale(10) },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
-  companyName: { color: colors.grey, fontFamily, fontSize: TextSize(13), marginLeft: ViewScale(8), flexShrink: 1 },
+  companyName: { marginLeft: ViewScale(8), flexShrink: 1 },
 });

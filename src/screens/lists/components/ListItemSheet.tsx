@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
 import { closedByBack } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { BinIcon, CompanyIcon, DownloadIcon } from './ListIcons';
 
 type Props = {
@@ -21,7 +22,9 @@ function SheetRow({ label, icon, onPress }: { label: string; icon: ReactNode; on
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {icon}
-      <Text style={styles.label}>{label}</Text>
+      <AppText color={colors.black} size={15}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -59,6 +62,5 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(12),
     gap: ViewScale(12),
   },
-  label: { color: colors.black, fontFamily, fontSize: TextSize(15) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: ViewScale(16) },
 });

@@ -1,12 +1,13 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 import * as yup from 'yup';
 
 import { DialogCard } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
-import { colors, fontFamily } from '../../../ui/theme';
+import { AppText, inputFace } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = {
@@ -37,7 +38,9 @@ export function ListNameDialog({ visible, title, buttonLabel, onSubmit, onClose 
 
   return (
     <DialogCard visible={visible} onClose={onClose}>
-      <Text style={styles.title}>{title}</Text>
+      <AppText color={colors.black} size={18} style={styles.title}>
+        {title}
+      </AppText>
       <Controller
         control={control}
         name="name"
@@ -50,12 +53,14 @@ export function ListNameDialog({ visible, title, buttonLabel, onSubmit, onClose 
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             maxLength={100}
-            style={styles.input}
+            style={[inputFace(field.value, tx('List Name')), styles.input]}
           />
         )}
       />
       <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.button}>
-        <Text style={styles.buttonText}>{buttonLabel}</Text>
+        <AppText color={colors.white} size={16}>
+          {buttonLabel}
+        </AppText>
       </Pressable>
     </DialogCard>
   );
@@ -74,7 +79,7 @@ export function EditListDialog(props: NamedDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.black, fontFamily, fontSize: TextSize(18), marginBottom: ViewScale(14) },
+  title: { marginBottom: ViewScale(14) },
   input: {
     alignSelf: 'stretch',
     height: ViewScale(44),
@@ -83,7 +88,6 @@ const styles = StyleSheet.create({
     borderRadius: ViewScale(8),
     paddingHorizontal: ViewScale(12),
     color: colors.black,
-    fontFamily,
     fontSize: TextSize(15),
   },
   button: {
@@ -93,5 +97,4 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     paddingHorizontal: ViewScale(36),
   },
-  buttonText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ItemId, MyListRecord } from '../../../backend/readers/lists';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { itemCount } from '../tickSelection';
 import { TickBox } from './TickBox';
 
@@ -28,9 +29,9 @@ export const ListRow = memo(function ListRow({ list, ticked, onToggle, onRename,
         style={styles.open}
       >
         <View style={styles.nameBox}>
-          <Text style={styles.name} numberOfLines={1}>
+          <AppText color={colors.white} size={15} style={styles.name} numberOfLines={1}>
             {list.my_list_name}
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Rename ${list.my_list_name}`}
@@ -41,7 +42,9 @@ export const ListRow = memo(function ListRow({ list, ticked, onToggle, onRename,
             <Ionicons name="pencil" size={ViewScale(15)} color={colors.gold} />
           </Pressable>
         </View>
-        <Text style={styles.count}>{itemCount(list.sum)}</Text>
+        <AppText color={colors.grey} size={14} style={styles.count}>
+          {itemCount(list.sum)}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -64,7 +67,7 @@ const styles = StyleSheet.create({
     marginLeft: ViewScale(10),
   },
   nameBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  name: { color: colors.white, fontFamily, fontSize: TextSize(15), flexShrink: 1 },
+  name: { flexShrink: 1 },
   pencil: { marginLeft: ViewScale(8) },
-  count: { color: colors.grey, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(10) },
+  count: { marginLeft: ViewScale(10) },
 });

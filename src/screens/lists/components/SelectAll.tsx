@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTx } from '../../../i18n/i18n';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { TickBox } from './TickBox';
 
 type Props = { filled: boolean; onPress: () => void };
@@ -13,12 +14,14 @@ export function SelectAll({ filled, onPress }: Props) {
   return (
     <Pressable accessibilityRole="none" onPress={onPress} style={styles.row}>
       <TickBox ticked={filled} onPress={onPress} label={tx('Select all')} />
-      <Text style={styles.text}>{tx('Select all')}</Text>
+      <AppText color={colors.white} size={14} style={styles.text}>
+        {tx('Select all')}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: colors.white, fontFamily, fontSize: TextSize(14), marginLeft: ViewScale(8) },
+  text: { marginLeft: ViewScale(8) },
 });
