@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamily } from '../../ui/theme';
+import { inputFace } from '../../ui/AppText';
+import { colors } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 
 export type FormInputProps = {
@@ -59,7 +60,7 @@ export function FormInput({
         defaultValue={defaultValue}
         maxLength={maxLength}
         keyboardType={keyboardType}
-        style={styles.input}
+        style={[inputFace(value ?? defaultValue, placeholder), styles.input]}
       />
       {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
     </View>
@@ -81,7 +82,6 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingHorizontal: ViewScale(14),
     color: colors.black,
-    fontFamily,
     fontSize: TextSize(15),
   },
   accessory: { paddingRight: ViewScale(12) },

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
 import { settings } from '../../config/settings';
 import { type FixedText, useTx } from '../../i18n/i18n';
+import { AppText } from '../../ui/AppText';
 import { BackButton } from '../../ui/headers/HeaderButtons';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { SignInForm } from './SignInForm';
 import { SignUpForm } from './SignUpForm';
@@ -41,7 +42,7 @@ export function LoginScreen({ exitApp }: Props) {
         onPress={() => setSelectedTab(index)}
         style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}
       >
-        <Text style={selected ? styles.tabTextSelected : styles.tabText}>{tx(label)}</Text>
+        <AppText style={selected ? styles.tabTextSelected : styles.tabText}>{tx(label)}</AppText>
       </Pressable>
     );
   };
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   tab: { width: HALF, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: colors.gold, height: TAB_HEIGHT + ViewScale(5) },
   tabOther: { backgroundColor: colors.light, height: TAB_HEIGHT },
-  tabTextSelected: { color: colors.white, fontFamily, fontSize: TextSize(22) },
-  tabText: { color: colors.black, fontFamily, fontSize: TextSize(18) },
+  tabTextSelected: { color: colors.white, fontSize: TextSize(22) },
+  tabText: { color: colors.black, fontSize: TextSize(18) },
   formArea: { flexGrow: 1, alignSelf: 'stretch', backgroundColor: colors.light, alignItems: 'center' },
 });

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { userInfoOf } from '../../backend/readers/accounts';
 import { useTx } from '../../i18n/i18n';
 import { useAppSelector } from '../../store/store';
+import { AppText } from '../../ui/AppText';
 import { BackButton } from '../../ui/headers/HeaderButtons';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
-import { TextSize, ViewScale } from '../../ui/viewScale';
+import { colors } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 import { ProfileForm } from './components/ProfileForm';
 
 export function ProfileScreen() {
@@ -19,7 +20,9 @@ export function ProfileScreen() {
         <ProfileForm user={user} />
       ) : (
         <View style={styles.noUser}>
-          <Text style={styles.noUserText}>{tx('Sign in to see your profile')}</Text>
+          <AppText color={colors.white} size={16}>
+            {tx('Sign in to see your profile')}
+          </AppText>
         </View>
       )}
     </Screen>
@@ -32,9 +35,9 @@ function ProfileTopRow() {
   return (
     <View style={styles.topRow}>
       <BackButton onPress={() => navigation.goBack()} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText color={colors.gold} size={18} accessibilityRole="header">
         {tx('MY PROFILE')}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -47,7 +50,5 @@ const styles = StyleSheet.create({
     height: ViewScale(50),
     gap: ViewScale(14),
   },
-  title: { color: colors.gold, fontFamily, fontSize: TextSize(18) },
   noUser: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: ViewScale(80) },
-  noUserText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

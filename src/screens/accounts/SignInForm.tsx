@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
 import { forgotPassword, loginSkip, loginUser } from '../../backend/operations';
@@ -10,7 +10,8 @@ import { isSuccess } from '../../backend/reply';
 import { DialogCard } from '../../components/DialogCard';
 import { useTx } from '../../i18n/i18n';
 import { useAppDispatch } from '../../store/store';
-import { colors, fontFamily } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
+import { colors } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { type ResetFields, resetSchema, type SignInFields, signInSchema } from './accountSchemas';
 import { FormField, PasswordField } from './components/FormField';
@@ -66,12 +67,12 @@ export function SignInForm({ onSwitch, onDone }: Props) {
     <>
       <DialogCard visible={mailSentDialogOpen} onClose={() => setMailSentDialogOpen(false)}>
         <Ionicons name="mail-open-outline" size={ViewScale(60)} color={colors.gold} />
-        <Text style={[styles.text, styles.centred]}>{tx('Send e-mail already \n Please check your E-mail')}</Text>
+        <AppText style={[styles.text, styles.centred]}>{tx('Send e-mail already \n Please check your E-mail')}</AppText>
       </DialogCard>
 
       <DialogCard visible={loginErrorDialogOpen} onClose={() => setLoginErrorDialogOpen(false)}>
         <Ionicons name="close" size={ViewScale(80)} color={colors.red} />
-        <Text style={[styles.text, styles.centred]}>{tx('Sorry, wrong username or password.')}</Text>
+        <AppText style={[styles.text, styles.centred]}>{tx('Sorry, wrong username or password.')}</AppText>
         <GoldButton label={tx('TRY AGAIN')} onPress={() => setLoginErrorDialogOpen(false)} width={ViewScale(200)} />
       </DialogCard>
     </>
@@ -83,14 +84,18 @@ export function SignInForm({ onSwitch, onDone }: Props) {
       <PasswordField control={signIn.control} name="password" placeholder={tx('Password')} />
       <SwitchLine question={tx('Don’t have an account yet? ')} link={tx('Sign Up')} onPress={onSwitch} />
       <Pressable accessibilityRole="link" onPress={() => setResetDialogOpen(true)} style={styles.forgot}>
-        <Text style={styles.link}>{tx('Forgot your password?')}</Text>
+        <AppText color={colors.gold} size={14} style={styles.link}>
+          {tx('Forgot your password?')}
+        </AppText>
       </Pressable>
       <GoldButton label={tx('LOG - IN')} onPress={() => void submitSignIn()} />
       <GoldButton label={tx('SKIP LOG - IN')} variant="white" onPress={() => void skip()} />
 
       <DialogCard visible={resetDialogOpen} onClose={() => setResetDialogOpen(false)} cardStyle={styles.wideCard}>
-        <Text style={styles.title}>{tx('Forgot your password?')}</Text>
-        <Text style={styles.text}>{tx('We’ll send the account details to your email.')}</Text>
+        <AppText color={colors.black} size={19} style={styles.title}>
+          {tx('Forgot your password?')}
+        </AppText>
+        <AppText style={styles.text}>{tx('We’ll send the account details to your email.')}</AppText>
         <FormField
           control={reset.control}
           name="resetEmail"
@@ -109,11 +114,11 @@ export function SignInForm({ onSwitch, onDone }: Props) {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center', paddingVertical: ViewScale(16) },
-  text: { color: colors.black, fontFamily, fontSize: TextSize(14) },
+  text: { color: colors.black, fontSize: TextSize(14) },
   centred: { textAlign: 'center', marginTop: ViewScale(10) },
-  link: { color: colors.gold, fontFamily, fontSize: TextSize(14), textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
   forgot: { marginTop: ViewScale(10) },
-  title: { color: colors.black, fontFamily, fontSize: TextSize(19), marginBottom: ViewScale(8) },
+  title: { marginBottom: ViewScale(8) },
   wideCard: { width: '94%' },
   onCard: { backgroundColor: colors.light },
 });

@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { formBody } from '../../backend/formBody';
 import { registerUser, resendEmail } from '../../backend/operations';
@@ -12,7 +12,8 @@ import { DialogCard } from '../../components/DialogCard';
 import { OfflineStrip } from '../../components/OfflineStrip';
 import { useTx } from '../../i18n/i18n';
 import { useAppDispatch } from '../../store/store';
-import { colors, fontFamily } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
+import { colors } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { emailRule, type SignUpFields, signUpSchema } from './accountSchemas';
 import { CountryPicker } from './components/CountryPicker';
@@ -74,7 +75,11 @@ export function SignUpForm({ onSwitch }: Props) {
         <OfflineStrip reads={[countries]} />
       </View>
       <FormField control={control} name="email" placeholder={tx('Email')} keyboardType="email-address" />
-      {showsEmailError ? <Text style={styles.error}>{EMAIL_FORMAT_ERROR}</Text> : null}
+      {showsEmailError ? (
+        <AppText color={colors.red} size={12} style={styles.error}>
+          {EMAIL_FORMAT_ERROR}
+        </AppText>
+      ) : null}
       <PasswordField control={control} name="password" placeholder={tx('Password')} />
       <PasswordField control={control} name="repassword" placeholder={tx('Re Type Password')} />
       <FormField control={control} name="fullname" placeholder={tx('Full Name')} />
@@ -96,22 +101,29 @@ export function SignUpForm({ onSwitch }: Props) {
       <GoldButton label={tx('CREATE ACCOUNT')} onPress={() => void submit()} />
 
       <DialogCard visible={confirmDialogOpen} onClose={() => setConfirmDialogOpen(false)} cardStyle={styles.card}>
-        <Text style={styles.title}>{tx('Email Confirmation')}</Text>
-        <Text style={styles.text}>{tx('We have sent an e-mail to drive.')}</Text>
-        <Text style={styles.address}>{getValues('email')}</Text>
-        <Text style={[styles.text, styles.centred]}>
+        <AppText color={colors.black} size={19} style={styles.title}>
+          {tx('Email Confirmation')}
+        </AppText>
+        <AppText style={styles.text}>{tx('We have sent an e-mail to drive.')}</AppText>
+        <AppText color={colors.gold} size={15} style={styles.address}>
+          {getValues('email')}
+        </AppText>
+        <AppText style={[styles.text, styles.centred]}>
           {tx(
             'Please confirm the validity \n of our e-mail address by following instructions in the confirmation e-mail.',
           )}
-        </Text>
+        </AppText>
         <View style={styles.rule} />
         <View style={styles.resendLine}>
-          <Text style={styles.text}>{tx('If you do not get any e-mail,')}</Text>
+          <AppText style={styles.text}>{tx('If you do not get any e-mail,')}</AppText>
           <Pressable accessibilityRole="link" onPress={resend}>
-            <Text style={styles.link}> {tx('click here')}</Text>
+            <AppText color={colors.gold} size={14} style={styles.link}>
+              {' '}
+              {tx('click here')}
+            </AppText>
           </Pressable>
         </View>
-        <Text style={styles.text}>{tx('to resend confirmation e-mail.')}</Text>
+        <AppText style={styles.text}>{tx('to resend confirmation e-mail.')}</AppText>
       </DialogCard>
     </View>
   );
@@ -122,18 +134,15 @@ const styles = StyleSheet.create({
   notice: { alignSelf: 'stretch', marginTop: -ViewScale(16), marginBottom: ViewScale(16) },
   error: {
     width: Dimensions.get('window').width * 0.8,
-    color: colors.red,
-    fontFamily,
-    fontSize: TextSize(12),
     marginTop: ViewScale(4),
   },
   pickerBox: { width: Dimensions.get('window').width * 0.8, marginTop: ViewScale(12) },
   resendLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  text: { color: colors.black, fontFamily, fontSize: TextSize(14) },
+  text: { color: colors.black, fontSize: TextSize(14) },
   centred: { textAlign: 'center', marginVertical: ViewScale(8) },
-  link: { color: colors.gold, fontFamily, fontSize: TextSize(14), textDecorationLine: 'underline' },
-  title: { color: colors.black, fontFamily, fontSize: TextSize(19), marginBottom: ViewScale(8) },
-  address: { color: colors.gold, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(6) },
+  link: { textDecorationLine: 'underline' },
+  title: { marginBottom: ViewScale(8) },
+  address: { marginTop: ViewScale(6) },
   rule: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

@@ -1,6 +1,7 @@
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontFamily } from '../../../ui/theme';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
 type Props = { label: string; onPress: () => void; variant?: 'gold' | 'white'; width?: number };
@@ -9,7 +10,7 @@ type Props = { label: string; onPress: () => void; variant?: 'gold' | 'white'; w
 export function GoldButton({ label, onPress, variant = 'gold', width = Dimensions.get('window').width * 0.8 }: Props) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { width }, styles[variant]]}>
-      <Text style={[styles.label, variant === 'white' && styles.darkLabel]}>{label}</Text>
+      <AppText style={[styles.label, variant === 'white' && styles.darkLabel]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -24,6 +25,6 @@ const styles = StyleSheet.create({
   },
   gold: { backgroundColor: colors.gold },
   white: { backgroundColor: colors.white },
-  label: { color: colors.white, fontFamily, fontSize: TextSize(17) },
+  label: { color: colors.white, fontSize: TextSize(17) },
   darkLabel: { color: colors.black },
 });

@@ -3,7 +3,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { formBody } from '../../../backend/formBody';
 import { Edit_profile, getUser } from '../../../backend/operations';
@@ -15,7 +15,8 @@ import { OfflineStrip } from '../../../components/OfflineStrip';
 import { i18n } from '../../../i18n/i18n';
 import type { UserInfo } from '../../../store/actions';
 import { useAppDispatch } from '../../../store/store';
-import { colors, fontFamily } from '../../../ui/theme';
+import { AppText, textFace } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import { type ProfileFields, profileSchema } from '../accountSchemas';
 import { pickPicture } from '../pickPicture';
@@ -88,10 +89,16 @@ export function ProfileForm({ user }: { user: UserInfo }) {
           </View>
         </Pressable>
 
-        <Text style={styles.caption}>{t('email')}</Text>
-        <Text style={styles.plain}>{displayText(user.email)}</Text>
+        <AppText color={colors.gold} size={14} style={styles.caption}>
+          {t('email')}
+        </AppText>
+        <AppText color={colors.white} size={15} style={styles.plain}>
+          {displayText(user.email)}
+        </AppText>
 
-        <Text style={styles.caption}>{t('FullName')}</Text>
+        <AppText color={colors.gold} size={14} style={styles.caption}>
+          {t('FullName')}
+        </AppText>
         <Controller
           control={control}
           name="fullname"
@@ -101,16 +108,22 @@ export function ProfileForm({ user }: { user: UserInfo }) {
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
-              style={styles.field}
+              style={[textFace(field.value), styles.field]}
               maxLength={200}
             />
           )}
         />
 
-        <Text style={styles.caption}>{t('Company')}</Text>
-        <Text style={styles.plain}>{displayText(user.company_name)}</Text>
+        <AppText color={colors.gold} size={14} style={styles.caption}>
+          {t('Company')}
+        </AppText>
+        <AppText color={colors.white} size={15} style={styles.plain}>
+          {displayText(user.company_name)}
+        </AppText>
 
-        <Text style={styles.caption}>{t('Country')}</Text>
+        <AppText color={colors.gold} size={14} style={styles.caption}>
+          {t('Country')}
+        </AppText>
         {countryOptions.length > 0 ? (
           <Controller
             control={control}
@@ -121,7 +134,9 @@ export function ProfileForm({ user }: { user: UserInfo }) {
           />
         ) : null}
 
-        <Text style={styles.caption}>{t('Address')}</Text>
+        <AppText color={colors.gold} size={14} style={styles.caption}>
+          {t('Address')}
+        </AppText>
         <Controller
           control={control}
           name="address"
@@ -132,7 +147,7 @@ export function ProfileForm({ user }: { user: UserInfo }) {
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               multiline
-              style={[styles.field, styles.address]}
+              style={[textFace(field.value), styles.field, styles.address]}
               maxLength={1000}
             />
           )}
@@ -164,8 +179,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { color: colors.gold, fontFamily, fontSize: TextSize(14), marginTop: ViewScale(14) },
-  plain: { color: colors.white, fontFamily, fontSize: TextSize(15), marginTop: ViewScale(6) },
+  caption: { marginTop: ViewScale(14) },
+  plain: { marginTop: ViewScale(6) },
   field: {
     marginTop: ViewScale(6),
     minHeight: ViewScale(44),
@@ -173,7 +188,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: ViewScale(12),
     color: colors.black,
-    fontFamily,
     fontSize: TextSize(15),
   },
   saveRow: { alignItems: 'center', marginTop: ViewScale(10) },

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 
 type Props = { question: string; link: string; onPress: () => void };
 
@@ -9,9 +10,13 @@ type Props = { question: string; link: string; onPress: () => void };
 export function SwitchLine({ question, link, onPress }: Props) {
   return (
     <View style={styles.line}>
-      <Text style={styles.text}>{question}</Text>
+      <AppText color={colors.black} size={14}>
+        {question}
+      </AppText>
       <Pressable accessibilityRole="link" onPress={onPress}>
-        <Text style={styles.link}>{link}</Text>
+        <AppText color={colors.gold} size={14} style={styles.link}>
+          {link}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -19,6 +24,5 @@ export function SwitchLine({ question, link, onPress }: Props) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginTop: ViewScale(16), alignItems: 'center' },
-  text: { color: colors.black, fontFamily, fontSize: TextSize(14) },
-  link: { color: colors.gold, fontFamily, fontSize: TextSize(14), textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });
