@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
 import { formBody } from '../../backend/formBody';
@@ -10,8 +10,9 @@ import { displayText } from '../../backend/reply';
 import { RemoteImage } from '../../components/RemoteImage';
 import type { AppNavigation } from '../../navigation/routes';
 import { useAppSelector } from '../../store/store';
-import { colors, fontFamily } from '../../ui/theme';
-import { TextSize, ViewScale } from '../../ui/viewScale';
+import { AppText } from '../../ui/AppText';
+import { colors } from '../../ui/theme';
+import { ViewScale } from '../../ui/viewScale';
 
 type Props = { navigation: AppNavigation };
 
@@ -46,16 +47,18 @@ export function ChatRoomList({ navigation }: Props) {
             accessibilityLabel={`${roomTitle(item)} logo`}
           />
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={styles.name}>
+            <AppText color={colors.gold} size={16} numberOfLines={1}>
               {roomTitle(item)}
-            </Text>
-            <Text style={styles.last}>{displayText(item.text)}</Text>
+            </AppText>
+            <AppText color={colors.white} size={13} style={styles.last}>
+              {displayText(item.text)}
+            </AppText>
           </View>
           <View style={styles.side}>
             {hasUnread(item) ? <View testID="unread-dot" style={styles.dot} /> : null}
-            <Text numberOfLines={1} style={styles.time}>
+            <AppText color={colors.grey} size={12} numberOfLines={1}>
               {displayText(item.time)}
-            </Text>
+            </AppText>
           </View>
         </Pressable>
       )}
@@ -80,8 +83,7 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
   },
   texts: { flex: 1, marginHorizontal: ViewScale(12) },
-  name: { color: colors.gold, fontFamily, fontSize: TextSize(16) },
-  last: { color: colors.white, fontFamily, fontSize: TextSize(13), marginTop: ViewScale(4) },
+  last: { marginTop: ViewScale(4) },
   side: { alignItems: 'flex-end' },
   dot: {
     width: ViewScale(14),
@@ -90,5 +92,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.red,
     marginBottom: ViewScale(6),
   },
-  time: { color: colors.grey, fontFamily, fontSize: TextSize(12) },
 });

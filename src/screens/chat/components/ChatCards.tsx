@@ -1,9 +1,10 @@
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { displayText, isRecord } from '../../../backend/reply';
-import { chatColors, colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { chatColors, colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import type { ChatDisplayRecord } from '../chatRecords';
 import { buttonsOf, cardsOf, replaceDeviceLabel } from '../chatRendering';
 import type { OnSend } from '../useOfficialChat';
@@ -29,12 +30,12 @@ export function ChatCardStrip({ record, onSend }: Props) {
             style={styles.cardImage}
             accessibilityLabel={card.title}
           />
-          <Text numberOfLines={2} style={styles.cardTitle}>
+          <AppText color={colors.black} size={14} numberOfLines={2} style={styles.cardTitle}>
             {card.title}
-          </Text>
-          <Text numberOfLines={2} style={styles.cardSubtitle}>
+          </AppText>
+          <AppText color={colors.text} size={12} numberOfLines={2} style={styles.cardSubtitle}>
             {card.subtitle}
-          </Text>
+          </AppText>
           {card.buttons.map((button, buttonIndex) => (
             <ReplyButton
               key={buttonIndex}
@@ -57,7 +58,9 @@ export function ChatButtonBox({ record, deviceId, onSend }: Props) {
   const template = isRecord(record.imageList) ? record.imageList : {};
   return (
     <View style={styles.box}>
-      <Text style={styles.boxText}>{replaceDeviceLabel(displayText(template.text), deviceId)}</Text>
+      <AppText color={chatColors.darkGrey} size={15} style={styles.boxText}>
+        {replaceDeviceLabel(displayText(template.text), deviceId)}
+      </AppText>
       {buttonsOf(template.buttons).map((button, index) => (
         <ReplyButton
           key={`b${index}`}
@@ -99,17 +102,11 @@ const styles = StyleSheet.create({
   },
   cardImage: { width: 190, height: 180 },
   cardTitle: {
-    color: colors.black,
-    fontFamily,
-    fontSize: TextSize(14),
     textAlign: 'center',
     paddingHorizontal: 6,
     marginTop: 4,
   },
   cardSubtitle: {
-    color: colors.text,
-    fontFamily,
-    fontSize: TextSize(12),
     textAlign: 'center',
     paddingHorizontal: 6,
   },
@@ -120,9 +117,6 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(8),
   },
   boxText: {
-    color: chatColors.darkGrey,
-    fontFamily,
-    fontSize: TextSize(15),
     textAlign: 'left',
     paddingHorizontal: ViewScale(10),
   },

@@ -1,10 +1,11 @@
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { displayText } from '../../../backend/reply';
 import { openWebPage } from '../../../components/openWebPage';
 import { useTx } from '../../../i18n/i18n';
+import { AppText } from '../../../ui/AppText';
 import { Icon, type IconName } from '../../../ui/icons/Icon';
-import { chatColors, colors, fontFamily } from '../../../ui/theme';
+import { chatColors, colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { ChatDisplayRecord } from '../chatRecords';
 import { buttonsOf, customViewRow, replaceDeviceLabel } from '../chatRendering';
@@ -59,23 +60,23 @@ export function ChatCustomView({ record, deviceId, onSend }: Props) {
       if (record.sendState !== undefined) {
         return (
           <View>
-            <Text style={[styles.text, styles.left]}>{displayText(record.text1)}</Text>
-            <Text style={[styles.sendState, record.sendState === 'notSent' && styles.notSent]}>
+            <AppText style={[styles.text, styles.left]}>{displayText(record.text1)}</AppText>
+            <AppText style={[styles.sendState, record.sendState === 'notSent' && styles.notSent]}>
               {tx(SEND_STATE_TEXT[record.sendState])}
-            </Text>
+            </AppText>
           </View>
         );
       }
-      return <Text style={[styles.text, styles.left]}>{replaceDeviceLabel(record.text1, userLabel)}</Text>;
+      return <AppText style={[styles.text, styles.left]}>{replaceDeviceLabel(record.text1, userLabel)}</AppText>;
     case 'postbackTitle':
-      return <Text style={[styles.text, styles.right]}>{displayText(record.title_name)}</Text>;
+      return <AppText style={[styles.text, styles.right]}>{displayText(record.title_name)}</AppText>;
     case 'textWithReplies':
       return (
         <View style={styles.replies}>
           {record.text1 !== '' ? (
-            <Text style={[styles.text, styles.left]}>
+            <AppText style={[styles.text, styles.left]}>
               {replaceDeviceLabel(record.showtextdataquick_replies, userLabel)}
-            </Text>
+            </AppText>
           ) : null}
           {buttonsOf(record.dataquick_replies).map((reply, index) => (
             <ReplyButton
@@ -87,7 +88,7 @@ export function ChatCustomView({ record, deviceId, onSend }: Props) {
         </View>
       );
     case 'userText':
-      return <Text style={[styles.text, styles.right]}>{displayText(record.text1)}</Text>;
+      return <AppText style={[styles.text, styles.right]}>{displayText(record.text1)}</AppText>;
     default:
       return null;
   }
@@ -105,7 +106,6 @@ const styles = StyleSheet.create({
   },
   text: {
     color: chatColors.darkGrey,
-    fontFamily,
     fontSize: TextSize(15),
     paddingHorizontal: ViewScale(10),
     paddingVertical: ViewScale(6),
@@ -113,7 +113,6 @@ const styles = StyleSheet.create({
   },
   sendState: {
     color: colors.grey,
-    fontFamily,
     fontSize: TextSize(11),
     paddingHorizontal: ViewScale(10),
     paddingBottom: ViewScale(6),

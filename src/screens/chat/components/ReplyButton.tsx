@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '../../../ui/AppText';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
-import { chatColors, colors, fontFamily } from '../../../ui/theme';
+import { chatColors, colors } from '../../../ui/theme';
 import { MIN_TOUCH, slopToMinimum } from '../../../ui/touchTarget';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 
@@ -27,9 +28,9 @@ export function ReplyButton({ title, onPress, kind = 'reply', lines = 2, accessi
       hitSlop={SLOP}
     >
       <HitSlopArea slop={SLOP} />
-      <Text numberOfLines={lines} style={[styles.title, kind === 'reply' && styles.replyTitle]}>
+      <AppText numberOfLines={lines} style={[styles.title, kind === 'reply' && styles.replyTitle]}>
         {title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   },
   reply: { borderWidth: 1, borderColor: chatColors.blue, paddingVertical: ViewScale(6) },
   card: { width: 150, minHeight: 30, alignSelf: 'center', paddingVertical: 4 },
-  title: { color: chatColors.darkGrey, fontFamily, fontSize: TextSize(14), textAlign: 'center' },
+  title: { color: chatColors.darkGrey, fontSize: TextSize(14), textAlign: 'center' },
   replyTitle: { color: chatColors.blue },
 });
