@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 import * as yup from 'yup';
 
 import { formBody } from '../../backend/formBody';
@@ -16,9 +16,10 @@ import { useTx } from '../../i18n/i18n';
 import type { AppRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { AppText, inputFace } from '../../ui/AppText';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Screen } from '../../ui/Screen';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import { DateTimeDialog } from './components/DateTimeDialog';
@@ -114,7 +115,9 @@ export function MeetingScreen() {
     <Screen header={<BackHeader item={tx('REQUEST MEETING')} />}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>{tx('Add appointment Option')}</Text>
+          <AppText color={colors.gold} size={17}>
+            {tx('Add appointment Option')}
+          </AppText>
           {PLACES.map((number, index) => (
             <OptionBox
               key={number}
@@ -139,12 +142,14 @@ export function MeetingScreen() {
                 onBlur={field.onBlur}
                 multiline
                 maxLength={2000}
-                style={styles.message}
+                style={[inputFace(field.value, tx('Type message...')), styles.message]}
               />
             )}
           />
           <Pressable accessibilityRole="button" onPress={() => void send()} style={styles.button}>
-            <Text style={styles.buttonText}>{tx('MAKE AN APPOINTMENT')}</Text>
+            <AppText color={colors.white} size={16}>
+              {tx('MAKE AN APPOINTMENT')}
+            </AppText>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -164,7 +169,6 @@ export function MeetingScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: ViewScale(16), paddingBottom: ViewScale(60) },
-  heading: { color: colors.gold, fontFamily, fontSize: TextSize(17) },
   message: {
     marginTop: ViewScale(16),
     minHeight: ViewScale(120),
@@ -172,7 +176,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: ViewScale(12),
     color: colors.black,
-    fontFamily,
     fontSize: TextSize(15),
     textAlignVertical: 'top',
   },
@@ -183,5 +186,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: ViewScale(14),
   },
-  buttonText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

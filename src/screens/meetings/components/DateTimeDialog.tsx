@@ -1,11 +1,12 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 // The calendar alone: the package's index also brings its agenda, timeline and lists, with
 // moment and the whole of lodash.
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { DialogCard } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
-import { colors, fontFamily } from '../../../ui/theme';
+import { AppText, faceFamily, textFace } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { TimeOfDay } from '../meetingTexts';
 import { TimePicker } from './TimePicker';
@@ -29,7 +30,9 @@ export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, 
     : {};
   return (
     <DialogCard visible={visible} onClose={onClose} cardStyle={styles.card}>
-      <Text style={styles.label}>{tx('Select Date')}</Text>
+      <AppText color={colors.black} size={15} style={styles.label}>
+        {tx('Select Date')}
+      </AppText>
       <Calendar
         testID="meeting-calendar"
         markingType="period"
@@ -39,10 +42,14 @@ export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, 
         style={styles.calendar}
         theme={CALENDAR_THEME}
       />
-      <Text style={styles.label}>{tx('Select Date')}</Text>
+      <AppText color={colors.black} size={15} style={styles.label}>
+        {tx('Select Date')}
+      </AppText>
       <TimePicker value={pickerTime} onChange={onTime} />
       <Pressable accessibilityRole="button" onPress={onOkay} style={styles.okay}>
-        <Text style={styles.okayText}>{tx('OKAY')}</Text>
+        <AppText color={colors.white} size={16}>
+          {tx('OKAY')}
+        </AppText>
       </Pressable>
     </DialogCard>
   );
@@ -53,9 +60,9 @@ const LINING = Platform.OS === 'web' ? ({ fontVariant: ['lining-nums', 'tabular-
 
 const CALENDAR_THEME = {
   calendarBackground: colors.white,
-  textDayFontFamily: fontFamily,
-  textMonthFontFamily: fontFamily,
-  textDayHeaderFontFamily: fontFamily,
+  textDayFontFamily: faceFamily(),
+  textMonthFontFamily: faceFamily(),
+  textDayHeaderFontFamily: faceFamily(),
   textDayFontSize: TextSize(16),
   textMonthFontSize: TextSize(18),
   textDayHeaderFontSize: TextSize(13),
@@ -68,12 +75,12 @@ const CALENDAR_THEME = {
   selectedDayBackgroundColor: colors.green,
   // the day styles replace the library's own, so they name the face and size again
   'stylesheet.day.period': {
-    text: { ...LINING, fontFamily, fontSize: TextSize(16), color: colors.black, marginTop: ViewScale(7) },
+    text: { ...LINING, ...textFace(), fontSize: TextSize(16), color: colors.black, marginTop: ViewScale(7) },
   },
   'stylesheet.calendar.header': {
     monthText: {
       ...LINING,
-      fontFamily,
+      ...textFace(),
       fontSize: TextSize(18),
       color: colors.black,
       letterSpacing: 1,
@@ -86,9 +93,6 @@ const styles = StyleSheet.create({
   card: { width: '94%', paddingHorizontal: ViewScale(10), paddingTop: ViewScale(30) },
   label: {
     alignSelf: 'flex-start',
-    color: colors.black,
-    fontFamily,
-    fontSize: TextSize(15),
     marginLeft: ViewScale(6),
   },
   calendar: { alignSelf: 'stretch', marginBottom: ViewScale(6) },
@@ -99,5 +103,4 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(10),
     paddingHorizontal: ViewScale(40),
   },
-  okayText: { color: colors.white, fontFamily, fontSize: TextSize(16) },
 });

@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { AppText, textFace } from '../../../ui/AppText';
 import { Icon } from '../../../ui/icons/Icon';
-import { colors, fontFamily } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { TimeOfDay } from '../meetingTexts';
 import type { TimePickerProps } from './timePickerProps';
@@ -33,7 +34,9 @@ export function HourMinutePicker({ value, onChange }: TimePickerProps) {
         </Picker>
         {Platform.OS === 'web' ? <Chevron /> : null}
       </View>
-      <Text style={styles.colon}>:</Text>
+      <AppText color={colors.gold} size={28} style={styles.colon}>
+        :
+      </AppText>
       <View style={styles.box}>
         <Picker
           accessibilityLabel="Minute"
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     backgroundColor: colors.white,
     color: colors.black,
-    fontFamily,
+    ...textFace(),
     fontSize: TextSize(24),
     textAlign: 'center',
     paddingRight: ViewScale(18),
@@ -87,5 +90,5 @@ const styles = StyleSheet.create({
       : {}),
   } as object,
   chevron: { position: 'absolute', right: ViewScale(10), top: 0, bottom: 0, justifyContent: 'center' },
-  colon: { color: colors.gold, fontFamily, fontSize: TextSize(28), marginHorizontal: ViewScale(12) },
+  colon: { marginHorizontal: ViewScale(12) },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTx } from '../../../i18n/i18n';
-import { colors, fontFamily } from '../../../ui/theme';
-import { TextSize, ViewScale } from '../../../ui/viewScale';
+import { AppText } from '../../../ui/AppText';
+import { colors } from '../../../ui/theme';
+import { ViewScale } from '../../../ui/viewScale';
 import { deviceZoneLine, isFilled, type MeetingOption, optionLine, thailandLine } from '../meetingTexts';
 
 type Props = {
@@ -41,10 +42,18 @@ export function OptionBox({ number, option, zoneName, now, onOpen, onClear }: Pr
       >
         <Ionicons name="remove-circle-outline" size={ViewScale(22)} color={colors.red} />
       </Pressable>
-      <Text style={styles.label}>{tx('Option #{{number}}', { number })}</Text>
-      <Text style={styles.when}>{optionLine(option)}</Text>
-      <Text style={styles.zone}>{deviceZoneLine(zoneName, option)}</Text>
-      <Text style={styles.zone}>{thailandLine(now)}</Text>
+      <AppText color={colors.black} size={15}>
+        {tx('Option #{{number}}', { number })}
+      </AppText>
+      <AppText color={colors.gold} size={16} style={styles.when}>
+        {optionLine(option)}
+      </AppText>
+      <AppText color={colors.text} size={12} style={styles.zone}>
+        {deviceZoneLine(zoneName, option)}
+      </AppText>
+      <AppText color={colors.text} size={12} style={styles.zone}>
+        {thailandLine(now)}
+      </AppText>
     </View>
   );
 }
@@ -59,7 +68,6 @@ const styles = StyleSheet.create({
   },
   empty: { alignItems: 'center', justifyContent: 'center' },
   clear: { position: 'absolute', top: ViewScale(8), right: ViewScale(8), zIndex: 1 },
-  label: { color: colors.black, fontFamily, fontSize: TextSize(15) },
-  when: { color: colors.gold, fontFamily, fontSize: TextSize(16), marginTop: ViewScale(6) },
-  zone: { color: colors.text, fontFamily, fontSize: TextSize(12), marginTop: ViewScale(4) },
+  when: { marginTop: ViewScale(6) },
+  zone: { marginTop: ViewScale(4) },
 });
