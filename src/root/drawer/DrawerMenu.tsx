@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/image/images';
 import { logoutUser } from '../../backend/operations';
@@ -11,8 +11,9 @@ import { settings } from '../../config/settings';
 import { i18n, type LanguageCode, setLanguage, txAny, useTx } from '../../i18n/i18n';
 import { useSignedIn } from '../../store/signedIn';
 import { useAppDispatch } from '../../store/store';
+import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { TextSize, ViewScale } from '../../ui/viewScale';
 import {
   accountEntries,
@@ -118,7 +119,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         style={[styles.entry, entry.inGroup && styles.groupEntry]}
         onPress={() => run(entry)}
       >
-        <Text style={[styles.entryText, entry.inGroup && styles.groupText]}>{label}</Text>
+        <AppText style={[styles.entryText, entry.inGroup && styles.groupText]}>{label}</AppText>
         {icon ? <Icon name={icon} size={ViewScale(16)} color={colors.gold} /> : null}
       </Pressable>
     );
@@ -144,9 +145,9 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
           >
             <Icon name="arrow-back" size={ViewScale(20)} color={colors.gold} />
           </Pressable>
-          <Text accessibilityRole="header" style={styles.caption}>
+          <AppText color={colors.grey} size={12} accessibilityRole="header" style={styles.caption}>
             {t(sub.caption)}
-          </Text>
+          </AppText>
           {sub.entries
             .filter((entry) => entry.inGroup === undefined || groupOpen(entry.inGroup))
             .map((entry, index) => row(entry, index))}
@@ -167,9 +168,6 @@ const styles = StyleSheet.create({
   logo: { width: ViewScale(130), height: ViewScale(40) },
   back: { alignSelf: 'flex-start', paddingVertical: ViewScale(6) },
   caption: {
-    color: colors.grey,
-    fontFamily,
-    fontSize: TextSize(12),
     marginTop: ViewScale(6),
     marginBottom: ViewScale(4),
   },
@@ -180,7 +178,7 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(12),
   },
   groupEntry: { paddingLeft: ViewScale(18), paddingVertical: ViewScale(9) },
-  entryText: { flex: 1, color: colors.gold, fontFamily, fontSize: TextSize(15), paddingRight: ViewScale(8) },
+  entryText: { flex: 1, color: colors.gold, fontSize: TextSize(15), paddingRight: ViewScale(8) },
   groupText: { color: colors.lightGold, fontSize: TextSize(14) },
   separator: { height: 0.5, backgroundColor: colors.lightGold, marginVertical: ViewScale(4) },
 });

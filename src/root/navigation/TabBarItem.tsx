@@ -1,10 +1,11 @@
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type FixedText, useTx } from '../../i18n/i18n';
 import type { TabParams } from '../../navigation/routes';
+import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
 import { TAB_LABEL_MAX_SCALE, tabLabelScale, tabLabelSize } from '../../ui/tabBar';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 
 type TabRoute = keyof TabParams;
@@ -59,7 +60,7 @@ export function TabBarItem({ route, focused }: Props) {
   return (
     <View style={styles.item}>
       {look.icon(ViewScale(focused ? 30 : look.unfocusedIconSize), color)}
-      <Text
+      <AppText
         maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
         style={[
           styles.label,
@@ -69,12 +70,12 @@ export function TabBarItem({ route, focused }: Props) {
         ]}
       >
         {tx(look.label)}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily, textAlign: 'center', marginTop: ViewScale(2) },
+  label: { textAlign: 'center', marginTop: ViewScale(2) },
 });
