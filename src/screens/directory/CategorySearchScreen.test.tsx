@@ -102,7 +102,8 @@ describe('what a search screen shows', () => {
       expect(screen.getByLabelText('See all Product')).toBeTruthy();
       expect(screen.getByText('No result found')).toBeTruthy();
       expect(screen.getByText('Product a4')).toBeTruthy();
-      const categories = within(screen.getByText('Categories').parent!.parent!)
+      // the heading's text, its AppText, then the section that holds the strip
+      const categories = within(screen.getByText('Categories').parent!.parent!.parent!)
         .getAllByRole('button')
         .map((button) => button.props.accessibilityLabel);
       expect(categories).toEqual([

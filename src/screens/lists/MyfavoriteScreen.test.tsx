@@ -198,7 +198,7 @@ describe('adding to a list', () => {
     server.on(LISTS, ok([...LIST_RECORDS, list(9, 'Fair & "finds"', 0)]));
     fireEvent.changeText(screen.getByPlaceholderText('List Name'), 'Fair & "finds"');
     fireEvent.press(screen.getByText('CREATE'));
-    await waitFor(() => expect(screen.queryByText('Create new List')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Create new List')).not.toBeOnTheScreen());
     expect(server.requestsTo(CREATE).map((r) => r.form)).toEqual([[['listname', 'Fair & "finds"']]]);
     fireEvent.press(screen.getByText('add to My list'));
     expect(screen.getByText('0 item')).toBeTruthy();

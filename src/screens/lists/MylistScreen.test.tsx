@@ -74,7 +74,7 @@ describe('my lists', () => {
     server.on(LISTS, ok([list(4, 'Red stones', 2), list(6, 'Pearls', 1), list(9, 'Jade', 0)]));
     fireEvent.changeText(screen.getByPlaceholderText('List Name'), 'Red stones');
     fireEvent.press(screen.getByText('Edit'));
-    await waitFor(() => expect(screen.queryByText('Edit List')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Edit List')).not.toBeOnTheScreen());
     expect(screen.getByText('Red stones')).toBeTruthy();
     expect(server.requestsTo(RENAME).map((r) => r.form)).toEqual([
       [
