@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../ui/AppText';
 import { BackButton } from '../../ui/headers/HeaderButtons';
 import { headerStyles } from '../../ui/headers/headerStyles';
 import { ViewScale } from '../../ui/viewScale';
@@ -14,9 +15,9 @@ export function ChatHeader({ title }: Props) {
     <View style={headerStyles.bar}>
       <BackButton onPress={() => navigation.goBack()} />
       <View style={headerStyles.titleBox}>
-        <Text accessibilityRole="header" numberOfLines={1} style={headerStyles.title}>
+        <AppText accessibilityRole="header" numberOfLines={1} style={headerStyles.title}>
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.emptySlot} />
     </View>
