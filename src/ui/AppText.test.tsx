@@ -17,6 +17,9 @@ describe('faceFamily', () => {
     ['Thai in a nested text', ['Hall ', <Text key="n">ไทย</Text>], 'body', 'ios', THAI_FONT_FAMILY],
     ['a browser falls back per glyph', 'ผู้แสดงสินค้า', 'body', 'web', WEB_FONT_FAMILY],
     ['a browser ignores the variant', 'TH', 'thai', 'web', WEB_FONT_FAMILY],
+    ['a badge keeps the platform face for Latin', 'NEW', 'system', 'ios', undefined],
+    ['a badge in Thai takes the Thai face', ' ใหม่', 'system', 'android', THAI_FONT_FAMILY],
+    ['a badge in Thai in a browser too', ' ใหม่', 'system', 'web', THAI_FONT_FAMILY],
   ] as const)('%s', (_name, content, variant, os, expected) => {
     expect(faceFamily(content, variant, os)).toBe(expected);
   });

@@ -6,9 +6,10 @@ import { TextSize } from './viewScale';
 
 /**
  * `body`: the serif of the fair's texts. `heading`: the same face in bold. `thai`: the Thai face
- * whatever the text holds (for texts drawn in parts, e.g. a language's own name).
+ * whatever the text holds (for texts drawn in parts, e.g. a language's own name). `system`: the
+ * platform's own sans (badges), Thai letters still in the Thai face.
  */
-export type TextVariant = 'body' | 'heading' | 'thai';
+export type TextVariant = 'body' | 'heading' | 'thai' | 'system';
 
 const THAI_LETTERS = /[\u0E00-\u0E7F]/;
 
@@ -29,14 +30,20 @@ export function holdsThai(content: ReactNode): boolean {
  * a text with Thai letters names the Thai face (which also carries Latin letters), every other
  * text the serif, so Latin names keep their serif in Thai too.
  */
-export function faceFamily(content?: ReactNode, variant: TextVariant = 'body', os: string = Platform.OS): string {
+export function faceFamily(
+  content?: ReactNode,
+  variant: TextVariant = 'body',
+  os: string = Platform.OS,
+): string | undefined {
+  if (variant === 'system') return holdsThai(content) ? THAI_FONT_FAMILY : undefined;
   if (os === 'web') return WEB_FONT_FAMILY;
   return variant === 'thai' || holdsThai(content) ? THAI_FONT_FAMILY : TEXT_FONT_FAMILY;
 }
 
 /** The face as a style, for text drawn by something other than `AppText` (inputs, libraries' texts). */
 export function textFace(content?: ReactNode, variant: TextVariant = 'body'): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: faceFamily(content, variant) };
+  const family = faceFamily(content, variant);
+  return family === undefined ? {} : { fontFamily: family };
 }
 
 /** A text box draws its placeholder until something is typed: the face follows what it shows. */
@@ -53,7 +60,7 @@ export interface AppTextProps extends TextProps {
 
 /** Every text of the app: the fair's face, its size through `TextSize`; `style` overrides both. */
 export function AppText({ size, color, variant = 'body', style, children, ...props }: AppTextProps) {
-  const base: TextStyle = { fontFamily: faceFamily(children, variant) };
+  const base: TextStyle = textFace(children, variant);
   if (size !== undefined) base.fontSize = TextSize(size);
   if (color !== undefined) base.color = color;
   if (variant === 'heading') base.fontWeight = '700';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { useBanners, useFairDates, useFairInfo } from '../../../backend/read/readHooks';
@@ -10,6 +10,7 @@ import { preloadPicture } from '../../../components/preloadPicture';
 import { settings } from '../../../config/settings';
 import { useTx } from '../../../i18n/i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { AppText } from '../../../ui/AppText';
 import { MainHeader } from '../../../ui/headers/MainHeader';
 import { Screen } from '../../../ui/Screen';
 import { TAB_BAR_DESIGN_HEIGHT } from '../../../ui/tabBar';
@@ -109,9 +110,9 @@ export function HomeScreen() {
             <OrdinalLine after=" EXHIBITOR LIST (UPDATED)" style={styles.stripText} />
             <View style={styles.badge}>
               <Image source={images.newBadge} style={styles.badgePicture} resizeMode="contain" />
-              <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
+              <AppText variant="system" style={styles.badgeText} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
                 {tx(' NEW')}
-              </Text>
+              </AppText>
             </View>
           </Pressable>
           <FairCountdownBlock dates={fairDates} />
