@@ -44,7 +44,7 @@ describe('the root', () => {
     const app = createAppStore(memoryStorage());
     render(<App createStores={() => ({ app, atoms: createAtomStore() })} />);
     await screen.findAllByText('HOME', {}, { timeout: 20000 });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 10000 });
     expect(server.requests.length).toBeGreaterThan(0);
     act(() => {
       app.store.dispatch({ type: 'INCREMENT', score: 1 });

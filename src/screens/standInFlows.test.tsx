@@ -79,12 +79,12 @@ it('adds a favourite to a new list, finds it in the list and removes it', async 
   fireEvent.press(screen.getByText('Create new list'));
   fireEvent.changeText(await screen.findByPlaceholderText('List Name'), 'Fair picks');
   fireEvent.press(screen.getByText('CREATE'));
-  await waitFor(() => expect(screen.queryByText('Create new List')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Create new List')).not.toBeOnTheScreen());
   await waitForIdle();
   fireEvent.press(screen.getByText('add to My list'));
   fireEvent.press(screen.getByText('Fair picks'));
   fireEvent.press(await screen.findByText('Add to List'));
-  await waitFor(() => expect(screen.queryByText('Confirm Recording')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Confirm Recording')).not.toBeOnTheScreen());
   favourites.unmount();
 
   renderScreen(InmylistScreen, { name: 'Inmylist', below: [{ name: 'Mylist', component: MylistScreen }], stores });

@@ -177,7 +177,7 @@ describe('sign up', () => {
     type('Email', 'ana@');
     expect(screen.getByText('*รูปแบบผิดพลาด')).toBeTruthy();
     type('Email', 'ana@example.test');
-    await waitFor(() => expect(screen.queryByText('*รูปแบบผิดพลาด')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('*รูปแบบผิดพลาด')).not.toBeOnTheScreen());
     await waitForIdle();
     expect(server.requestsTo(REGISTER)).toHaveLength(0);
   });
@@ -329,7 +329,7 @@ describe('opened from the side menu, with visitor accounts', () => {
   }
 
   const loginGone = () =>
-    waitFor(() => expect(screen.queryByText('LOG - IN', { includeHiddenElements: true })).toBeNull());
+    waitFor(() => expect(screen.queryByText('LOG - IN', { includeHiddenElements: true })).not.toBeOnTheScreen());
 
   it.each([
     ['a successful sign-in', 'LOG - IN'],

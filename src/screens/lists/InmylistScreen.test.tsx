@@ -79,7 +79,7 @@ describe('list contents', () => {
     expect(await screen.findByText('Company Profile')).toBeTruthy();
     server.on(ITEMS, ok([ITEM_RECORDS[0], ITEM_RECORDS[2]]));
     fireEvent.press(screen.getByText('Remove from list'));
-    await waitFor(() => expect(screen.queryByText('Company Profile')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Company Profile')).not.toBeOnTheScreen());
     expect(server.requestsTo(REMOVE).map((r) => r.form)).toEqual([[['item', '22']]]);
     expect(screen.getByText('2 item')).toBeTruthy();
   });

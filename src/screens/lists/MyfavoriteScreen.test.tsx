@@ -152,7 +152,7 @@ describe('adding to a list', () => {
 
     server.on(LISTS, ok([list(3, 'Buying trip', 1), list(5, 'Samples', 7)]));
     fireEvent.press(screen.getByText('Add to List'));
-    await waitFor(() => expect(screen.queryByText('Confirm Recording')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Confirm Recording')).not.toBeOnTheScreen());
     expect(server.requestsTo(ADD).map((r) => r.form)).toEqual([
       [
         ['item', '7,12,30'],

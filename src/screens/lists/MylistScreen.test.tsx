@@ -108,7 +108,7 @@ describe('my lists', () => {
     fireEvent.changeText(screen.getByPlaceholderText('List Name'), 'Opals');
     fireEvent.press(screen.getByText('CREATE'));
     expect(await screen.findByText('Opals')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Create new List')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Create new List')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByText('Create new list'));
     pressSystemBack();

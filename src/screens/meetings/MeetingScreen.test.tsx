@@ -235,7 +235,9 @@ describe('with visitor accounts', () => {
 
   it('confirms a sent request and goes back to the profile', async () => {
     await openFromProfile();
-    await waitFor(() => expect(screen.queryByText('REQUEST MEETING', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('REQUEST MEETING', { includeHiddenElements: true })).not.toBeOnTheScreen(),
+    );
     expect(screen.getByText('Profile below')).toBeTruthy();
     expect(alert.mock.calls.map((call) => call[0])).toEqual(['Request sent']);
     expect(server.requestsTo(SAVE)).toHaveLength(1);

@@ -151,7 +151,7 @@ describe('add to list', () => {
     fireEvent.press(await screen.findByText('Samples'));
     expect(await screen.findByText('My List : Samples')).toBeTruthy();
     fireEvent.press(screen.getByText('Add to List'));
-    await waitFor(() => expect(screen.queryByText('Confirm Recording')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Confirm Recording')).not.toBeOnTheScreen());
     expect(server.requestsTo(ADD_TO_LIST).map((r) => [r.body, r.headers.token])).toEqual([
       ['item=42&my_list_id=4', TOKEN],
     ]);
