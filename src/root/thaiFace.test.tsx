@@ -42,22 +42,28 @@ function textsOnScreen() {
     .filter(({ own }) => own.trim() !== '');
 }
 
-describe('the Thai face on phones', () => {
-  it('draws every Thai text of Home, its tabs and the side menu in the Thai face, and Latin ones in the serif', async () => {
-    setLanguage('th');
-    renderWithStores(<AppNavigator />, freshStores());
-    await screen.findAllByLabelText('Open menu', {}, { timeout: 20000 });
-    fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
-    await screen.findByLabelText('Close menu');
-    await act(async () => {});
+async function openHomeAndMenu(language: 'en' | 'th') {
+  setLanguage(language);
+  renderWithStores(<AppNavigator />, freshStores());
+  await screen.findAllByLabelText('Open menu', {}, { timeout: 20000 });
+  fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
+  await screen.findByLabelText('Close menu');
+  await act(async () => {});
+  return textsOnScreen();
+}
 
-    const texts = textsOnScreen();
-    const thai = texts.filter(({ own }) => THAI.test(own));
-    const latin = texts.filter(({ own }) => /[A-Za-z]/.test(own) && !THAI.test(own));
+describe('the Thai face on phones', () => {
+  it('draws every Thai text of Home, its tabs and the side menu in the Thai face', async () => {
+    const thai = (await openHomeAndMenu('th')).filter(({ own }) => THAI.test(own));
     // a walk that found no Thai would prove nothing
     expect(thai.length).toBeGreaterThan(10);
     expect(thai.filter(({ family }) => family !== THAI_FONT_FAMILY)).toEqual([]);
-    expect(latin.length).toBeGreaterThan(0);
-    expect(latin.filter(({ family }) => family !== TEXT_FONT_FAMILY && family !== THAI_FONT_FAMILY)).toEqual([]);
+  });
+
+  it('keeps the serif for the same screens in English', async () => {
+    const texts = await openHomeAndMenu('en');
+    expect(texts.length).toBeGreaterThan(10);
+    expect(texts.filter(({ family }) => family === THAI_FONT_FAMILY)).toEqual([]);
+    expect(texts.filter(({ family }) => family === TEXT_FONT_FAMILY).length).toBeGreaterThan(10);
   });
 });
