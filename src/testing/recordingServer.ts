@@ -108,8 +108,11 @@ export class RecordingServer {
   async stop(): Promise<void> {
     runningServers.delete(this);
     for (const res of this.openResponses) res.destroy();
-    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    const closed = new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    // close() waits for every open connection to end; the app's keep-alive sockets would hold it
+    // (and the test process) for seconds after the test
     this.server?.closeAllConnections?.();
+    await closed;
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse) {
