@@ -3,13 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
+import { log } from '../lib/log';
 import { en, type TranslationKey } from './en';
 import { type FixedText, thFixedTexts } from './fixedTexts';
 import type { LanguageCode } from './languageCode';
 import { readStoredLanguage, storedLanguageNow, storeLanguage } from './languageStore';
 import { th } from './th';
 import { loadThaiFont } from './thaiFont';
-import { thPageTexts } from './thPageTexts';
+import { loadThaiPageTexts, thaiPageTextsNow } from './thaiPageTexts';
 
 export type { LanguageCode };
 export type { FixedText };
@@ -20,11 +21,12 @@ const FIXED = 'fixed';
 export const i18n = i18next.createInstance();
 
 const startLanguage = storedLanguageNow() ?? 'en';
+const pageTextsAtStart = thaiPageTextsNow();
 
 void i18n.use(initReactI18next).init({
   resources: {
     en: { translation: en, [FIXED]: {} },
-    th: { translation: th, [FIXED]: { ...thPageTexts, ...thFixedTexts } },
+    th: { translation: th, [FIXED]: { ...pageTextsAtStart, ...thFixedTexts } },
   },
   ns: ['translation', FIXED],
   lng: startLanguage,
@@ -83,8 +85,36 @@ export function setLanguage(code: LanguageCode): void {
   storeLanguage(code);
 }
 
+let thaiPageTexts: Promise<void> | undefined = pageTextsAtStart ? Promise.resolve() : undefined;
+
+/** The Thai texts of the pages, added to the table once (see thaiPageTexts.web.ts). */
+function withThaiPageTexts(): Promise<void> {
+  thaiPageTexts ??= loadThaiPageTexts().then(
+    (texts) => {
+      // the fixed texts of the screens keep the place they had
+      i18n.addResourceBundle('th', FIXED, texts, true, false);
+    },
+    (failure: unknown) => {
+      log.warn('i18n', "the pages' Thai texts could not be fetched; they are asked for again next time", failure);
+      thaiPageTexts = undefined;
+    },
+  );
+  return thaiPageTexts;
+}
+
+// The language last asked for: a later choice wins over one still waiting for its texts.
+let wanted: LanguageCode = startLanguage;
+
 function applyLanguage(code: LanguageCode): void {
+  wanted = code;
   if (code === 'th') loadThaiFont();
+  // Where the texts are at hand the language changes at once, or else in one go once they are in.
+  if (code === 'th' && !pageTextsAtStart) {
+    void withThaiPageTexts().then(() => {
+      if (wanted === 'th') void i18n.changeLanguage('th');
+    });
+    return;
+  }
   void i18n.changeLanguage(code);
 }
 
@@ -102,11 +132,13 @@ export function changelanguage(code: string): void {
 export async function restoreLanguage(): Promise<void> {
   const kept = await readStoredLanguage();
   if (kept && kept !== currentLanguage()) applyLanguage(kept);
+  if (currentLanguage() === 'th') await withThaiPageTexts();
 }
 
-let restored = Platform.OS === 'web';
+// A browser's storage answers at once; only a Thai start there waits, for the pages' texts.
+let restored = Platform.OS === 'web' && startLanguage !== 'th';
 
-/** True once the kept language is in place (at once in a browser, whose storage answers at once). */
+/** True once the kept language is in place with its texts. */
 export function useRestoredLanguage(): boolean {
   const [ready, setReady] = useState(restored);
   useEffect(() => {
