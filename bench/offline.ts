@@ -71,8 +71,7 @@ export async function benchOffline(options: OfflineOptions): Promise<{ rows: Row
           server.closeAllConnections();
         }),
     );
-    process.env.TAVORIS_CORS_ORIGINS = new URL(url).origin;
-    const services = await startEditionServices(tmpRoot);
+    const services = await startEditionServices(tmpRoot, [url]);
     cleanups.push(() => services.stop());
     const env = servicesBuildEnv(services, tmpRoot);
     options.log('offline: building the web export ...');

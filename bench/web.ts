@@ -445,8 +445,7 @@ export async function benchWeb(options: WebOptions): Promise<WebResult> {
           }),
       );
     }
-    process.env.TAVORIS_CORS_ORIGINS = [appServer.url, referenceServer.url].map((url) => new URL(url).origin).join(',');
-    const services = await startEditionServices(tmpRoot);
+    const services = await startEditionServices(tmpRoot, [appServer.url, referenceServer.url]);
     cleanups.push(() => services.stop());
     const env = servicesBuildEnv(services, tmpRoot);
     options.log('building the web exports of TAVORIS and of the reference ...');

@@ -71,15 +71,25 @@ export function servicesBuildEnv(services: RunningServices, tmpRoot: string): No
   return env;
 }
 
-/** The three services on loopback, free ports, the ten-times edition seeded into `tmpRoot`. */
-export function startEditionServices(tmpRoot: string): Promise<RunningServices> {
-  return startServices({
-    host: '127.0.0.1',
-    backendPort: 0,
-    gatewayPort: 0,
-    rtdbPort: 0,
-    dataDir: path.join(tmpRoot, 'data'),
-    seedScale: 10,
-    quiet: true,
-  });
+/**
+ * The three services on loopback, free ports, the ten-times edition seeded into `tmpRoot`,
+ * answering the pages served from `pageUrls` (their origins are the services' allow-list).
+ */
+export async function startEditionServices(tmpRoot: string, pageUrls: string[]): Promise<RunningServices> {
+  const before = process.env.TAVORIS_CORS_ORIGINS;
+  process.env.TAVORIS_CORS_ORIGINS = pageUrls.map((url) => new URL(url).origin).join(',');
+  try {
+    return await startServices({
+      host: '127.0.0.1',
+      backendPort: 0,
+      gatewayPort: 0,
+      rtdbPort: 0,
+      dataDir: path.join(tmpRoot, 'data'),
+      seedScale: 10,
+      quiet: true,
+    });
+  } finally {
+    if (before === undefined) delete process.env.TAVORIS_CORS_ORIGINS;
+    else process.env.TAVORIS_CORS_ORIGINS = before;
+  }
 }
