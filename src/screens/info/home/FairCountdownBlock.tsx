@@ -5,6 +5,7 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
+  Text,
   type TextStyle,
   useWindowDimensions,
   View,
@@ -113,7 +114,7 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
         <View style={styles.counters}>
           {COUNTERS.map(({ key, label }, index) => (
             <View key={key} style={styles.counterRow}>
-              {index > 0 ? <AppText style={styles.colon}>:</AppText> : null}
+              {index > 0 ? <Text style={styles.colon}>:</Text> : null}
               <View style={styles.counter} accessibilityLabel={`${label} left`}>
                 <AppText color={colors.gold} size={30}>
                   {counterText(parts?.[key])}
