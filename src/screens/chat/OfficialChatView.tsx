@@ -17,7 +17,7 @@ import { TypingIndicator } from 'react-native-gifted-chat/lib/TypingIndicator';
 
 import { useTx } from '../../i18n/i18n';
 import { Icon } from '../../ui/icons/Icon';
-import { chatColors, colors } from '../../ui/theme';
+import { chatColors, colors, fontFamily } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import type { ChatDisplayRecord } from './chatRecords';
 import { bubbleKind } from './chatRendering';
@@ -37,10 +37,16 @@ const windowWidth = Dimensions.get('window').width;
 const renderNothing = () => null;
 const APP_USER = { _id: 'user' };
 
+// The composer writes in the app's faces, so that Thai shows in the bundled Thai face too.
+const COMPOSER_TEXT = { fontFamily };
+
 /** The official chat: the gateway's conversation drawn with the app's own steps. */
 export function OfficialChatView() {
   const tx = useTx();
-  const textInput = useMemo(() => ({ placeholder: tx('message ...'), accessibilityLabel: tx('message ...') }), [tx]);
+  const textInput = useMemo(
+    () => ({ placeholder: tx('message ...'), accessibilityLabel: tx('message ...'), style: COMPOSER_TEXT }),
+    [tx],
+  );
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const scrollToNewest = useCallback(() => {
     // The list is inverted: the newest record sits at offset 0, at the bottom.

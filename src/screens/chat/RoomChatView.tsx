@@ -13,7 +13,7 @@ import { settings } from '../../config/settings';
 import { translate, useTx } from '../../i18n/i18n';
 import { log } from '../../lib/log';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { colors } from '../../ui/theme';
+import { colors, fontFamily } from '../../ui/theme';
 import { ViewScale } from '../../ui/viewScale';
 import { renderChatRow } from './components/ChatRow';
 import { roomDatabase } from './roomDatabase';
@@ -25,10 +25,16 @@ type RoomMessage = RoomChatRecord & IMessage;
 
 const windowHeight = Dimensions.get('window').height;
 
+// The composer writes in the app's faces, so that Thai shows in the bundled Thai face too.
+const COMPOSER_TEXT = { fontFamily };
+
 /** One exhibitor chat room: the room's database node, mirrored, and the box to write in it. */
 export function RoomChatView({ room }: Props) {
   const tx = useTx();
-  const textInput = useMemo(() => ({ placeholder: tx('Message...'), accessibilityLabel: tx('Message...') }), [tx]);
+  const textInput = useMemo(
+    () => ({ placeholder: tx('Message...'), accessibilityLabel: tx('Message...'), style: COMPOSER_TEXT }),
+    [tx],
+  );
   const dispatch = useAppDispatch();
   const user = userInfoOf(useAppSelector((state) => state.authReducer.authUser?.token));
   const userId = displayText(user?.user_id);

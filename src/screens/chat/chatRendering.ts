@@ -1,4 +1,5 @@
 import { displayText, type Entry, isRecord } from '../../backend/reply';
+import { tx } from '../../i18n/i18n';
 import type { ChatDisplayRecord } from './chatRecords';
 
 // The tests below read the fields of a record the way the gateway fills them: a field is
@@ -66,7 +67,7 @@ export const DEVICE_LABEL = 'TAVORIS User';
 export function replaceDeviceLabel(text: unknown, identifier: string): string {
   const shown = displayText(text);
   if (identifier === '') return shown;
-  return shown.replace(identifier, () => DEVICE_LABEL);
+  return shown.replace(identifier, () => tx(DEVICE_LABEL));
 }
 
 /** A button of a card or of a text-with-buttons template, or a reply button. */

@@ -12,7 +12,7 @@ import { CardGrid } from '../../components/CardGrid';
 import { EmptyState } from '../../components/EmptyState';
 import { OfflineStrip } from '../../components/OfflineStrip';
 import { SearchRow } from '../../components/SearchRow';
-import { useTx } from '../../i18n/i18n';
+import { txAny, useTx } from '../../i18n/i18n';
 import { i18n } from '../../i18n/i18n';
 import { paramsIdentity } from '../../navigation/paramsIdentity';
 import type { ScreenProps } from '../../navigation/routes';
@@ -91,8 +91,8 @@ function CategoryContent({ item, name }: { item: string | number; name: string }
       />
       <AppText color={colors.white} size={15} style={styles.titleLine}>
         {tx('Categories ')}
-        <Text style={styles.accent}>{`"${name}"`}</Text>
-        {` Found ${cards.length} Items`}
+        <Text style={styles.accent}>{`"${txAny(name)}"`}</Text>
+        {tx(' Found {{count}} Items', { count: cards.length })}
       </AppText>
       {answered && cards.length === 0 ? <EmptyState text={t('NoResultsFound')} /> : null}
       <CardGrid

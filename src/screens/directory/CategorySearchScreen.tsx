@@ -170,7 +170,7 @@ function SearchContent({ flow, params }: { flow: Flow; params: CategorySearchPar
         <AppText color={colors.white} size={15} style={styles.summary}>
           {tx('All Results For ')}
           <Text style={styles.accent}>{`“${summarySubject(tagNames, searchText)}”`}</Text>
-          {` Total ${resultTotal(results, { brand: showsBrand })} Items`}
+          {tx(' Total {{count}} Items', { count: resultTotal(results, { brand: showsBrand }) })}
         </AppText>
         <ResultSection
           title={tx('Product')}

@@ -139,9 +139,9 @@ function ResultsContent({ flow, params }: { flow: Flow; params: ResultsParams })
       />
       <View style={styles.titleRow}>
         <AppText color={colors.white} size={15} style={styles.titleLine} numberOfLines={2}>
-          {`${kindTrait.title} `}
+          {`${tx(kindTrait.title)} `}
           <Text style={styles.accent}>{`“${cutForResultsScreen(searchText)}”`}</Text>
-          {` Found ${foundCount(shown)} Items`}
+          {tx(' Found {{count}} Items', { count: foundCount(shown) })}
         </AppText>
         <SortButton label="A-Z" marked={order === 'ASC'} onPress={() => void sort('ASC')} />
         <SortButton label="Z-A" marked={order === 'DESC'} onPress={() => void sort('DESC')} />

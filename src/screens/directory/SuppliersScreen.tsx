@@ -9,8 +9,7 @@ import { ALL_SEARCH_BY } from '../../backend/records/searchTypes';
 import { BottomSheet } from '../../components/BottomSheet';
 import { OfflineStrip } from '../../components/OfflineStrip';
 import { SearchRow } from '../../components/SearchRow';
-import { en } from '../../i18n/en';
-import { useTx, useTxAny } from '../../i18n/i18n';
+import { translate, useTx, useTxAny } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText } from '../../ui/AppText';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -54,7 +53,7 @@ export function SuppliersScreen() {
 
   return (
     <Screen
-      header={<BackHeader item={en.Supplier.toUpperCase()} />}
+      header={<BackHeader item={translate('Supplier').toUpperCase()} />}
       notice={<OfflineStrip reads={[results, box.suggestionRead]} />}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

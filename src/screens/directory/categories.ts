@@ -1,10 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../../../assets/image/images';
+import type { FixedText } from '../../i18n/i18n';
 
 export interface ProductCategory {
   product_category_id: number;
-  name: string;
+  name: FixedText;
   picture: ImageSourcePropType;
 }
 

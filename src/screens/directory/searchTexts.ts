@@ -1,5 +1,6 @@
 import type { ExhibitorCard, ProductCard, ResultSet, SearchBy } from '../../backend/records/searchTypes';
 import { displayText } from '../../backend/reply';
+import type { FixedText } from '../../i18n/i18n';
 
 /** The search screens show a long search text as its first 15 characters and "...". */
 export function cutForSearchScreen(text: string): string {
@@ -21,7 +22,7 @@ export type ResultKind = 'product' | 'company' | 'brand';
 /** An entry of any result set: a product card or a company/brand card. */
 export type ResultEntry = ProductCard | ExhibitorCard;
 
-export const kindTraits: Record<ResultKind, { title: string; searchBy: SearchBy }> = {
+export const kindTraits: Record<ResultKind, { title: FixedText; searchBy: SearchBy }> = {
   product: { title: 'Product', searchBy: 1 },
   company: { title: 'Company', searchBy: 3 },
   brand: { title: 'Brand', searchBy: 2 },

@@ -1,4 +1,5 @@
 import type { ItemId } from '../../backend/readers/lists';
+import { tx } from '../../i18n/i18n';
 
 /** The ticked ids in tick order, and the "Select all" state, which is kept apart on purpose. */
 export interface TickSelection {
@@ -50,5 +51,5 @@ export function idField(selection: TickSelection): string {
 
 /** A count as the list screens write it: the word is never made plural. */
 export function itemCount(count: string | number): string {
-  return `${count} item`;
+  return tx('{{count}} item', { count });
 }

@@ -1,4 +1,5 @@
 import type { ExhibitorProfile } from '../../backend/records/profileTypes';
+import { tx } from '../../i18n/i18n';
 import { fieldText, hasText } from './profileFields';
 
 export type SocialNetwork = 'Facebook' | 'Instagram' | 'YouTube';
@@ -29,7 +30,10 @@ export interface VideoLink {
 
 export function videoLink(detail: ExhibitorProfile): VideoLink | undefined {
   if (!hasText(detail.company_video)) return undefined;
-  return { address: detail.company_video, label: `Company Presentation ${fieldText(detail.year) ?? ''}` };
+  return {
+    address: detail.company_video,
+    label: tx('Company Presentation {{year}}', { year: fieldText(detail.year) ?? '' }),
+  };
 }
 
 /**

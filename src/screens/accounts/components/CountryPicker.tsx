@@ -3,7 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PickerOption } from '../../../backend/readers/accounts';
-import { colors } from '../../../ui/theme';
+import { colors, fontFamily } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 
 type Props = {
@@ -50,6 +50,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     color: colors.black,
+    fontFamily,
     paddingHorizontal: ViewScale(10),
     appearance: 'none',
   } as ViewStyle,

@@ -23,7 +23,7 @@ export const CategoryStrip = memo(function CategoryStrip({ onOpen }: Props) {
           <Pressable
             key={category.product_category_id}
             accessibilityRole="button"
-            accessibilityLabel={category.name}
+            accessibilityLabel={tx(category.name)}
             onPress={() => onOpen(category)}
             style={styles.category}
           >
@@ -32,7 +32,7 @@ export const CategoryStrip = memo(function CategoryStrip({ onOpen }: Props) {
               <Image source={images.categoryFrame} style={StyleSheet.absoluteFill} resizeMode="stretch" />
             </View>
             <AppText color={colors.white} size={12} style={styles.name} numberOfLines={2}>
-              {category.name}
+              {tx(category.name)}
             </AppText>
           </Pressable>
         ))}

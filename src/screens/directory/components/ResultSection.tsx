@@ -41,7 +41,7 @@ export const ResultSection = memo(function ResultSection({ title, quoted, found,
       <View style={styles.titleRow}>
         <AppText color={colors.white} size={15} style={styles.titleLine} numberOfLines={1}>
           {title} <Text style={styles.accent}>{`“${quoted}”`}</Text>
-          {` Found ${found} Items`}
+          {tx(' Found {{count}} Items', { count: found })}
         </AppText>
         {!empty && set.data.length > STRIP_PREVIEW ? (
           <Pressable

@@ -21,7 +21,9 @@ export function ConfirmAddDialog({ visible, listName, onAdd, onClose }: Props) {
       <AppText color={colors.black} size={18}>
         {tx('Confirm Recording')}
       </AppText>
-      <AppText color={colors.black} size={15} style={styles.text}>{`My List : ${listName}`}</AppText>
+      <AppText color={colors.black} size={15} style={styles.text}>
+        {tx('My List : {{name}}', { name: listName })}
+      </AppText>
       <Pressable accessibilityRole="button" onPress={onAdd} style={styles.button}>
         <AppText color={colors.white} size={16}>
           {tx('Add to List')}

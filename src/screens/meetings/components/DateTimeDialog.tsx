@@ -4,11 +4,12 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { DialogCard } from '../../../components/DialogCard';
-import { useTx } from '../../../i18n/i18n';
+import { currentLanguage, useTx } from '../../../i18n/i18n';
 import { AppText, faceFamily, textFace } from '../../../ui/AppText';
 import { colors } from '../../../ui/theme';
 import { TextSize, ViewScale } from '../../../ui/viewScale';
 import type { TimeOfDay } from '../meetingTexts';
+import { setCalendarLanguage } from './calendarLocale';
 import { TimePicker } from './TimePicker';
 
 type Props = {
@@ -25,6 +26,8 @@ type Props = {
 /** The month calendar and the time picker of one option. */
 export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, onOkay, onClose }: Props) {
   const tx = useTx();
+  const language = currentLanguage();
+  setCalendarLanguage(language);
   const marked = markedDay
     ? { [markedDay]: { startingDay: true, endingDay: true, color: colors.green, textColor: colors.white } }
     : {};
@@ -34,6 +37,7 @@ export function DateTimeDialog({ visible, markedDay, pickerTime, onDay, onTime, 
         {tx('Select Date')}
       </AppText>
       <Calendar
+        key={language}
         testID="meeting-calendar"
         markingType="period"
         markedDates={marked}
