@@ -109,7 +109,11 @@ function readLayout(CUT_SLACK) {
     // needs more room than its box gives it. Nested texts are inline and have no box of their own.
     const limited = style.textOverflow === 'ellipsis' || (style.webkitLineClamp ?? 'none') !== 'none';
     if (!limited && element.clientHeight > 0) {
+      // a link's invisible reach-out layer stands out of its box on purpose
+      const reach = [...element.querySelectorAll('[data-testid="reach-out"]')];
+      for (const layer of reach) layer.style.display = 'none';
       const over = Math.max(element.scrollHeight - element.clientHeight, element.scrollWidth - element.clientWidth);
+      for (const layer of reach) layer.style.display = '';
       if (over > CUT_SLACK) cut.push({ text: short, over });
     }
     // Spilling out of the box it is drawn on (the closest element that paints a background or a

@@ -120,8 +120,8 @@ describe('home, news, FAQ and contact', () => {
     await onScreen(heading(page, article.blog_title));
     const { frame } = await htmlFrame(page, 'Article');
     await frame.getByText('Twenty finalists', { exact: false }).waitFor();
-    // its scripts would have run by the time the document has been read to its end
-    await frame.waitForFunction(() => document.readyState === 'complete');
+    // its scripts would have run by the time the document has been read to its end (pictures may still load)
+    await frame.waitForFunction(() => document.readyState !== 'loading');
     assert.deepEqual(await injected(page), { article: undefined, answer: undefined });
     assert.equal(await frame.locator('h1').count(), 0, 'the script rewrote the article');
     const styles = await textStyles(frame);
@@ -178,7 +178,7 @@ describe('home, news, FAQ and contact', () => {
     await scripted.frame.getByText('Register online', { exact: false }).waitFor();
     await firstAnswer.frame.getByText('The trade days are', { exact: false }).waitFor();
     for (const { frame } of [firstAnswer, scripted])
-      await frame.waitForFunction(() => document.readyState === 'complete');
+      await frame.waitForFunction(() => document.readyState !== 'loading');
     assert.deepEqual(await injected(page), { article: undefined, answer: undefined });
     for (const style of await textStyles(scripted.frame)) {
       assert.deepEqual([style.color, style.size], [GREY, '18px'], style.tag);
