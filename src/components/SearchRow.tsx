@@ -41,7 +41,9 @@ export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, 
   const shown = value === '' ? [] : suggestions.slice(0, MAX_SUGGESTIONS);
   const placeholder = tx('What are you looking for?');
   return (
-    <View style={[styles.wrap, style]}>
+    // Outside its drawn row and drop-down, the row lets taps through to what lies beneath it, such
+    // as the reach-out of the sort buttons right under it.
+    <View style={[styles.wrap, style, shown.length === 0 && styles.passThrough]}>
       <View style={styles.row}>
         <View style={styles.box}>
           <Icon name="search" size={ViewScale(18)} color={colors.gold} style={styles.magnifier} />
@@ -103,6 +105,7 @@ const styles = StyleSheet.create({
     paddingVertical: ViewScale(12),
     backgroundColor: colors.black,
   },
+  passThrough: { pointerEvents: 'box-none' },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,

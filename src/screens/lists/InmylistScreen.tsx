@@ -157,6 +157,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: ViewScale(14),
     paddingVertical: ViewScale(8),
+    // The tick box's reach-out covers the top of the first product row.
+    zIndex: 1,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   end: { height: ViewScale(100) },

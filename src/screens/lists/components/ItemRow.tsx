@@ -6,7 +6,9 @@ import { images } from '../../../../assets/image/images';
 import type { ItemId, MyListItem } from '../../../backend/readers/lists';
 import { RemoteImage } from '../../../components/RemoteImage';
 import { AppText } from '../../../ui/AppText';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors } from '../../../ui/theme';
+import { slopToMinimum } from '../../../ui/touchTarget';
 import { ViewScale } from '../../../ui/viewScale';
 import { TickBox } from './TickBox';
 
@@ -40,10 +42,11 @@ export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }:
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`More for ${item.product_img_title}`}
-            hitSlop={ViewScale(10)}
+            hitSlop={MENU_SLOP}
             onPress={() => onMenu(item)}
             style={styles.menu}
           >
+            <HitSlopArea slop={MENU_SLOP} />
             <Ionicons name="ellipsis-horizontal" size={ViewScale(30)} color={colors.gold} style={styles.pot} />
           </Pressable>
         </View>
@@ -64,6 +67,7 @@ export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }:
 });
 
 const LOGO = ViewScale(22);
+const MENU_SLOP = slopToMinimum(ViewScale(30), ViewScale(12));
 
 const styles = StyleSheet.create({
   row: {
@@ -76,7 +80,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: ViewScale(75), height: ViewScale(75), borderRadius: ViewScale(8), marginLeft: ViewScale(10) },
   column: { flex: 1, marginLeft: ViewScale(12) },
-  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Above the company line, which the menu's reach-out covers.
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 1 },
   title: { flexShrink: 1 },
   menu: { width: ViewScale(30), height: ViewScale(12), alignItems: 'center', justifyContent: 'center' },
   pot: { lineHeight: ViewScale(12), height: ViewScale(12) },

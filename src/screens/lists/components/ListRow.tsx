@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ItemId, MyListRecord } from '../../../backend/readers/lists';
 import { AppText } from '../../../ui/AppText';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors } from '../../../ui/theme';
+import { slopToMinimum } from '../../../ui/touchTarget';
 import { ViewScale } from '../../../ui/viewScale';
 import { itemCount } from '../tickSelection';
 import { TickBox } from './TickBox';
@@ -35,11 +37,12 @@ export const ListRow = memo(function ListRow({ list, ticked, onToggle, onRename,
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Rename ${list.my_list_name}`}
-            hitSlop={ViewScale(8)}
+            hitSlop={PENCIL_SLOP}
             onPress={() => onRename(list)}
             style={styles.pencil}
           >
-            <Ionicons name="pencil" size={ViewScale(15)} color={colors.gold} />
+            <HitSlopArea slop={PENCIL_SLOP} />
+            <Ionicons name="pencil" size={PENCIL} color={colors.gold} />
           </Pressable>
         </View>
         <AppText color={colors.grey} size={14} style={styles.count}>
@@ -49,6 +52,9 @@ export const ListRow = memo(function ListRow({ list, ticked, onToggle, onRename,
     </View>
   );
 });
+
+const PENCIL = ViewScale(15);
+const PENCIL_SLOP = slopToMinimum(PENCIL, PENCIL);
 
 const styles = StyleSheet.create({
   row: {

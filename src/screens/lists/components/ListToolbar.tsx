@@ -15,5 +15,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: ViewScale(14),
     paddingVertical: ViewScale(10),
+    // The actions' reach-outs cover the top of the row below.
+    zIndex: 1,
   },
 });

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors } from '../../../ui/theme';
+import { slopToMinimum } from '../../../ui/touchTarget';
 import { ViewScale } from '../../../ui/viewScale';
 
 type Props = {
@@ -20,16 +22,19 @@ export function TickBox({ ticked, onPress, label }: Props) {
       accessibilityState={{ checked: ticked }}
       // Browsers read the state from the attribute only.
       aria-checked={ticked}
-      hitSlop={ViewScale(8)}
+      hitSlop={SLOP}
       onPress={onPress}
       style={[styles.box, ticked && styles.ticked]}
     >
+      <HitSlopArea slop={SLOP} />
       {ticked ? <Ionicons name="checkmark" size={ViewScale(15)} color={colors.white} /> : null}
     </Pressable>
   );
 }
 
 const SIZE = ViewScale(20);
+// The reach-out starts inside the border.
+const SLOP = slopToMinimum(SIZE - 2, SIZE - 2);
 
 const styles = StyleSheet.create({
   box: {
@@ -41,6 +46,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
+    // The box's reach-out reaches over the picture or the row beside it: it takes the taps there.
+    zIndex: 1,
   },
   ticked: { backgroundColor: colors.gold, borderColor: colors.gold },
 });
