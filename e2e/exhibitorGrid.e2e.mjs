@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { heading, isShown, onScreen, openApp, screenshot, tab, waitForNoOverlay, waitUntil } from './browser.mjs';
+import {
+  heading,
+  isShown,
+  onScreen,
+  openApp,
+  screenshot,
+  tab,
+  untilStill,
+  waitForIdle,
+  waitForNoOverlay,
+  waitUntil,
+} from './browser.mjs';
 
 const PAGES = 'backoffice/API/v1_app/exhibitor_list';
 
@@ -51,7 +62,8 @@ describe('exhibitor grid in a phone browser', () => {
     const cdp = await context.newCDPSession(page);
     // A short pull is not a refresh.
     await pullDown(page, cdp, 30);
-    await page.waitForTimeout(300);
+    await untilStill(page);
+    await waitForIdle(page);
     assert.deepEqual(asked, ['1']);
 
     await pullDown(page, cdp, 320, async () => {
