@@ -161,6 +161,50 @@ describe('touch areas of the list screens', () => {
     assert.equal(await box.getAttribute('aria-checked'), 'false', 'tapped at the top edge');
     assert.deepEqual(app.errors, []);
   });
+
+  for (const [sheet, open, inSheet] of [
+    [
+      'a product’s sheet',
+      async (page) => {
+        await openRoute(page, 'Inmylist', { item: list });
+        await onScreen(heading(page, 'Reach list'));
+        await waitForNoOverlay(page);
+        const name = favourites[0].product_img_title;
+        await (await onScreen(page.getByLabel(`More for ${name}`, { exact: true }))).click();
+      },
+      'Company Profile',
+    ],
+    [
+      'the add-to-list sheet',
+      async (page) => {
+        await openRoute(page, 'Myfavorite');
+        await onScreen(heading(page, 'MY FAVORITE'));
+        await waitForNoOverlay(page);
+        const name = favourites[0].product_img_title;
+        await (await onScreen(page.getByRole('checkbox', { name, exact: true }))).click();
+        // Screens below in the stack keep their own copy of the action.
+        for (const action of await page.getByText('add to My list', { exact: true }).all()) {
+          if (await action.isVisible()) await action.click();
+        }
+      },
+      'Create new list',
+    ],
+  ]) {
+    test(`${sheet}: its close button offers 44 × 44 up to its edges`, async () => {
+      const { page } = app;
+      await open(page);
+      await onScreen(page.getByText(inSheet, { exact: true }).last());
+      await waitForNoOverlay(page);
+      await screenshot(page, `reach-${sheet.replace(/\W+/g, '-').toLowerCase()}`);
+      const close = await onScreen(page.getByRole('button', { name: 'Close', exact: true }));
+      const { area, reached } = await close.evaluate(reach);
+      assert.ok(area[0] >= MIN && area[1] >= MIN, `Close offers ${area.join('×')}`);
+      assert.deepEqual(reached, { top: true, bottom: true, left: true, right: true });
+      await tapAt(page, (await close.evaluate(reach)).edges.bottom);
+      await page.getByText(inSheet, { exact: true }).last().waitFor({ state: 'hidden', timeout: 5_000 });
+      assert.deepEqual(app.errors, []);
+    });
+  }
 });
 
 describe('touch areas of the sort buttons', () => {

@@ -6,7 +6,9 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { closedByBack } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
 import { AppText } from '../../../ui/AppText';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors } from '../../../ui/theme';
+import { slopToMinimum } from '../../../ui/touchTarget';
 import { ViewScale } from '../../../ui/viewScale';
 import { itemCount } from '../tickSelection';
 import { ListIcon } from './ListIcons';
@@ -28,8 +30,9 @@ export function AddToListSheet({ visible, lists, onPick, onCreate, onClose }: Pr
         <AppText color={colors.black} size={18}>
           {tx('add to My list')}
         </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={ViewScale(10)} onPress={onClose}>
-          <Ionicons name="close" size={ViewScale(22)} color={colors.black} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_SLOP} onPress={onClose}>
+          <HitSlopArea slop={CLOSE_SLOP} />
+          <Ionicons name="close" size={CLOSE} color={colors.black} />
         </Pressable>
       </View>
       <AppText color={colors.gold} size={15} style={styles.heading}>
@@ -63,8 +66,13 @@ export function AddToListSheet({ visible, lists, onPick, onCreate, onClose }: Pr
   );
 }
 
+const CLOSE = ViewScale(22);
+const CLOSE_SLOP = slopToMinimum(CLOSE, CLOSE);
+
 const styles = StyleSheet.create({
+  // Above the first row, which the close button's reach-out covers.
   top: {
+    zIndex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

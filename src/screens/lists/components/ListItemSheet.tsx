@@ -6,7 +6,9 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { closedByBack } from '../../../components/DialogCard';
 import { useTx } from '../../../i18n/i18n';
 import { AppText } from '../../../ui/AppText';
+import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors } from '../../../ui/theme';
+import { slopToMinimum } from '../../../ui/touchTarget';
 import { ViewScale } from '../../../ui/viewScale';
 import { BinIcon, CompanyIcon, DownloadIcon } from './ListIcons';
 
@@ -35,8 +37,9 @@ export function ListItemSheet({ visible, onCompanyProfile, onDownload, onRemove,
   return (
     <BottomSheet visible={visible} onRequestClose={closedByBack(onClose)} height="30%">
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={ViewScale(10)} onPress={onClose}>
-          <Ionicons name="close" size={ViewScale(22)} color={colors.black} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_SLOP} onPress={onClose}>
+          <HitSlopArea slop={CLOSE_SLOP} />
+          <Ionicons name="close" size={CLOSE} color={colors.black} />
         </Pressable>
       </View>
       <SheetRow label={tx('Company Profile')} icon={<CompanyIcon />} onPress={onCompanyProfile} />
@@ -48,8 +51,13 @@ export function ListItemSheet({ visible, onCompanyProfile, onDownload, onRemove,
   );
 }
 
+const CLOSE = ViewScale(22);
+const CLOSE_SLOP = slopToMinimum(CLOSE, CLOSE);
+
 const styles = StyleSheet.create({
+  // Above the first row, which the close button's reach-out covers.
   top: {
+    zIndex: 1,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     paddingHorizontal: ViewScale(16),
