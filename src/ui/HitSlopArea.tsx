@@ -13,6 +13,8 @@ export function HitSlopArea({ slop }: { slop: Insets }) {
       testID="reach-out"
       style={[
         StyleSheet.absoluteFill,
+        // under the control's own content, so that its label stays the element a tap or a reader finds
+        { zIndex: -1 },
         { top: -(slop.top ?? 0), bottom: -(slop.bottom ?? 0), left: -(slop.left ?? 0), right: -(slop.right ?? 0) },
       ]}
     />
