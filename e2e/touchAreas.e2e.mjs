@@ -4,10 +4,12 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { onScreen, openApp } from './browser.mjs';
+import { onScreen, openApp, screenshot, waitUntil } from './browser.mjs';
 import { chains, seededNames, walkScreens, watchRequests } from './walk.mjs';
 
 const MIN = 44;
+// The bot answers through the socket after its own pauses.
+const BOT_WAIT_MS = 15_000;
 const CONTROLS =
   '[role=button], [role=link], [role=checkbox], [role=tab], [role=radio], [role=switch], [role=slider], a[href]';
 
@@ -142,6 +144,121 @@ describe('touch areas', () => {
           .catch(() => undefined);
         assert.equal(await shown(), String(i + 1), what);
       }
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** The control's touch area in a browser: its box joined with the boxes inside it. */
+function touchArea(control) {
+  const own = control.getBoundingClientRect();
+  let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
+  for (const inner of control.querySelectorAll('*')) {
+    const r = inner.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    [left, top, right, bottom] = [
+      Math.min(left, r.left),
+      Math.min(top, r.top),
+      Math.max(right, r.right),
+      Math.max(bottom, r.bottom),
+    ];
+  }
+  return { left, top, right, bottom };
+}
+
+/**
+ * Taps just inside each edge of every control of the locator and names the edges whose tap the
+ * control did not receive. The page keeps the clicks to itself meanwhile, so nothing is sent.
+ */
+async function edgesMissed(page, controls, what) {
+  await page.evaluate(() => {
+    window.__tapped = [];
+    window.__keepTaps = (event) => {
+      window.__tapped.push(event.target);
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    window.addEventListener('click', window.__keepTaps, true);
+  });
+  const missed = [];
+  try {
+    const count = await controls.count();
+    assert.ok(count > 0, `${what} on screen`);
+    for (let i = 0; i < count; i += 1) {
+      const control = controls.nth(i);
+      await control.scrollIntoViewIfNeeded();
+      const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
+      const { left, top, right, bottom } = await control.evaluate(touchArea);
+      assert.ok(right - left + 0.5 >= MIN && bottom - top + 0.5 >= MIN, `${what} "${name}" reaches 44 × 44`);
+      const [midX, midY] = [(left + right) / 2, (top + bottom) / 2];
+      for (const [edge, x, y] of [
+        ['top', midX, top + 1],
+        ['bottom', midX, bottom - 1],
+        ['left', left + 1, midY],
+        ['right', right - 1, midY],
+      ]) {
+        await page.evaluate(() => (window.__tapped = []));
+        await page.touchscreen.tap(x, y);
+        await page.waitForFunction(() => window.__tapped.length > 0, null, { timeout: 2_000 }).catch(() => undefined);
+        const { received, by } = await control.evaluate((element) => {
+          if (window.__tapped.some((t) => element.contains(t))) return { received: true };
+          const target = window.__tapped[0];
+          // Buttons stacked closer than a fingertip share the strip between them: a tap there still
+          // lands on a button that reaches out for it, never on what lies around them.
+          const other = target?.closest('[role=button]');
+          if (other && [...other.children].some((child) => child.dataset.testid === 'reach-out')) {
+            return { received: true };
+          }
+          return { received: false, by: target?.outerHTML.slice(0, 80) ?? 'nothing' };
+        });
+        if (!received) missed.push(`${what} "${name}" ${edge} edge, taken by ${by}`);
+      }
+    }
+  } finally {
+    await page.evaluate(() => window.removeEventListener('click', window.__keepTaps, true));
+  }
+  return missed;
+}
+
+describe('touch areas of the official chat', () => {
+  test("a tap anywhere in a reply or card button's area reaches it", async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await (await onScreen(page.getByLabel('Open chat', { exact: true }))).click();
+      await onScreen(page.getByRole('button', { name: 'Find exhibitors', exact: true }), 20_000);
+      const replies = page.getByRole('button', {
+        name: /^(Find exhibitors|Fair dates & hours|Floor plan|Talk to our staff)$/,
+      });
+      await waitUntil(async () => (await replies.count()) === 4, 'the four reply buttons', BOT_WAIT_MS);
+      await screenshot(page, 'touch-chat-replies');
+      const missed = await edgesMissed(page, replies, 'reply button');
+
+      await (await onScreen(page.getByRole('button', { name: 'Find exhibitors', exact: true }))).click();
+      const cardButtons = page.getByRole('button', { name: /^(View profile|Where is the booth\?) / });
+      await waitUntil(async () => (await cardButtons.count()) === 6, 'three cards', BOT_WAIT_MS);
+      const pictures = page.locator('img[src*="/media/cover/"]');
+      await waitUntil(
+        async () =>
+          (await pictures.count()) === 3 &&
+          (await pictures.evaluateAll((images) => images.every((image) => image.complete && image.naturalWidth > 0))),
+        'the card pictures',
+        BOT_WAIT_MS,
+      );
+      await screenshot(page, 'touch-chat-cards');
+      missed.push(...(await edgesMissed(page, cardButtons, 'card button')));
+
+      // A text with buttons under it, then the message's reply buttons.
+      const input = await onScreen(page.getByPlaceholder('message ...'));
+      await input.fill('When are the opening hours?');
+      await (await onScreen(page.getByRole('button', { name: 'send', exact: true }))).click();
+      const registration = page.getByRole('button', { name: 'Visitor registration', exact: true });
+      await onScreen(registration, BOT_WAIT_MS);
+      await screenshot(page, 'touch-chat-button-box');
+      missed.push(...(await edgesMissed(page, registration.locator('xpath=..').getByRole('button'), 'box button')));
+      assert.deepEqual(missed, []);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     marginRight: ViewScale(8),
     alignItems: 'center',
     paddingTop: 5,
-    overflow: 'hidden',
+    // Nothing inside reaches the rounded corners; clipping would cut off the buttons' reach.
   },
   cardImage: { width: 190, height: 180 },
   cardTitle: {

@@ -121,5 +121,7 @@ const styles = StyleSheet.create({
   notSent: { color: chatColors.alert },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
-  replies: { width: contentWidth, paddingBottom: ViewScale(6) },
+  // Above the bubble's bottom row that follows it, which would cover the lowest stretch of the
+  // last reply button's reach-out layer.
+  replies: { width: contentWidth, paddingBottom: ViewScale(6), zIndex: 1 },
 });
