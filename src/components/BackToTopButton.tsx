@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useTx } from '../i18n/i18n';
 import { HitSlopArea } from '../ui/HitSlopArea';
 import { Icon } from '../ui/icons/Icon';
 import { colors } from '../ui/theme';
@@ -15,12 +16,13 @@ type Props = {
 
 /** A white diamond with an arrow pointing up that takes a long list back to its start. */
 export function BackToTopButton({ onPress, style, size = 40 }: Props) {
+  const tx = useTx();
   const side = ViewScale(size);
   const slop = slopToMinimum(side, side);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back to top"
+      accessibilityLabel={tx('Back to top')}
       onPress={onPress}
       style={[styles.place, style]}
       hitSlop={slop}

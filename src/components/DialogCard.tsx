@@ -30,7 +30,7 @@ type Props = {
 };
 
 /** A card in the middle of a dimmed screen with a small close cross at its top right. */
-export function DialogCard({ visible, onClose, children, cardStyle, closeLabel = 'Close', animated = true }: Props) {
+export function DialogCard({ visible, onClose, children, cardStyle, closeLabel, animated = true }: Props) {
   return (
     <Modal
       visible={visible}
@@ -42,7 +42,7 @@ export function DialogCard({ visible, onClose, children, cardStyle, closeLabel =
         <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={closeLabel}
+            accessibilityLabel={closeLabel ?? tx('Close')}
             hitSlop={ViewScale(10)}
             onPress={onClose}
             style={styles.close}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/image/images';
 import type { ExhibitorCard } from '../backend/records/searchTypes';
 import { displayText } from '../backend/reply';
+import { useTx } from '../i18n/i18n';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { ViewScale } from '../ui/viewScale';
@@ -22,6 +23,7 @@ export const CARD_HEIGHT = ViewScale(190);
 
 /** One exhibitor in a grid: the large picture across the card, then the round logo and the name. */
 export const ExhibitorCardView = memo(function ExhibitorCardView({ card, onPress }: Props) {
+  const tx = useTx();
   const name = displayText(card.company_name);
   const press = useCallback(() => onPress(card), [onPress, card]);
   return (
@@ -32,7 +34,7 @@ export const ExhibitorCardView = memo(function ExhibitorCardView({ card, onPress
         style={styles.cover}
         contentFit="cover"
         transition={0}
-        accessibilityLabel={name && `${name} cover`}
+        accessibilityLabel={name && tx('{{name}} cover', { name })}
       />
       <View style={styles.footer}>
         <RemoteImage
@@ -41,7 +43,7 @@ export const ExhibitorCardView = memo(function ExhibitorCardView({ card, onPress
           style={styles.logo}
           contentFit="cover"
           transition={0}
-          accessibilityLabel={name && `${name} logo`}
+          accessibilityLabel={name && tx('{{name}} logo', { name })}
         />
         <AppText color={colors.white} size={13} style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}

@@ -61,7 +61,7 @@ export function SearchRow({ value, onChangeText, onSubmit, suggestions, onPick, 
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open filters"
+          accessibilityLabel={tx('Open filters')}
           onPress={onOpenFilters}
           hitSlop={FILTER_SLOP}
         >

@@ -1,11 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTx } from '../i18n/i18n';
+
 /** One layer over the whole window that swallows every touch while requests are in flight. */
 export function LoadingOverlay() {
+  const tx = useTx();
   return (
     <View
       style={styles.overlay}
-      accessibilityLabel="Loading"
+      accessibilityLabel={tx('Loading')}
       testID="loading-overlay"
       pointerEvents="auto"
       onStartShouldSetResponder={() => true}

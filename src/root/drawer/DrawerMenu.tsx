@@ -131,7 +131,11 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TAVORIS" />
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => navigation.closeDrawer()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tx('Close menu')}
+          onPress={() => navigation.closeDrawer()}
+        >
           <Icon name="close" size={ViewScale(24)} color={colors.gold} />
         </Pressable>
       </View>
@@ -139,7 +143,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back to menu"
+            accessibilityLabel={tx('Back to menu')}
             style={styles.back}
             onPress={() => setPage(0)}
           >

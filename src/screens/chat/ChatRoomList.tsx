@@ -8,6 +8,7 @@ import { userInfoOf } from '../../backend/readers/accounts';
 import { type ChatRoomRecord, hasUnread, roomTitle } from '../../backend/readers/chatRooms';
 import { displayText } from '../../backend/reply';
 import { RemoteImage } from '../../components/RemoteImage';
+import { useTx } from '../../i18n/i18n';
 import type { AppNavigation } from '../../navigation/routes';
 import { useAppSelector } from '../../store/store';
 import { AppText } from '../../ui/AppText';
@@ -20,6 +21,7 @@ type Props = { navigation: AppNavigation };
 const NO_ROOMS: ChatRoomRecord[] = [];
 
 export function ChatRoomList({ navigation }: Props) {
+  const tx = useTx();
   const user = userInfoOf(useAppSelector((state) => state.authReducer.authUser?.token));
   const userId = displayText(user?.user_id);
   const { load, data } = useChatRooms();
@@ -44,7 +46,7 @@ export function ChatRoomList({ navigation }: Props) {
             uri={item.company_logo}
             placeholder={images.exhibitorPlaceholder}
             style={styles.logo}
-            accessibilityLabel={`${roomTitle(item)} logo`}
+            accessibilityLabel={tx('{{name}} logo', { name: roomTitle(item) })}
           />
           <View style={styles.texts}>
             <AppText color={colors.gold} size={16} numberOfLines={1}>

@@ -15,7 +15,7 @@ import {
 } from 'react-native-gifted-chat';
 import { TypingIndicator } from 'react-native-gifted-chat/lib/TypingIndicator';
 
-import { useTx } from '../../i18n/i18n';
+import { tx as txNow, useTx } from '../../i18n/i18n';
 import { Icon } from '../../ui/icons/Icon';
 import { chatColors, colors, fontFamily } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
@@ -81,11 +81,11 @@ export function OfficialChatView() {
   // Named while shown, so that a screen reader (and a test) can tell that an answer is on its way.
   const renderFooter = useCallback(
     () => (
-      <View accessibilityLabel={typing ? 'Typing' : undefined}>
+      <View accessibilityLabel={typing ? tx('Typing') : undefined}>
         <TypingIndicator isTyping={typing} />
       </View>
     ),
-    [typing],
+    [typing, tx],
   );
 
   // A new message draws every row the list keeps mounted again (the list's own cells, around the
@@ -132,7 +132,12 @@ function renderMessageImage(props: MessageImageProps<ChatMessage>) {
   if (typeof address !== 'string' || address === '') return null;
   return (
     <View style={styles.imageGround}>
-      <Image source={{ uri: address }} style={styles.image} resizeMode="contain" accessibilityLabel="Picture" />
+      <Image
+        source={{ uri: address }}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityLabel={txNow('Picture')}
+      />
     </View>
   );
 }

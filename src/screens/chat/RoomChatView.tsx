@@ -10,7 +10,7 @@ import type { ChatRoomRecord } from '../../backend/readers/chatRooms';
 import { displayText } from '../../backend/reply';
 import { showAlert } from '../../components/alert/showAlert';
 import { settings } from '../../config/settings';
-import { translate, useTx } from '../../i18n/i18n';
+import { translate, tx as txNow, useTx } from '../../i18n/i18n';
 import { log } from '../../lib/log';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors, fontFamily } from '../../ui/theme';
@@ -148,10 +148,10 @@ export function RoomChatView({ room }: Props) {
 function renderAttachments(_props: ActionsProps) {
   return (
     <View style={styles.attachments}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Attach a file">
+      <Pressable accessibilityRole="button" accessibilityLabel={txNow('Attach a file')}>
         <Image source={images.Paper} style={styles.attachment} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Attach a picture">
+      <Pressable accessibilityRole="button" accessibilityLabel={txNow('Attach a picture')}>
         <Image source={images.Image1} style={styles.attachment} />
       </Pressable>
     </View>

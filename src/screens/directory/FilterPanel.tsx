@@ -176,7 +176,7 @@ export function FilterPanel(props: Props) {
         </AppText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close filters"
+          accessibilityLabel={tx('Close filters')}
           onPress={props.onClose}
           hitSlop={10}
           style={styles.close}

@@ -134,7 +134,7 @@ export function MeetingScreen() {
             name="message"
             render={({ field }) => (
               <TextInput
-                accessibilityLabel="Message"
+                accessibilityLabel={tx('Message')}
                 placeholder={tx('Type message...')}
                 placeholderTextColor={colors.grey}
                 value={field.value}

@@ -40,7 +40,7 @@ export function ExhibitorProductTab({ detail, onShow }: Props) {
         cardHeight={ViewScale(330)}
         offset={ViewScale(18)}
       />
-      <View style={styles.info} accessibilityLabel="Shown product">
+      <View style={styles.info} accessibilityLabel={tx('Shown product')}>
         {shown?.title ? (
           <AppText color={colors.white} variant="heading" size={18} style={styles.title}>
             {shown.title}

@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../../assets/image/images';
+import { useTx } from '../../i18n/i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { Icon } from '../icons/Icon';
 import { colors } from '../theme';
@@ -11,11 +12,12 @@ import { ViewScale } from '../viewScale';
 const ICON = ViewScale(20);
 
 export function MenuButton() {
+  const tx = useTx();
   const navigation = useAppNavigation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open menu"
+      accessibilityLabel={tx('Open menu')}
       style={styles.touch}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
@@ -25,19 +27,21 @@ export function MenuButton() {
 }
 
 export function BackButton({ onPress }: { onPress: () => void }) {
+  const tx = useTx();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.touch} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={tx('Back')} style={styles.touch} onPress={onPress}>
       <Icon name="arrow-back" size={ICON} color={colors.gold} />
     </Pressable>
   );
 }
 
 export function ChatButton() {
+  const tx = useTx();
   const navigation = useAppNavigation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open chat"
+      accessibilityLabel={tx('Open chat')}
       style={styles.touch}
       onPress={() => navigation.navigate('Chat')}
     >

@@ -3,6 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PickerOption } from '../../../backend/readers/accounts';
+import { useTx } from '../../../i18n/i18n';
 import { colors, fontFamily } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 
@@ -17,10 +18,11 @@ type Props = {
 
 /** A selection list of countries with a chevron at its right end. */
 export function CountryPicker({ options, value, onChange, placeholder, style }: Props) {
+  const tx = useTx();
   return (
     <View style={[styles.box, style]}>
       <Picker
-        accessibilityLabel="Country"
+        accessibilityLabel={tx('Country')}
         selectedValue={value}
         onValueChange={(chosen) => onChange(typeof chosen === 'string' ? chosen : '')}
         style={styles.picker}

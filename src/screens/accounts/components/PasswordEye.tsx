@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
+import { useTx } from '../../../i18n/i18n';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
 
@@ -8,10 +9,11 @@ type Props = { masked: boolean; onToggle: () => void };
 
 /** Crossed-out eye while the password is masked, open eye while it shows. */
 export function PasswordEye({ masked, onToggle }: Props) {
+  const tx = useTx();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+      accessibilityLabel={masked ? tx('Show password') : tx('Hide password')}
       hitSlop={ViewScale(8)}
       onPress={onToggle}
     >

@@ -12,7 +12,7 @@ import type { PickerOption } from '../../../backend/readers/accounts';
 import { displayText, isSuccess } from '../../../backend/reply';
 import { sayIfNotSent } from '../../../components/alert/sayNotSent';
 import { OfflineStrip } from '../../../components/OfflineStrip';
-import { i18n } from '../../../i18n/i18n';
+import { i18n, useTx } from '../../../i18n/i18n';
 import type { UserInfo } from '../../../store/actions';
 import { useAppDispatch } from '../../../store/store';
 import { AppText, textFace } from '../../../ui/AppText';
@@ -27,6 +27,7 @@ const NO_COUNTRIES: PickerOption[] = [];
 
 /** The signed-in user's record: picture, name, country and address can be changed and saved. */
 export function ProfileForm({ user }: { user: UserInfo }) {
+  const tx = useTx();
   const dispatch = useAppDispatch();
   const { t } = useTranslation(undefined, { i18n });
   const [picked, setPicked] = useState<{ uri: string; data: string } | undefined>(undefined);
@@ -73,14 +74,14 @@ export function ProfileForm({ user }: { user: UserInfo }) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="imagebutton"
-          accessibilityLabel="Change profile picture"
+          accessibilityLabel={tx('Change profile picture')}
           onPress={() => void choosePicture()}
           style={styles.pictureBox}
         >
           {pictureSource ? (
-            <Image source={pictureSource} style={styles.picture} accessibilityLabel="Profile picture" />
+            <Image source={pictureSource} style={styles.picture} accessibilityLabel={tx('Profile picture')} />
           ) : (
-            <View style={[styles.picture, styles.defaultPicture]} accessibilityLabel="Profile picture">
+            <View style={[styles.picture, styles.defaultPicture]} accessibilityLabel={tx('Profile picture')}>
               <Ionicons name="person" size={ViewScale(56)} color={colors.grey} />
             </View>
           )}

@@ -41,7 +41,7 @@ export function ChatCustomView({ record, deviceId, onSend }: Props) {
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open file"
+          accessibilityLabel={tx('Open file')}
           style={styles.file}
           onPress={() => void openWebPage(record.fileuri)}
         >
@@ -53,7 +53,7 @@ export function ChatCustomView({ record, deviceId, onSend }: Props) {
         <Image
           source={{ uri: displayText(record.template_image) }}
           style={styles.template}
-          accessibilityLabel="Template"
+          accessibilityLabel={tx('Template')}
         />
       );
     case 'plainText':

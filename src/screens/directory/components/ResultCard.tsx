@@ -5,6 +5,7 @@ import { images } from '../../../../assets/image/images';
 import { displayText } from '../../../backend/reply';
 import { CARD_HEIGHT } from '../../../components/ExhibitorCardView';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { useTx } from '../../../i18n/i18n';
 import { AppText } from '../../../ui/AppText';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
@@ -20,6 +21,7 @@ type Props = {
 
 /** A product, company or brand result: the large picture, then the round logo and the title. */
 export const ResultCard = memo(function ResultCard({ entry, onPress, inStrip = false }: Props) {
+  const tx = useTx();
   const title = entryTitle(entry);
   // Product cards of some replies name no company; their logo then reads as decoration.
   const company = displayText((entry as { company_name?: unknown }).company_name);
@@ -39,7 +41,7 @@ export const ResultCard = memo(function ResultCard({ entry, onPress, inStrip = f
         placeholder={images.exhibitorPlaceholder}
         style={styles.picture}
         contentFit="cover"
-        accessibilityLabel={title && `${title} picture`}
+        accessibilityLabel={title && tx('{{name}} picture', { name: title })}
       />
       <View style={styles.footer}>
         <RemoteImage
@@ -47,7 +49,7 @@ export const ResultCard = memo(function ResultCard({ entry, onPress, inStrip = f
           placeholder={images.exhibitorPlaceholder}
           style={styles.logo}
           contentFit="cover"
-          accessibilityLabel={company && `${company} logo`}
+          accessibilityLabel={company && tx('{{name}} logo', { name: company })}
         />
         <AppText color={colors.white} size={13} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}

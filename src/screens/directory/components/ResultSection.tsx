@@ -46,7 +46,7 @@ export const ResultSection = memo(function ResultSection({ title, quoted, found,
         {!empty && set.data.length > STRIP_PREVIEW ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={`See all ${title}`}
+            accessibilityLabel={tx('See all {{title}}', { title })}
             onPress={onSeeAll}
             hitSlop={SEE_ALL_SLOP}
           >

@@ -40,7 +40,7 @@ export function FaqsScreen() {
             <View key={`${id}-${index}`} style={styles.item}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={question.faq_title || 'Question'}
+                accessibilityLabel={question.faq_title || tx('Question')}
                 accessibilityState={{ expanded: isOpen }}
                 onPress={() => setOpen((current) => toggleOpen(current, id))}
                 style={[styles.box, { width: width * 0.85, height: ViewScale(Platform.OS === 'android' ? 80 : 70) }]}
@@ -56,7 +56,7 @@ export function FaqsScreen() {
                     html={question.faq_detail}
                     fontSize={18}
                     width={panelWidth * 0.9}
-                    accessibilityLabel={`Answer: ${question.faq_title}`}
+                    accessibilityLabel={tx('Answer: {{question}}', { question: question.faq_title })}
                   />
                 </View>
               ) : null}

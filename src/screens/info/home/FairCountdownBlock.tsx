@@ -32,10 +32,10 @@ export const EDITION_ORDINAL = { number: '70', suffix: 'th' };
 const EDITION_DATE = ' Edition September 2027' as const;
 
 const COUNTERS = [
-  { key: 'days', label: 'Days' },
-  { key: 'hours', label: 'Hours' },
-  { key: 'minutes', label: 'Minutes' },
-  { key: 'seconds', label: 'Seconds' },
+  { key: 'days', label: 'Days', named: 'Days left' },
+  { key: 'hours', label: 'Hours', named: 'Hours left' },
+  { key: 'minutes', label: 'Minutes', named: 'Minutes left' },
+  { key: 'seconds', label: 'Seconds', named: 'Seconds left' },
 ] as const;
 
 /** The edition's ordinal with its two-letter suffix raised, then the rest of the line. */
@@ -112,10 +112,10 @@ export function FairCountdownBlock({ dates }: { dates: Read<FairInfo> }) {
           {tx('Fair start in')}
         </AppText>
         <View style={styles.counters}>
-          {COUNTERS.map(({ key, label }, index) => (
+          {COUNTERS.map(({ key, label, named }, index) => (
             <View key={key} style={styles.counterRow}>
               {index > 0 ? <Text style={styles.colon}>:</Text> : null}
-              <View style={styles.counter} accessibilityLabel={`${label} left`}>
+              <View style={styles.counter} accessibilityLabel={tx(named)}>
                 <AppText color={colors.gold} size={30}>
                   {counterText(parts?.[key])}
                 </AppText>

@@ -42,7 +42,7 @@ export function HomeAboutTeaser({ navigation }: Props) {
       <View style={styles.panel}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Suppliers and manufacturers"
+          accessibilityLabel={tx('Suppliers and manufacturers')}
           onPress={() => navigation.navigate('Suppliers')}
         >
           <Image

@@ -86,7 +86,7 @@ export function HomeScreen() {
               source={{ uri: banner }}
               style={{ width, height: ViewScale(350) }}
               resizeMode="cover"
-              accessibilityLabel="Fair banner"
+              accessibilityLabel={tx('Fair banner')}
               onLoad={bannerLoaded}
             />
           ) : (
@@ -119,7 +119,7 @@ export function HomeScreen() {
           {showsVirtualFair(timeLeft) ? (
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="Join the virtual trade fair"
+              accessibilityLabel={tx('Join the virtual trade fair')}
               onPress={() => void openOutside(settings.virtualFairUrl)}
             >
               <Image
@@ -131,7 +131,7 @@ export function HomeScreen() {
           ) : (
             <Image
               source={images.logo}
-              accessibilityLabel="TAVORIS logo"
+              accessibilityLabel={tx('TAVORIS logo')}
               style={[styles.virtual, { width: width * 0.85, height: width * 0.85 * 0.31 }]}
               resizeMode="contain"
             />

@@ -6,6 +6,7 @@ import { images } from '../../../../assets/image/images';
 import type { NewsArticle } from '../../../backend/records/infoTypes';
 import { displayText } from '../../../backend/reply';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { useTx } from '../../../i18n/i18n';
 import { AppText } from '../../../ui/AppText';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
@@ -14,11 +15,12 @@ type Props = { article: NewsArticle; width: number; onPress: (article: NewsArtic
 
 /** One article: its picture full width, a dark gradient, and the title at the bottom left. */
 export const NewsCard = memo(function NewsCard({ article, width, onPress }: Props) {
+  const tx = useTx();
   const title = displayText(article.blog_title);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Article'}
+      accessibilityLabel={title || tx('Article')}
       onPress={() => onPress(article)}
       style={[styles.card, { width }]}
     >

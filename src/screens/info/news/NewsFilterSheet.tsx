@@ -33,7 +33,7 @@ export function NewsFilterSheet({ visible, selected, onToggle, onClear, onDone, 
             </AppText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close filters"
+              accessibilityLabel={tx('Close filters')}
               hitSlop={CLOSE_SLOP}
               onPress={onClose}
               style={styles.close}

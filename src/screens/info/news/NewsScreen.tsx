@@ -111,7 +111,7 @@ export function NewsScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={tx('Filters')}
           hitSlop={FILTER_SLOP}
           onPress={() => setSheetShown(true)}
         >

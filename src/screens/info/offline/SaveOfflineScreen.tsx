@@ -90,7 +90,7 @@ export function SaveOfflineScreen() {
             <View
               style={styles.bar}
               role="progressbar"
-              aria-label="Saving for offline"
+              aria-label={tx('Saving for offline')}
               aria-valuemin={0}
               aria-valuemax={progress.total}
               aria-valuenow={progress.done}

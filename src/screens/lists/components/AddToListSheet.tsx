@@ -30,7 +30,7 @@ export function AddToListSheet({ visible, lists, onPick, onCreate, onClose }: Pr
         <AppText color={colors.black} size={18}>
           {tx('add to My list')}
         </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_SLOP} onPress={onClose}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tx('Close')} hitSlop={CLOSE_SLOP} onPress={onClose}>
           <HitSlopArea slop={CLOSE_SLOP} />
           <Ionicons name="close" size={CLOSE} color={colors.black} />
         </Pressable>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../../../assets/image/images';
 import type { ItemId, MyListItem } from '../../../backend/readers/lists';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { useTx } from '../../../i18n/i18n';
 import { AppText } from '../../../ui/AppText';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors } from '../../../ui/theme';
@@ -21,6 +22,7 @@ type Props = {
 
 /** One product of a list: tick box, picture, title with the menu, and the company under it. */
 export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }: Props) {
+  const tx = useTx();
   return (
     <View style={styles.row}>
       <TickBox
@@ -41,7 +43,7 @@ export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }:
           </AppText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`More for ${item.product_img_title}`}
+            accessibilityLabel={tx('More for {{name}}', { name: item.product_img_title })}
             hitSlop={MENU_SLOP}
             onPress={() => onMenu(item)}
             style={styles.menu}
@@ -55,7 +57,7 @@ export const ItemRow = memo(function ItemRow({ item, ticked, onToggle, onMenu }:
             uri={item.company_logo}
             placeholder={images.exhibitorPlaceholder}
             style={styles.logo}
-            accessibilityLabel={item.company_name && `${item.company_name} logo`}
+            accessibilityLabel={item.company_name && tx('{{name}} logo', { name: item.company_name })}
           />
           <AppText color={colors.grey} size={13} style={styles.companyName} numberOfLines={1}>
             {item.company_name}

@@ -37,7 +37,7 @@ export function ListItemSheet({ visible, onCompanyProfile, onDownload, onRemove,
   return (
     <BottomSheet visible={visible} onRequestClose={closedByBack(onClose)} height="30%">
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_SLOP} onPress={onClose}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tx('Close')} hitSlop={CLOSE_SLOP} onPress={onClose}>
           <HitSlopArea slop={CLOSE_SLOP} />
           <Ionicons name="close" size={CLOSE} color={colors.black} />
         </Pressable>

@@ -46,7 +46,7 @@ export function ListNameDialog({ visible, title, buttonLabel, onSubmit, onClose 
         name="name"
         render={({ field }) => (
           <TextInput
-            accessibilityLabel="List Name"
+            accessibilityLabel={tx('List Name')}
             placeholder={tx('List Name')}
             placeholderTextColor={colors.grey}
             value={field.value}

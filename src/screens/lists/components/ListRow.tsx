@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ItemId, MyListRecord } from '../../../backend/readers/lists';
+import { useTx } from '../../../i18n/i18n';
 import { AppText } from '../../../ui/AppText';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors } from '../../../ui/theme';
@@ -21,12 +22,13 @@ type Props = {
 
 /** One named list: its tick box, name with the pencil, and count; the rest of the row opens it. */
 export const ListRow = memo(function ListRow({ list, ticked, onToggle, onRename, onOpen }: Props) {
+  const tx = useTx();
   return (
     <View style={styles.row}>
       <TickBox ticked={ticked} onPress={() => onToggle(list.my_list_id)} label={list.my_list_name} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${list.my_list_name}`}
+        accessibilityLabel={tx('Open {{name}}', { name: list.my_list_name })}
         onPress={() => onOpen(list)}
         style={styles.open}
       >
@@ -36,7 +38,7 @@ export const ListRow = memo(function ListRow({ list, ticked, onToggle, onRename,
           </AppText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Rename ${list.my_list_name}`}
+            accessibilityLabel={tx('Rename {{name}}', { name: list.my_list_name })}
             hitSlop={PENCIL_SLOP}
             onPress={() => onRename(list)}
             style={styles.pencil}

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useTx } from '../../../i18n/i18n';
 import { AppText, textFace } from '../../../ui/AppText';
 import { Icon } from '../../../ui/icons/Icon';
 import { colors } from '../../../ui/theme';
@@ -18,12 +19,13 @@ const two = (n: number) => String(n).padStart(2, '0');
  * app's gold-edged boxes in the text face, with a chevron in place of the system arrow.
  */
 export function HourMinutePicker({ value, onChange }: TimePickerProps) {
+  const tx = useTx();
   const change = (next: TimeOfDay) => onChange(next);
   return (
     <View style={styles.row}>
       <View style={styles.box}>
         <Picker
-          accessibilityLabel="Hour"
+          accessibilityLabel={tx('Hour')}
           selectedValue={value.hour}
           onValueChange={(hour) => change({ hour: Number(hour), minute: value.minute })}
           style={styles.picker}
@@ -39,7 +41,7 @@ export function HourMinutePicker({ value, onChange }: TimePickerProps) {
       </AppText>
       <View style={styles.box}>
         <Picker
-          accessibilityLabel="Minute"
+          accessibilityLabel={tx('Minute')}
           selectedValue={value.minute}
           onValueChange={(minute) => change({ hour: value.hour, minute: Number(minute) })}
           style={styles.picker}

@@ -23,7 +23,7 @@ export function OptionBox({ number, option, zoneName, now, onOpen, onClear }: Pr
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Add option ${number}`}
+        accessibilityLabel={tx('Add option {{number}}', { number })}
         onPress={onOpen}
         style={[styles.box, styles.empty]}
       >
@@ -35,7 +35,7 @@ export function OptionBox({ number, option, zoneName, now, onOpen, onClear }: Pr
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Clear option ${number}`}
+        accessibilityLabel={tx('Clear option {{number}}', { number })}
         hitSlop={ViewScale(8)}
         onPress={onClear}
         style={styles.clear}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { useTx } from '../../../i18n/i18n';
 import { AppText } from '../../../ui/AppText';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
@@ -15,11 +16,14 @@ type Props = {
 };
 
 export function HighlightCard({ entry, width, onPress }: Props) {
+  const tx = useTx();
   return (
     <Pressable
       accessibilityRole="button"
       // A company shows several products here; the product's title tells its cards apart.
-      accessibilityLabel={[entry.companyName, entry.productTitle].filter(Boolean).join(', ') || 'Highlighted product'}
+      accessibilityLabel={
+        [entry.companyName, entry.productTitle].filter(Boolean).join(', ') || tx('Highlighted product')
+      }
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
@@ -30,7 +34,8 @@ export function HighlightCard({ entry, width, onPress }: Props) {
           contentFit="fill"
           style={StyleSheet.absoluteFill}
           accessibilityLabel={
-            (entry.productTitle || entry.companyName) && `${entry.productTitle || entry.companyName} picture`
+            (entry.productTitle || entry.companyName) &&
+            tx('{{name}} picture', { name: entry.productTitle || entry.companyName })
           }
         />
         <LinearGradient colors={['transparent', colors.shade]} style={styles.band}>
@@ -38,7 +43,7 @@ export function HighlightCard({ entry, width, onPress }: Props) {
             uri={entry.logo}
             placeholder={images.noImage}
             style={styles.logo}
-            accessibilityLabel={entry.companyName && `${entry.companyName} logo`}
+            accessibilityLabel={entry.companyName && tx('{{name}} logo', { name: entry.companyName })}
           />
           <AppText color={colors.white} size={12} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {entry.companyName}

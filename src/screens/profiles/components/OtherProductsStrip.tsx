@@ -2,6 +2,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { useTx } from '../../../i18n/i18n';
 import { AppText } from '../../../ui/AppText';
 import { colors } from '../../../ui/theme';
 import { ViewScale } from '../../../ui/viewScale';
@@ -13,10 +14,11 @@ type Props = {
 };
 
 export function OtherProductsStrip({ products, onPick }: Props) {
+  const tx = useTx();
   return (
     <ScrollView
       horizontal
-      accessibilityLabel="Other products"
+      accessibilityLabel={tx('Other products')}
       // A mouse has no swipe: on the web the scroll bar is how the strip moves.
       showsHorizontalScrollIndicator={Platform.OS === 'web'}
       style={styles.strip}
@@ -26,7 +28,7 @@ export function OtherProductsStrip({ products, onPick }: Props) {
         <Pressable
           key={`${product.id ?? ''}-${i}`}
           accessibilityRole="button"
-          accessibilityLabel={product.title || 'Product'}
+          accessibilityLabel={product.title || tx('Product')}
           onPress={() => onPick(product)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
@@ -35,7 +37,7 @@ export function OtherProductsStrip({ products, onPick }: Props) {
             placeholder={images.noImage}
             contentFit="cover"
             style={styles.picture}
-            accessibilityLabel={product.title && `${product.title} picture`}
+            accessibilityLabel={product.title && tx('{{name}} picture', { name: product.title })}
           />
           <View style={styles.caption}>
             <AppText color={colors.white} size={13} numberOfLines={1} ellipsizeMode="tail">

@@ -45,7 +45,7 @@ export function ProfileHeaderBlock({ detail, onOpenProfilePage, onMeeting, accou
           uri={detail.company_logo}
           placeholder={images.exhibitorPlaceholder}
           style={styles.logo}
-          accessibilityLabel={`${name} logo`}
+          accessibilityLabel={tx('{{name}} logo', { name })}
         />
       </View>
       <AppText color={colors.gold} size={22} style={styles.name}>

@@ -5,6 +5,7 @@ import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTimin
 
 import { images } from '../../../../assets/image/images';
 import { RemoteImage } from '../../../components/RemoteImage';
+import { useTx } from '../../../i18n/i18n';
 import { HitSlopArea } from '../../../ui/HitSlopArea';
 import { colors } from '../../../ui/theme';
 import { MIN_TOUCH } from '../../../ui/touchTarget';
@@ -30,6 +31,7 @@ function clamp(value: number, low: number, high: number) {
 
 /** A stack of picture cards: the front card is dragged away sideways to bring the next one forward. */
 export function StackedCarousel({ pictures: given, label, width, cardWidth, cardHeight, offset }: Props) {
+  const tx = useTx();
   // A product without pictures shows the no-image card rather than a blank hole in the page.
   const pictures = given.length > 0 ? given : [undefined];
   const position = useSharedValue(0);
@@ -72,7 +74,10 @@ export function StackedCarousel({ pictures: given, label, width, cardWidth, card
     // Above what follows, which would otherwise cover the dots' reach below them.
     <View style={styles.carousel}>
       <GestureDetector gesture={pan}>
-        <View style={[styles.slider, { width, height: cardHeight }]} accessibilityLabel={`${label} pictures`}>
+        <View
+          style={[styles.slider, { width, height: cardHeight }]}
+          accessibilityLabel={tx('{{name}} pictures', { name: label })}
+        >
           {pictures.map((address, i) => (
             <StackedCard
               key={i}
@@ -88,7 +93,13 @@ export function StackedCarousel({ pictures: given, label, width, cardWidth, card
                 contentFit="cover"
                 style={styles.picture}
                 accessibilityLabel={
-                  given.length > 0 ? `${label}, picture ${i + 1} of ${pictures.length}` : `${label}, no pictures`
+                  given.length > 0
+                    ? tx('{{name}}, picture {{number}} of {{count}}', {
+                        name: label,
+                        number: i + 1,
+                        count: pictures.length,
+                      })
+                    : tx('{{name}}, no pictures', { name: label })
                 }
               />
             </StackedCard>
@@ -108,6 +119,7 @@ type DotsProps = { count: number; index: number; onPick: (index: number) => void
  * the pictures as through a slider.
  */
 function PictureDots({ count, index, onPick }: DotsProps) {
+  const tx = useTx();
   const row = useRef<View>(null);
   const pick = (event: GestureResponderEvent) => {
     const { pageX } = event.nativeEvent;
@@ -121,8 +133,13 @@ function PictureDots({ count, index, onPick }: DotsProps) {
     <Pressable
       ref={row}
       accessibilityRole="adjustable"
-      accessibilityLabel="Pictures"
-      accessibilityValue={{ min: 1, max: count, now: index + 1, text: `Picture ${index + 1} of ${count}` }}
+      accessibilityLabel={tx('Pictures')}
+      accessibilityValue={{
+        min: 1,
+        max: count,
+        now: index + 1,
+        text: tx('Picture {{number}} of {{count}}', { number: index + 1, count }),
+      }}
       // Browsers read the value from the attributes only.
       aria-valuemin={1}
       aria-valuemax={count}
