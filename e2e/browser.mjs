@@ -187,7 +187,7 @@ export function tab(page, route) {
 }
 
 export function overlay(page) {
-  return page.locator('[aria-label="Loading"]');
+  return page.locator('[aria-label="Loading"], [aria-label="กำลังโหลด"]');
 }
 
 const inFlight = new WeakMap();
@@ -277,7 +277,7 @@ export async function untilStill(page, timeout = 5_000) {
 
 /** The side menu's own close button: it sits inside the screen only while the menu is open. */
 export function menuCloseButton(page) {
-  return page.getByLabel('Close menu', { exact: true });
+  return page.getByLabel(/^(Close menu|ปิดเมนู)$/);
 }
 
 /** The side menu slides in from the right; it has settled once its close button stays in (or out of) the screen. */
@@ -294,7 +294,7 @@ export async function drawerSettled(page, open) {
 }
 
 export async function openDrawer(page) {
-  await (await onScreen(page.getByLabel('Open menu', { exact: true }))).click();
+  await (await onScreen(page.getByLabel(/^(Open menu|เปิดเมนู)$/))).click();
   await drawerSettled(page, true);
 }
 

@@ -18,7 +18,13 @@ import {
   waitUntil,
 } from './browser.mjs';
 
-const THAI = { Setting: 'ตั้งค่า', ChangeLanguage: 'เปลี่ยนภาษา', Visitor: 'ผู้เข้าชม', ContactUs: 'ติดต่อเรา' };
+const THAI = {
+  Setting: 'ตั้งค่า',
+  ChangeLanguage: 'เปลี่ยนภาษา',
+  Visitor: 'ผู้เข้าชม',
+  ContactUs: 'ติดต่อเรา',
+  BackToMenu: 'กลับไปที่เมนู',
+};
 
 /** A drawer entry by its visible label (exact, trailing spaces and all). */
 async function entry(page, label) {
@@ -60,7 +66,7 @@ describe('side menu', () => {
       await openDrawer(page);
       await onScreen(page.getByRole('heading', { name: THAI.Setting, exact: true }));
       await entry(page, THAI.ChangeLanguage);
-      await (await onScreen(page.getByLabel('Back to menu', { exact: true }))).click();
+      await (await onScreen(page.getByLabel(THAI.BackToMenu, { exact: true }))).click();
       await entry(page, THAI.Visitor);
       await entry(page, THAI.ContactUs);
       await screenshot(page, 'menu-drawer-th');

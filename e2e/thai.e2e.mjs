@@ -19,9 +19,13 @@ import {
 } from './browser.mjs';
 import { openRoute, signedInScript } from './routeHook.mjs';
 
+// The menu's buttons are named in the language shown: English before the choice, Thai after it.
+const OPEN_MENU = /^(Open menu|เปิดเมนู)$/;
+const CLOSE_MENU = /^(Close menu|ปิดเมนู)$/;
+
 async function openMenu(page) {
-  await (await onScreen(page.getByLabel('Open menu', { exact: true }))).click();
-  const closeMenu = page.getByLabel('Close menu', { exact: true });
+  await (await onScreen(page.getByLabel(OPEN_MENU))).click();
+  const closeMenu = page.getByLabel(CLOSE_MENU);
   await waitUntil(() => isShown(closeMenu), 'the menu to open');
   let last;
   await waitUntil(async () => {
@@ -37,7 +41,7 @@ async function chooseThai(page) {
   await (await onScreen(page.getByRole('button', { name: 'Setting', exact: true }))).click();
   await (await onScreen(page.getByRole('button', { name: 'Change Language', exact: true }))).click();
   await (await onScreen(page.getByRole('button', { name: 'TH', exact: true }))).click();
-  await waitUntil(async () => !(await isShown(page.getByLabel('Close menu', { exact: true }))), 'the menu to close');
+  await waitUntil(async () => !(await isShown(page.getByLabel(CLOSE_MENU))), 'the menu to close');
 }
 
 /** Letters of the Latin alphabet in what the screen in front shows, outside the allowed words. */
@@ -136,6 +140,22 @@ function textsInFrontNow(page) {
     for (const input of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
       if (input.value === '' && inFront(input)) found.push(input.placeholder);
     }
+    // What a screen reader reads for the controls and pictures of the screen in front. A picture
+    // under a caption or a gradient is not what a tap reaches: it counts when it is drawn and not
+    // hidden from screen readers (as the screens under the one in front are).
+    const shown = (element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) return false;
+      if (element.closest('[aria-hidden="true"]')) return false;
+      return element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    };
+    for (const element of document.querySelectorAll('[aria-label], [aria-valuetext]')) {
+      if (!shown(element)) continue;
+      for (const name of ['aria-label', 'aria-valuetext']) {
+        const value = element.getAttribute(name)?.trim();
+        if (value) found.push(value);
+      }
+    }
     return found;
   });
 }
@@ -214,11 +234,11 @@ function screens({ accounts, exhibitor, article, question, list, detail }) {
   return [
     ['Home', async () => {}],
     ['Exhibitors', (page) => tapOn(tab(page, 'Exhibitors'))],
-    ['Exhibitors filters', (page) => tapOn(label(page, 'Open filters'))],
-    ['Exhibitors filters closed', (page) => tapOn(label(page, 'Close filters'))],
+    ['Exhibitors filters', (page) => tapOn(label(page, 'เปิดตัวกรอง'))],
+    ['Exhibitors filters closed', (page) => tapOn(label(page, 'ปิดตัวกรอง'))],
     ['Exhibitor profile', (page) => tapOn(button(page, exhibitor))],
     ['Exhibitor profile ABOUT tab', (page) => tapOn(page.getByText('เกี่ยวกับ', { exact: true }))],
-    ['Back from the profile', (page) => tapOn(label(page, 'Back').last())],
+    ['Back from the profile', (page) => tapOn(label(page, 'ย้อนกลับ').last())],
     [
       'Search results',
       async (page) => {
@@ -228,10 +248,10 @@ function screens({ accounts, exhibitor, article, question, list, detail }) {
       },
     ],
     ['Category', (page) => tapOn(page.getByText('อัญมณี', { exact: true }).first())],
-    ['Back from the category', (page) => tapOn(label(page, 'Back').last())],
-    ['See all', (page) => tapOn(page.getByLabel(/^See all /).first())],
+    ['Back from the category', (page) => tapOn(label(page, 'ย้อนกลับ').last())],
+    ['See all', (page) => tapOn(page.getByLabel(/^ดู.+ทั้งหมด$/).first())],
     ['Meeting', (page) => route(page, 'Meeting', { detail })],
-    ['Meeting date dialog', (page) => tapOn(label(page, 'Add option 1'))],
+    ['Meeting date dialog', (page) => tapOn(label(page, 'เพิ่มตัวเลือกที่ 1'))],
     ['Meeting date dialog closed', (page) => tapOn(page.getByText('ตกลง', { exact: true }))],
     [
       'Highlight',
@@ -242,7 +262,7 @@ function screens({ accounts, exhibitor, article, question, list, detail }) {
     ],
     ['Events', (page) => tapOn(tab(page, 'Event'))],
     ['News', (page) => tapOn(tab(page, 'News'))],
-    ['News filters', (page) => tapOn(label(page, 'Filters'))],
+    ['News filters', (page) => tapOn(label(page, 'ตัวกรอง'))],
     ['News filters closed', (page) => tapOn(page.getByText('เสร็จสิ้น', { exact: true }).last())],
     ['Article', (page) => tapOn(button(page, article))],
     [
@@ -254,7 +274,7 @@ function screens({ accounts, exhibitor, article, question, list, detail }) {
       },
     ],
     ['Menu: visitors', (page) => tapOn(button(page, 'ผู้เข้าชม'))],
-    ['Menu closed', (page) => tapOn(label(page, 'Close menu'))],
+    ['Menu closed', (page) => tapOn(label(page, 'ปิดเมนู'))],
     ...[
       'About',
       'Suppliers',
@@ -426,7 +446,7 @@ describe('Thai', () => {
       await onScreen(heading(page, 'กิจกรรม'));
       await openMenu(page);
       await screenshot(page, 'thai-menu');
-      const back = page.getByLabel('Back to menu', { exact: true });
+      const back = page.getByLabel('กลับไปที่เมนู', { exact: true });
       if (await isShown(back)) await back.click();
       await (await onScreen(page.getByRole('button', { name: 'ผู้เข้าชม', exact: true }))).click();
       await onScreen(page.getByRole('button', { name: 'โรงแรมที่พักอย่างเป็นทางการ', exact: true }));

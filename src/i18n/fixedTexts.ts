@@ -283,6 +283,9 @@ export const thFixedTexts = {
   'Saving for offline': 'กำลังบันทึกไว้ใช้ออฟไลน์',
   Question: 'คำถาม',
   'Answer: {{question}}': 'คำตอบ: {{question}}',
+  // the chat's send button, named as the chat's own controls name it
+  send: 'ส่ง',
+  'Close drawer': 'ปิดเมนูด้านข้าง',
 } as const;
 
 export type FixedText = keyof typeof thFixedTexts;

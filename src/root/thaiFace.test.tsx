@@ -45,9 +45,10 @@ function textsOnScreen() {
 async function openHomeAndMenu(language: 'en' | 'th') {
   setLanguage(language);
   renderWithStores(<AppNavigator />, freshStores());
-  await screen.findAllByLabelText('Open menu', {}, { timeout: 20000 });
-  fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
-  await screen.findByLabelText('Close menu');
+  const [openMenu, closeMenu] = language === 'th' ? ['เปิดเมนู', 'ปิดเมนู'] : ['Open menu', 'Close menu'];
+  await screen.findAllByLabelText(openMenu, {}, { timeout: 20000 });
+  fireEvent.press(screen.getAllByLabelText(openMenu)[0]);
+  await screen.findByLabelText(closeMenu);
   await act(async () => {});
   return textsOnScreen();
 }

@@ -72,7 +72,8 @@ async function renderApp() {
 
 async function openDrawer() {
   // screens other than Home arrive a moment after their route is focused
-  fireEvent.press((await screen.findAllByLabelText('Open menu'))[0]);
+  // named in the language shown
+  fireEvent.press((await screen.findAllByLabelText(/^(Open menu|เปิดเมนู)$/))[0]);
   await waitFor(() => expect(drawerIsOpen()).toBe(true));
 }
 
@@ -319,10 +320,14 @@ describe('language dialog', () => {
     expect(screen.getByText(th.ChangeLanguage)).toBeTruthy();
     await waitFor(() => expect(drawerIsOpen()).toBe(false));
     expect(deepestFocusedRoute(navigationRef.getRootState())).toBe('Event');
+    // the header's icon buttons are read out in Thai as well
+    expect(screen.queryAllByLabelText('Open menu')).toEqual([]);
+    expect(screen.getAllByLabelText('เปิดเมนู').length).toBeGreaterThan(0);
 
     await openDrawer();
     expect(screen.getByRole('header', { name: th.Setting })).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back to menu'));
+    expect(screen.getByLabelText('ปิดเมนู')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('กลับไปที่เมนู'));
     // the tab bar under the menu reads in Thai too, so a label may show twice
     for (const key of ['About', 'ForExhibitor', 'Visitor', 'Neww', 'ContactUs', 'Terms'] as const) {
       expect(screen.getAllByText(th[key]).length).toBeGreaterThan(0);
@@ -351,6 +356,8 @@ describe('language dialog', () => {
     fireEvent.press(screen.getByText(th.ChangeLanguage));
     act(() => alerts[0].buttons[1].onPress?.());
     expect(screen.getByText(en.ChangeLanguage)).toBeTruthy();
+    expect(screen.getAllByLabelText('Open menu').length).toBeGreaterThan(0);
+    expect(screen.queryAllByLabelText('เปิดเมนู')).toEqual([]);
   });
 
   it('"Cancel" changes nothing and leaves the drawer open', async () => {

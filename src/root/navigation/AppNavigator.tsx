@@ -12,6 +12,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { useTx } from '../../i18n/i18n';
 import type {
   DrawerParams,
   EventStackParams,
@@ -230,6 +231,7 @@ function onReady() {
 }
 
 export function AppNavigator() {
+  const tx = useTx();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -251,6 +253,7 @@ export function AppNavigator() {
           swipeEnabled: true,
           swipeEdgeWidth: 0,
           drawerStyle: { width: '80%', backgroundColor: colors.black },
+          overlayAccessibilityLabel: tx('Close drawer'),
         }}
       >
         <Drawer.Screen name="Home" component={MainStack} />

@@ -155,7 +155,12 @@ function renderInputToolbar(props: InputToolbarProps<ChatMessage>) {
 function renderSend(props: SendProps<ChatMessage>) {
   return (
     // The button's own box is a fingertip wide, as its children take no taps in a browser.
-    <Send {...props} isSendButtonAlwaysVisible containerStyle={styles.send} sendButtonProps={{ style: SEND_TOUCH }}>
+    <Send
+      {...props}
+      isSendButtonAlwaysVisible
+      containerStyle={styles.send}
+      sendButtonProps={{ style: SEND_TOUCH, accessibilityLabel: txNow('send') }}
+    >
       <Icon name="send" size={SEND_ICON} color={chatColors.blue} />
     </Send>
   );

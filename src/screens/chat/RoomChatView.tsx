@@ -116,11 +116,12 @@ export function RoomChatView({ room }: Props) {
         onSend={(message, emptyBox) => props.onSend?.(message, emptyBox && connected.current)}
         isSendButtonAlwaysVisible
         containerStyle={styles.send}
+        sendButtonProps={{ accessibilityLabel: tx('send') }}
       >
         <Image source={images.iconSend} style={styles.sendIcon} />
       </Send>
     ),
-    [],
+    [tx],
   );
 
   const listProps = useMemo(() => ({ keyExtractor: (item: RoomMessage) => rowKey(item), testID: 'room-messages' }), []);

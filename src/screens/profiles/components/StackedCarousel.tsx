@@ -144,7 +144,7 @@ function PictureDots({ count, index, onPick }: DotsProps) {
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={index + 1}
-      aria-valuetext={`Picture ${index + 1} of ${count}`}
+      aria-valuetext={tx('Picture {{number}} of {{count}}', { number: index + 1, count })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) => {
         if (nativeEvent.actionName === 'increment') onPick(Math.min(index + 1, count - 1));
