@@ -9,6 +9,7 @@ import WebSocket from 'ws';
 import type { Settings } from '../../server/config';
 import { ADDRESS_MESSAGE_BURST, USERS_PER_ADDRESS_PER_HOUR } from '../../server/gateway/server';
 import { ROOM_WRITE_BURST, SOCKET_WRITE_BURST, SOCKET_WRITES_PER_SECOND } from '../../server/rtdb/server';
+import { onDatabaseFrames } from '../../server/testing/databaseFrames';
 import { percentile } from '../stats';
 import { form, gatewayRequest, HOST, joinedChatSocket, request, roomMessage, V1 } from './wire';
 const FLOOD_MS = 3000;
@@ -41,23 +42,7 @@ async function wire(port: number) {
   const waiting = new Map<number, (body: { s: string; d: unknown }) => void>();
   const pushed: Array<{ p: string; d: any }> = [];
   let closed = false;
-  // A message longer than one frame comes as the number of frames, then the frames.
-  let parts: string[] = [];
-  let expected = 0;
-  socket.on('message', (data) => {
-    let text = data.toString();
-    if (expected === 0 && /^\d{1,6}$/.test(text)) {
-      expected = Number(text);
-      parts = [];
-      return;
-    }
-    if (expected > 0) {
-      parts.push(text);
-      if (parts.length < expected) return;
-      text = parts.join('');
-      expected = 0;
-    }
-    const frame = JSON.parse(text);
+  onDatabaseFrames(socket, (frame) => {
     if (frame?.d?.a === 'd') pushed.push(frame.d.b);
     if (typeof frame?.d?.r === 'number') {
       waiting.get(frame.d.r)?.(frame.d.b);

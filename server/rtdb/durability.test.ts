@@ -8,6 +8,7 @@ import WebSocket from 'ws';
 
 import { repoRoot } from '../config';
 import { DATABASE_FILE } from '../db/database';
+import { onDatabaseFrames } from '../testing/databaseFrames';
 
 jest.setTimeout(90_000);
 
@@ -30,23 +31,7 @@ async function connect(port: number) {
   const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5`);
   const waiting = new Map<number, (body: { s: string; d: unknown }) => void>();
   const pushed: Array<{ p: string; d: unknown }> = [];
-  // A message longer than one frame comes as the number of frames, then the frames.
-  let parts: string[] = [];
-  let expected = 0;
-  socket.on('message', (data) => {
-    let text = data.toString();
-    if (expected === 0 && /^\d{1,6}$/.test(text)) {
-      expected = Number(text);
-      parts = [];
-      return;
-    }
-    if (expected > 0) {
-      parts.push(text);
-      if (parts.length < expected) return;
-      text = parts.join('');
-      expected = 0;
-    }
-    const frame = JSON.parse(text);
+  onDatabaseFrames(socket, (frame) => {
     if (frame?.d?.a === 'd') pushed.push(frame.d.b);
     if (typeof frame?.d?.r === 'number') waiting.get(frame.d.r)?.(frame.d.b);
   });
