@@ -1,4 +1,5 @@
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const releaseHeap = require('./releaseHeap');
 
 // The app's preset replaces fetch with the native-module client, which does nothing in
 // Jest. Keep Node's own client so that tests talk to real servers over real sockets.
@@ -36,5 +37,6 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     if (this.startZone === undefined) delete process.env.TZ;
     else process.env.TZ = this.startZone;
     await super.teardown();
+    releaseHeap();
   }
 };
