@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { backendResult as backend } from './backend.mjs';
 import { heading, onScreen, openApp, screenshot, waitForNoOverlay } from './browser.mjs';
 import { openRoute, signedInScript } from './routeHook.mjs';
+import { defineTouchArea } from './touchArea.mjs';
 
 const MIN = 44;
 
@@ -16,17 +17,7 @@ const MIN = 44;
  */
 function reach(control) {
   const own = control.getBoundingClientRect();
-  let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
-  for (const inner of control.querySelectorAll('*')) {
-    const r = inner.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
-    [left, top, right, bottom] = [
-      Math.min(left, r.left),
-      Math.min(top, r.top),
-      Math.max(right, r.right),
-      Math.max(bottom, r.bottom),
-    ];
-  }
+  const { left, top, right, bottom } = window.__touchArea(control);
   const [midX, midY] = [(left + right) / 2, (top + bottom) / 2];
   const edges = { top: [midX, top + 1], bottom: [midX, bottom - 1], left: [left + 1, midY], right: [right - 1, midY] };
   const reached = {};
@@ -114,6 +105,7 @@ describe('touch areas of the list screens', () => {
       { token },
     );
     app = await openApp({ initScript: signedInScript({ token, user }) });
+    await defineTouchArea(app.page);
   });
   after(async () => {
     await app?.close();
@@ -221,6 +213,7 @@ describe('touch areas of the sort buttons', () => {
     }
     assert.ok(word, 'a word that finds products');
     app = await openApp({ initScript: signedInScript() });
+    await defineTouchArea(app.page);
   });
   after(async () => {
     await app?.close();

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { onScreen, openApp, screenshot, waitUntil } from './browser.mjs';
+import { defineTouchArea, touchArea } from './touchArea.mjs';
 import { chains, seededNames, walkScreens, watchRequests } from './walk.mjs';
 
 const MIN = 44;
@@ -19,17 +20,7 @@ function smallControls([selector, min]) {
   for (const element of document.querySelectorAll(selector)) {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
-    let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
-    for (const inner of element.querySelectorAll('*')) {
-      const r = inner.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      [left, top, right, bottom] = [
-        Math.min(left, r.left),
-        Math.min(top, r.top),
-        Math.max(right, r.right),
-        Math.max(bottom, r.bottom),
-      ];
-    }
+    const { left, top, right, bottom } = window.__touchArea(element);
     if (box.x + box.width <= 0 || box.y + box.height <= 0 || box.x >= innerWidth || box.y >= innerHeight) continue;
     const x = Math.min(Math.max(box.x + box.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(box.y + box.height / 2, 0), innerHeight - 1);
@@ -55,6 +46,7 @@ describe('touch areas', () => {
   test('every control in front is at least 44 × 44', async () => {
     const app = await openApp({ waitForHome: false });
     const { page } = app;
+    await defineTouchArea(page);
     const requests = watchRequests(page);
     const problems = new Set();
     const visited = [];
@@ -150,23 +142,6 @@ describe('touch areas', () => {
     }
   });
 });
-
-/** The control's touch area in a browser: its box joined with the boxes inside it. */
-function touchArea(control) {
-  const own = control.getBoundingClientRect();
-  let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
-  for (const inner of control.querySelectorAll('*')) {
-    const r = inner.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
-    [left, top, right, bottom] = [
-      Math.min(left, r.left),
-      Math.min(top, r.top),
-      Math.max(right, r.right),
-      Math.max(bottom, r.bottom),
-    ];
-  }
-  return { left, top, right, bottom };
-}
 
 /**
  * Taps just inside each edge of every control of the locator and names the edges whose tap the
