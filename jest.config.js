@@ -51,7 +51,7 @@ module.exports = {
   // Each worker ends the run holding 0.7–1 GB (two copies of the app's transformed modules, one per
   // preset, and the services' native libraries). Jest stops every worker at the same moment and
   // kills any that has not exited half a second later; fourteen processes handing that much memory
-  // back to the system at once took 550–780 ms here, seven take about 350 ms. Half the cores keeps
+  // back to the system at once took 550–780 ms here, seven took 230–370 ms. Half the cores keeps
   // "A worker process has failed to exit gracefully" for a test that really leaves work running.
   maxWorkers: '50%',
   projects: [
